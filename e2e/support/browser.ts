@@ -1,0 +1,54 @@
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+function executablePath(): string {
+  const found = process.env.CHROMIUM_PATH;
+  if (!found) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
+  return found;
+}
+
+/** One Chromium per test file; call at the top level of the file. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: executablePath(),
+      headless: true,
+      // This machine has no outside network: Chromium's background services only produce noise.
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not running yet');
+    return browser;
+  };
+}
+
+export interface PhoneOptions {
+  locale?: string;
+  /** Service workers would keep an old build between tests. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+/** A fresh phone: own storage, 390×844, touch. */
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    baseURL: inject('baseURL'),
+  });
+  const page = await context.newPage();
+  return { context, page };
+}

@@ -1,0 +1,153 @@
+import {
+  CloudDouble,
+  CloudTimestamp,
+  type CloudDocument,
+  type CloudMap,
+  type CloudValue,
+} from '../../platform/cloud_store';
+import { type Language, languageCode } from './language';
+
+/**
+ * The one set of rules by which documents become records, so a Model (and the content check
+ * of the data sets) states only a field table.
+ */
+export type StoredType =
+  | 'string'
+  | 'boolean'
+  | 'integer'
+  | 'number'
+  | 'timestamp'
+  | 'stringArray'
+  | 'array'
+  | 'map';
+
+/**
+ * required: present, not null, of the type. optional: missing or null gives null.
+ * nullable: must be present (checked access), may hold null.
+ */
+export type Presence = 'required' | 'optional' | 'nullable';
+
+export interface FieldRule {
+  /** Cloud field name; for bilingual fields the name before "_de" / "_en". */
+  readonly cloud: string;
+  readonly type: StoredType;
+  readonly presence: Presence;
+  readonly bilingual?: boolean;
+}
+
+export type FieldTable = { readonly [recordField: string]: FieldRule };
+
+export interface DocumentSpec<T extends FieldTable = FieldTable> {
+  readonly fields: T;
+  /** Fields that must be present (any value, null included) but are not kept. */
+  readonly alsoRequired?: readonly string[];
+}
+
+type ValueOf<S extends StoredType> = S extends 'string'
+  ? string
+  : S extends 'boolean'
+    ? boolean
+    : S extends 'integer' | 'number'
+      ? number
+      : S extends 'timestamp'
+        ? Date
+        : S extends 'stringArray'
+          ? readonly string[]
+          : S extends 'array'
+            ? readonly CloudValue[]
+            : CloudMap;
+
+export type RecordOf<T extends FieldTable> = {
+  readonly id: string;
+} & {
+  readonly [K in keyof T]: T[K]['presence'] extends 'required'
+    ? ValueOf<T[K]['type']>
+    : ValueOf<T[K]['type']> | null;
+};
+
+export class ConversionError extends Error {
+  constructor(
+    readonly documentId: string,
+    readonly field: string,
+    readonly reason: 'missing' | 'type',
+  ) {
+    super(
+      reason === 'missing'
+        ? `document "${documentId}": field "${field}" is missing`
+        : `document "${documentId}": field "${field}" has the wrong type`,
+    );
+    this.name = 'ConversionError';
+  }
+}
+
+export function cloudFieldName(rule: FieldRule, language: Language): string {
+  return rule.bilingual ? `${rule.cloud}_${languageCode(language)}` : rule.cloud;
+}
+
+function convertValue(value: CloudValue, type: StoredType): unknown {
+  switch (type) {
+    case 'string':
+    case 'boolean':
+      return typeof value === type ? value : undefined;
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+    case 'number':
+      if (value instanceof CloudDouble) return value.value;
+      return typeof value === 'number' ? value : undefined;
+    case 'timestamp':
+      return value instanceof CloudTimestamp ? value.toDate() : undefined;
+    case 'stringArray':
+      return Array.isArray(value) && value.every((v) => typeof v === 'string')
+        ? [...(value as string[])]
+        : undefined;
+    case 'array':
+      return Array.isArray(value) ? [...value] : undefined;
+    case 'map':
+      return value !== null &&
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        !(value instanceof CloudTimestamp) &&
+        !(value instanceof CloudDouble)
+        ? value
+        : undefined;
+  }
+}
+
+/** Converts one document or throws ConversionError; the caller drops the whole delivery then. */
+export function convertDocument<T extends FieldTable>(
+  doc: CloudDocument,
+  spec: DocumentSpec<T>,
+  language: Language,
+): RecordOf<T> {
+  const record: Record<string, unknown> = { id: doc.id };
+  for (const [key, rule] of Object.entries(spec.fields)) {
+    const name = cloudFieldName(rule, language);
+    const raw = doc.field(name);
+    if (raw === undefined) {
+      if (rule.presence !== 'optional') throw new ConversionError(doc.id, name, 'missing');
+      record[key] = null;
+      continue;
+    }
+    if (raw === null) {
+      if (rule.presence === 'required') throw new ConversionError(doc.id, name, 'type');
+      record[key] = null;
+      continue;
+    }
+    const value = convertValue(raw, rule.type);
+    if (value === undefined) throw new ConversionError(doc.id, name, 'type');
+    record[key] = value;
+  }
+  for (const name of spec.alsoRequired ?? []) {
+    if (doc.field(name) === undefined) throw new ConversionError(doc.id, name, 'missing');
+  }
+  return Object.freeze(record) as RecordOf<T>;
+}
+
+/** All or nothing: one document that doesn't convert fails the whole list. */
+export function convertDocuments<T extends FieldTable>(
+  docs: readonly CloudDocument[],
+  spec: DocumentSpec<T>,
+  language: Language,
+): RecordOf<T>[] {
+  return docs.map((doc) => convertDocument(doc, spec, language));
+}

@@ -1,0 +1,104 @@
+import type { ConnectionKind } from '../../platform/connectivity';
+import { platform } from '../../platform/platform';
+import {
+  type CurrentConnectionState,
+  Language,
+  languageCode,
+  languageFromTextForm,
+  languageTextForm,
+} from './language';
+import { AuthenticationModel } from './model_authentication';
+import { Observable } from './observable';
+
+export const LANGUAGE_PREFERENCE_KEY = 'selectedLanguage';
+
+/**
+ * Ethernet counts as online here, unlike on a phone: on the web it is the desktop's normal
+ * connection, and a browser that names no kind is online whenever it says so.
+ */
+export function connectionStateFromReport(kinds: readonly ConnectionKind[]): CurrentConnectionState {
+  const first = kinds[0];
+  return first === 'wifi' || first === 'mobile' || first === 'ethernet' || first === 'unnamed'
+    ? 'online'
+    : 'offline';
+}
+
+export class GlobalState extends Observable {
+  currentConnectionState: CurrentConnectionState = 'unknown';
+  language: Language = Language.german;
+  continueAsGuest = false;
+  readonly authenticationModel: AuthenticationModel;
+  /** Settles once the stored language has been applied (tests and start-up may wait for it). */
+  readonly languageLoaded: Promise<void>;
+
+  /**
+   * `detached` gives the default values without subscribing to connectivity and accounts or
+   * reading preferences: the state objects fed from the shared instance only need its defaults
+   * until their first update, and a second set of subscriptions would do nothing but cost.
+   */
+  constructor(options: { detached?: boolean } = {}) {
+    super();
+    if (options.detached) {
+      this.authenticationModel = new AuthenticationModel(this.notifyListenersCallback, {
+        follow: false,
+      });
+      this.languageLoaded = Promise.resolve();
+      return;
+    }
+    this.checkConnectivity();
+    this.authenticationModel = new AuthenticationModel(this.notifyListenersCallback);
+    this.languageLoaded = this.loadLanguageFromSharedPreferences();
+  }
+
+  readonly notifyListenersCallback = (): void => {
+    this.notifyListeners();
+  };
+
+  checkConnectivity(): void {
+    platform().connectivity.subscribe((kinds) => {
+      this.currentConnectionState = connectionStateFromReport(kinds);
+      this.notifyListeners();
+    });
+  }
+
+  async loadLanguageFromSharedPreferences(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await platform().preferences.getString(LANGUAGE_PREFERENCE_KEY);
+    } catch {
+      // A preference store that can't be read behaves like a first start.
+    }
+    if (stored !== null) this.language = languageFromTextForm(stored);
+    platform().auth.setLanguageCode(languageCode(this.language));
+    this.notifyListeners();
+  }
+
+  async setLanguage(language: Language): Promise<void> {
+    this.language = language;
+    platform().auth.setLanguageCode(languageCode(language));
+    this.notifyListeners();
+    try {
+      await platform().preferences.setString(LANGUAGE_PREFERENCE_KEY, languageTextForm(language));
+    } catch {
+      // The language in memory is already changed; the visitor is never told about storage.
+    }
+  }
+
+  async checkIfLanguageHasBeenChosenManually(): Promise<boolean> {
+    try {
+      const stored = await platform().preferences.getString(LANGUAGE_PREFERENCE_KEY);
+      return stored !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  setContinueAsGuest(value: boolean): void {
+    this.continueAsGuest = value;
+    this.notifyListeners();
+  }
+
+  get isOnline(): boolean {
+    return this.currentConnectionState === 'online';
+  }
+}

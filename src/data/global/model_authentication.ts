@@ -1,0 +1,39 @@
+import type { AuthUser } from '../../platform/auth_service';
+import type { Unsubscribe } from '../../platform/cloud_store';
+import { platform } from '../../platform/platform';
+
+export const AUTH_REPORT_DEBOUNCE_MS = 300;
+
+/** Follows the signed-in user; every debounced report makes the owner announce a change. */
+export class AuthenticationModel {
+  user: AuthUser | null;
+  private pending: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly onChanged: () => void,
+    options: { follow?: boolean } = {},
+  ) {
+    if (options.follow === false) {
+      this.user = null;
+      return;
+    }
+    this.user = platform().auth.currentUser();
+    this.currentUserStream();
+  }
+
+  currentUserStream(): Unsubscribe {
+    return platform().auth.onAuthStateChanged((user) => {
+      if (this.pending !== null) clearTimeout(this.pending);
+      this.pending = setTimeout(() => {
+        this.pending = null;
+        this.user = user;
+        this.onChanged();
+      }, AUTH_REPORT_DEBOUNCE_MS);
+    });
+  }
+
+  /** Signed in counts only with a verified address. */
+  get isSignedInVerified(): boolean {
+    return this.user !== null && this.user.emailVerified;
+  }
+}

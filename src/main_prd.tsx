@@ -1,0 +1,58 @@
+import { StrictMode, Suspense, lazy } from 'react';
+import { createRoot } from 'react-dom/client';
+import { StateGraph } from './data/state_graph';
+import { StateGraphContext, useGlobalState } from './data/state_hooks';
+import { languageCode } from './data/global/language';
+import { FlavorConfig } from './flavor_config';
+import { readFirebaseOptions } from './platform/firebase/firebase_config';
+import { type Platform, setPlatform } from './platform/platform';
+import { RootView } from './ui/root_view';
+
+const DemoInbox = lazy(() => import('./platform/embedded/demo_inbox'));
+
+/** Firebase code is only downloaded when the deployment names a project. */
+async function createPlatform(): Promise<Platform> {
+  const options = readFirebaseOptions(import.meta.env);
+  if (options) {
+    const { createFirebasePlatform } = await import('./platform/firebase/create_firebase_platform');
+    return createFirebasePlatform(options);
+  }
+  const { createEmbeddedPlatform } = await import('./platform/embedded/create_embedded_platform');
+  return createEmbeddedPlatform();
+}
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const platformInstance = await createPlatform();
+  setPlatform(platformInstance);
+  // Without this a kept session reads as signed out and the welcome screen shows at every start.
+  await platformInstance.auth.ready();
+  new FlavorConfig('prd');
+  const graph = new StateGraph();
+  createRoot(container).render(
+    <StrictMode>
+      <StateGraphContext.Provider value={graph}>
+        <RootView />
+        {platformInstance.backend === 'embedded' && (
+          <Suspense fallback={null}>
+            <DemoInboxHost />
+          </Suspense>
+        )}
+      </StateGraphContext.Provider>
+    </StrictMode>,
+  );
+}
+
+function DemoInboxHost() {
+  return <DemoInbox language={languageCode(useGlobalState().language)} />;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  const container = document.getElementById('root');
+  if (container) {
+    container.textContent =
+      'ORVELO konnte nicht starten. / ORVELO could not start. Bitte neu laden / please reload.';
+  }
+});

@@ -1,0 +1,48 @@
+/**
+ * Shape of a data set the embedded backend is seeded from. A data set is a folder served at
+ * `/demo-data/`:
+ *
+ *   manifest.json            { "name": text, "collections": [collection names] }
+ *   <collection>.json        { "<document id>": { "<field>": value, ... } }
+ *   accounts.json (optional) [{ "email", "salt", "hash", "iterations", "emailVerified" }]
+ *
+ * Values are JSON, plus three tagged objects:
+ *   { "$timestamp": { "day": 0, "time": "09:30" } }  local time on a convention day; day 0 is the
+ *                                                     first day, which the backend puts tomorrow
+ *   { "$double": 1 }                                  a floating number that happens to be whole
+ *   { "$collections": { "<sub>": { "<id>": {...} } } } as a field of a document: its sub-collections
+ *                                                     (not a field itself)
+ */
+
+export type DatasetValue =
+  | null
+  | string
+  | boolean
+  | number
+  | DatasetValue[]
+  | { $timestamp: { day: number; time: string } }
+  | { $double: number }
+  | { [field: string]: DatasetValue };
+
+export type DatasetDocument = { [field: string]: DatasetValue } & {
+  $collections?: { [sub: string]: { [id: string]: DatasetDocument } };
+};
+
+export interface DatasetManifest {
+  name: string;
+  collections: string[];
+}
+
+export type DatasetCollection = { [docId: string]: DatasetDocument };
+
+export interface DatasetAccount {
+  email: string;
+  salt: string;
+  hash: string;
+  iterations: number;
+  emailVerified: boolean;
+}
+
+export const DATASET_BASE_PATH = '/demo-data/';
+/** The convention runs three days starting tomorrow, whenever the demo is opened. */
+export const CONVENTION_DAYS = 3;

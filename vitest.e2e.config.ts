@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser tests: real Chromium against the built app (dist/) on the embedded backend.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/support/global_setup.ts'],
+    testTimeout: 45000,
+    hookTimeout: 60000,
+    // Each file has its own browser; a few at a time keep an 8-core machine responsive.
+    maxWorkers: 4,
+  },
+});
