@@ -13,6 +13,8 @@ export default async function setup(project: TestProject) {
   const server = await preview({
     root: path.resolve(import.meta.dirname, '../..'),
     logLevel: 'warn',
+    // Several people may build at once; each can serve their own output folder.
+    build: { outDir: process.env.E2E_DIST ?? 'dist' },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];

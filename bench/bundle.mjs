@@ -1,0 +1,59 @@
+// What JavaScript and CSS a screen really loads, measured from the requests of a real browser.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export function compressedSizes(buffer) {
+  return {
+    raw: buffer.length,
+    gzip: zlib.gzipSync(buffer, { level: 9 }).length,
+    brotli: zlib.brotliCompressSync(buffer, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+  };
+}
+
+/**
+ * Loads `url` in a fresh phone context and returns the scripts and styles it fetched from
+ * dist/, with their compressed sizes, once the page has settled.
+ */
+export async function measureScreen(browser, { baseURL, url, prepare, distDir }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  if (prepare) await prepare(page, baseURL);
+  const seen = new Set();
+  page.on('request', (request) => {
+    const type = request.resourceType();
+    if (type === 'script' || type === 'stylesheet') seen.add(new URL(request.url()).pathname);
+  });
+  await page.goto(baseURL + url, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(500);
+  await context.close();
+  const files = [...seen]
+    .filter((p) => fs.existsSync(path.join(distDir, p)))
+    .map((p) => {
+      const buffer = fs.readFileSync(path.join(distDir, p));
+      return {
+        file: p,
+        kind: p.endsWith('.css') ? 'css' : 'js',
+        ...compressedSizes(buffer),
+        hasFirebase:
+          /identitytoolkit\.googleapis|firestore\.googleapis|securetoken\.googleapis/.test(
+            buffer.toString('utf8'),
+          ),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+  const sum = (kind, key) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0);
+  return {
+    files,
+    js: { gzip: sum('js', 'gzip'), brotli: sum('js', 'brotli'), raw: sum('js', 'raw') },
+    css: { gzip: sum('css', 'gzip'), brotli: sum('css', 'brotli'), raw: sum('css', 'raw') },
+    firebaseCodeLoaded: files.some((f) => f.hasFirebase),
+  };
+}
