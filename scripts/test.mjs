@@ -9,6 +9,11 @@ import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
 ensureNodeModules();
 process.env.CHROMIUM_PATH = ensureChromium();
 
+const polyfills = path.join(root, 'scripts', 'node20_polyfills.mjs');
+const env = {
+  ...process.env,
+  NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${polyfills}`.trim(),
+};
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-test-'));
 let passed = 0;
@@ -17,7 +22,7 @@ const failures = [];
 
 function step(name, command, args) {
   console.log(`\n▶ ${name}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   return result.status === 0;
 }
 
@@ -57,8 +62,11 @@ check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('format', bin('prettier'), ['--check', '.']);
 suite('unit and component tests');
 check('build', bin('vite'), ['build', '--logLevel', 'warn']);
-if (fs.existsSync(path.join(root, 'dist', 'index.html'))) suite('browser tests', 'vitest.e2e.config.ts');
+if (fs.existsSync(path.join(root, 'dist', 'index.html')))
+  suite('browser tests', 'vitest.e2e.config.ts');
 
-console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks and tests passed.');
+console.log(
+  failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks and tests passed.',
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failures.length === 0 ? 0 : 1);

@@ -12,14 +12,7 @@ import { type Language, languageCode } from './language';
  * of the data sets) states only a field table.
  */
 export type StoredType =
-  | 'string'
-  | 'boolean'
-  | 'integer'
-  | 'number'
-  | 'timestamp'
-  | 'stringArray'
-  | 'array'
-  | 'map';
+  'string' | 'boolean' | 'integer' | 'number' | 'timestamp' | 'stringArray' | 'array' | 'map';
 
 /**
  * required: present, not null, of the type. optional: missing or null gives null.
@@ -98,10 +91,10 @@ function convertValue(value: CloudValue, type: StoredType): unknown {
       return value instanceof CloudTimestamp ? value.toDate() : undefined;
     case 'stringArray':
       return Array.isArray(value) && value.every((v) => typeof v === 'string')
-        ? [...(value as string[])]
+        ? Object.freeze([...(value as string[])])
         : undefined;
     case 'array':
-      return Array.isArray(value) ? [...value] : undefined;
+      return Array.isArray(value) ? Object.freeze([...value]) : undefined;
     case 'map':
       return value !== null &&
         typeof value === 'object' &&

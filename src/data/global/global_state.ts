@@ -16,7 +16,9 @@ export const LANGUAGE_PREFERENCE_KEY = 'selectedLanguage';
  * Ethernet counts as online here, unlike on a phone: on the web it is the desktop's normal
  * connection, and a browser that names no kind is online whenever it says so.
  */
-export function connectionStateFromReport(kinds: readonly ConnectionKind[]): CurrentConnectionState {
+export function connectionStateFromReport(
+  kinds: readonly ConnectionKind[],
+): CurrentConnectionState {
   const first = kinds[0];
   return first === 'wifi' || first === 'mobile' || first === 'ethernet' || first === 'unnamed'
     ? 'online'

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CloudError, type CloudQuery, type QueryResult } from '../../platform/cloud_store';
+import {
+  type FakePlatform,
+  installFakePlatform,
+  uninstallFakePlatform,
+} from '../../platform/testing/fake_platform';
+import { FirebaseSubscription, type FirebaseSubscriptionOptions } from './firebase_subscription';
+
+let fake: FakePlatform;
+
+afterEach(() => {
+  uninstallFakePlatform();
+});
+
+function ids(result: QueryResult): string[] {
+  return result.docs.map((doc) => doc.id);
+}
+
+describe('query shape', () => {
+  beforeEach(() => {
+    fake = installFakePlatform();
+  });
+
+  const whole: CloudQuery = { kind: 'collection', collection: 'favorites' };
+  const sub: CloudQuery = {
+    kind: 'subcollection',
+    collection: 'favorites',
+    doc: 'a@example.org',
+    subcollection: 'favUsers',
+  };
+  const filtered: CloudQuery = {
+    kind: 'filtered',
+    collection: 'favorites',
+    field: 'email',
+    value: 'a@example.org',
+  };
+
+  it.each<[string, FirebaseSubscriptionOptions, CloudQuery]>([
+    ['no options', {}, whole],
+    [
+      'document and sub-collection',
+      { docName: 'a@example.org', subcollectionName: 'favUsers' },
+      sub,
+    ],
+    ['only docName', { docName: 'a@example.org' }, whole],
+    ['only subcollectionName', { subcollectionName: 'favUsers' }, whole],
+    ['filter field and match', { filter1Field: 'email', filter1Match: 'a@example.org' }, filtered],
+    ['filter field without match', { filter1Field: 'email' }, whole],
+    ['match without filter field', { filter1Match: 'a@example.org' }, whole],
+    [
+      'sub-collection wins over a filter',
+      {
+        docName: 'a@example.org',
+        subcollectionName: 'favUsers',
+        filter1Field: 'email',
+        filter1Match: 'x',
+      },
+      sub,
+    ],
+    [
+      'docName alone does not stop a filter',
+      { docName: 'a@example.org', filter1Field: 'email', filter1Match: 'a@example.org' },
+      filtered,
+    ],
+    [
+      'an empty match is a given match',
+      { filter1Field: 'email', filter1Match: '' },
+      { ...filtered, value: '' },
+    ],
+  ])('%s', (_name, options, expected) => {
+    new FirebaseSubscription(
+      'favorites',
+      () => {},
+      () => {},
+      options,
+    );
+    expect(fake.cloudStore.opened).toEqual([expected]);
+  });
+});
+
+describe('delivery', () => {
+  beforeEach(() => {
+    fake = installFakePlatform();
+  });
+
+  it('delivers the whole result at once and again after each change', async () => {
+    fake.cloudStore.seed('items', { b: { n: 2 }, a: { n: 1 } });
+    const onData = vi.fn<(result: QueryResult) => void>();
+    new FirebaseSubscription('items', () => {}, onData);
+    expect(onData).not.toHaveBeenCalled();
+    await fake.settle();
+    fake.cloudStore.put(['items', 'c'], { n: 3 });
+    await fake.settle();
+    expect(onData.mock.calls.map(([result]) => ids(result))).toEqual([
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+    ]);
+  });
+
+  it.each<[string, FirebaseSubscriptionOptions]>([
+    ['a whole collection', {}],
+    ['a sub-collection', { docName: 'a@example.org', subcollectionName: 'favUsers' }],
+    ['a filtered collection', { filter1Field: 'email', filter1Match: 'a@example.org' }],
+  ])('hands every kind of error of %s to onError', async (_name, options) => {
+    const errors = [new CloudError('permission-denied'), 'a bare text', { code: 42 }];
+    for (const error of errors) {
+      fake.cloudStore.clearRefusals();
+      fake.cloudStore.refuse(() => true, error);
+      const onError = vi.fn();
+      const onData = vi.fn();
+      new FirebaseSubscription('positions', onError, onData, options);
+      await fake.settle();
+      expect(onError).toHaveBeenCalledExactlyOnceWith(error);
+      expect(onData).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a query the client refuses to build reports its error later, not in the constructor', async () => {
+    const onError = vi.fn();
+    new FirebaseSubscription('favorites', onError, () => {}, {
+      docName: 'a/b@example.org',
+      subcollectionName: 'favUsers',
+    });
+    expect(onError).not.toHaveBeenCalled();
+    await fake.settle();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(CloudError);
+  });
+});
+
+describe('close', () => {
+  it('stops every delivery, one already on its way included', async () => {
+    fake = installFakePlatform({ cloudStore: { deliversAfterClose: true } });
+    fake.cloudStore.seed('items', { a: {} });
+    const onData = vi.fn();
+    const subscription = new FirebaseSubscription('items', () => {}, onData);
+    subscription.close();
+    await fake.settle();
+    fake.cloudStore.put(['items', 'b'], {});
+    await fake.settle();
+    expect(onData).not.toHaveBeenCalled();
+    expect(fake.cloudStore.openQueries).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakePlatform,
+  installFakePlatform,
+  uninstallFakePlatform,
+} from '../../platform/testing/fake_platform';
+import { languageCollectionName } from './collection_names';
+import { CollectionSlot } from './collection_slot';
+import type { DocumentSpec } from './document_fields';
+import { Language } from './language';
+import { LiveQueries } from './live_queries';
+
+const eventSpec = {
+  fields: { title: { cloud: 'title', type: 'string', presence: 'required' } },
+} as const satisfies DocumentSpec;
+
+class EventsModel {
+  readonly events: CollectionSlot<typeof eventSpec.fields>;
+  private readonly queries = new LiveQueries();
+
+  constructor(onChanged: () => void, language: Language) {
+    this.events = new CollectionSlot(eventSpec, 'failed to load session data', onChanged);
+    this.reload(language);
+  }
+
+  reload(language: Language): void {
+    const group = this.queries.reload();
+    group.open(languageCollectionName('events', language), this.events.receiver(language));
+  }
+}
+
+let fake: FakePlatform;
+
+afterEach(() => {
+  uninstallFakePlatform();
+});
+
+function titles(model: EventsModel): unknown {
+  const value = model.events.value;
+  return Array.isArray(value) ? value.map((event) => event.title) : value;
+}
+
+function seedBothLanguages(): void {
+  fake.cloudStore.seed('events_de', { e1: { title: 'Eröffnung' } });
+  fake.cloudStore.seed('events_en', { e1: { title: 'Opening' } });
+}
+
+describe('LiveQueries', () => {
+  it('names language-split collections', () => {
+    expect(languageCollectionName('events', Language.german)).toBe('events_de');
+    expect(languageCollectionName('events', Language.english)).toBe('events_en');
+  });
+
+  it('after a reload only the new language reaches the Model', async () => {
+    fake = installFakePlatform();
+    seedBothLanguages();
+    const onChanged = vi.fn();
+    const model = new EventsModel(onChanged, Language.german);
+    await fake.settle();
+    expect(titles(model)).toEqual(['Eröffnung']);
+
+    model.reload(Language.english);
+    await fake.settle();
+    expect(titles(model)).toEqual(['Opening']);
+    expect(fake.cloudStore.openQueries).toEqual([{ kind: 'collection', collection: 'events_en' }]);
+
+    onChanged.mockClear();
+    fake.cloudStore.put(['events_de', 'e2'], { title: 'Abschluss' });
+    await fake.settle();
+    expect(titles(model)).toEqual(['Opening']);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('a delivery already on its way from the previous reload is dropped', async () => {
+    fake = installFakePlatform({ cloudStore: { deliversAfterClose: true } });
+    seedBothLanguages();
+    const model = new EventsModel(() => {}, Language.german);
+    model.reload(Language.english);
+    fake.cloudStore.put(['events_de', 'e2'], { title: 'Abschluss' });
+    await fake.settle();
+    expect(titles(model)).toEqual(['Opening']);
+  });
+
+  it('opening in a group a newer reload has replaced does nothing', async () => {
+    fake = installFakePlatform();
+    const queries = new LiveQueries();
+    const stale = queries.reload();
+    queries.reload();
+    const onData = vi.fn();
+    stale.open('events_de', { onData, onError: () => {} });
+    await fake.settle();
+    expect(stale.closed).toBe(true);
+    expect(fake.cloudStore.opened).toEqual([]);
+    expect(onData).not.toHaveBeenCalled();
+  });
+});

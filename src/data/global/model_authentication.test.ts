@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakePlatform,
+  installFakePlatform,
+  uninstallFakePlatform,
+} from '../../platform/testing/fake_platform';
+import { GlobalState } from './global_state';
+import { AuthenticationModel } from './model_authentication';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = installFakePlatform();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  uninstallFakePlatform();
+});
+
+describe('AuthenticationModel', () => {
+  it('takes the kept session at construction and announces the first report 300 ms after it', async () => {
+    const kept = fake.auth.setCurrentUser({ email: 'kept@example.org', emailVerified: true });
+    const onChanged = vi.fn();
+    const model = new AuthenticationModel(onChanged);
+    expect(model.user).toBe(kept);
+    expect(model.isSignedInVerified).toBe(true);
+
+    await fake.auth.settle();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(onChanged).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(model.user).toBe(kept);
+  });
+
+  it('two reports within 300 ms: only the later user arrives, with one announcement', async () => {
+    const onChanged = vi.fn();
+    const model = new AuthenticationModel(onChanged);
+    await fake.auth.settle();
+    await vi.advanceTimersByTimeAsync(300);
+    onChanged.mockClear();
+
+    fake.auth.setCurrentUser({ email: 'first@example.org', emailVerified: false });
+    fake.auth.report();
+    await vi.advanceTimersByTimeAsync(200);
+    const later = fake.auth.setCurrentUser({ email: 'later@example.org', emailVerified: true });
+    fake.auth.report();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(model.user).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(model.user).toBe(later);
+  });
+
+  it('an unverified user does not count as signed in', () => {
+    fake.auth.setCurrentUser({ email: 'new@example.org', emailVerified: false });
+    expect(new AuthenticationModel(() => {}).isSignedInVerified).toBe(false);
+  });
+
+  it('makes GlobalState announce once per debounced report', async () => {
+    const state = new GlobalState();
+    await state.languageLoaded;
+    const onChanged = vi.fn();
+    state.addListener(onChanged);
+    await fake.auth.settle();
+    fake.auth.report();
+    fake.auth.report();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});

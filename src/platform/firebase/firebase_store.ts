@@ -1,0 +1,129 @@
+import {
+  collection,
+  deleteDoc,
+  doc,
+  type DocumentReference,
+  FieldPath,
+  type Firestore,
+  getDoc,
+  onSnapshot,
+  type Query,
+  query,
+  setDoc,
+  where,
+} from 'firebase/firestore';
+import {
+  type CloudDocument,
+  CloudError,
+  type CloudMap,
+  type CloudQuery,
+  type CloudStore,
+  type DocPath,
+  type DocumentRead,
+  isDocumentIdSegment,
+  makeCloudDocument,
+  type QueryResult,
+  type Unsubscribe,
+} from '../cloud_store';
+import { fromFirestoreDocument, toCloudError, toFirestoreData } from './firestore_values';
+
+function segment(name: string): string {
+  if (!isDocumentIdSegment(name)) {
+    throw new CloudError('invalid-argument', `"${name}" is not a single path segment`);
+  }
+  return name;
+}
+
+function buildQuery(db: Firestore, spec: CloudQuery): Query {
+  switch (spec.kind) {
+    case 'collection':
+      return collection(db, segment(spec.collection));
+    case 'subcollection':
+      return collection(
+        db,
+        segment(spec.collection),
+        segment(spec.doc),
+        segment(spec.subcollection),
+      );
+    case 'filtered':
+      if (spec.field === '') throw new CloudError('invalid-argument', 'The filter names no field');
+      // A FieldPath, so a field name with a dot is that one field, not a nested path.
+      return query(
+        collection(db, segment(spec.collection)),
+        where(new FieldPath(spec.field), '==', spec.value),
+      );
+  }
+}
+
+function documentRef(db: Firestore, path: DocPath): DocumentReference {
+  if (path.length < 2 || path.length % 2 !== 0) {
+    throw new CloudError('invalid-argument', 'A document path alternates collection and id');
+  }
+  const [first, ...rest] = path.map(segment);
+  return doc(db, first as string, ...rest);
+}
+
+/** Cloud Firestore behind the app's document store interface. */
+export class FirebaseCloudStore implements CloudStore {
+  constructor(private readonly db: Firestore) {}
+
+  listen(
+    spec: CloudQuery,
+    onData: (result: QueryResult) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    try {
+      return onSnapshot(
+        buildQuery(this.db, spec),
+        (snapshot) => {
+          let result: QueryResult;
+          try {
+            result = {
+              docs: snapshot.docs.map((d): CloudDocument =>
+                makeCloudDocument(d.id, fromFirestoreDocument(d)),
+              ),
+            };
+          } catch (error) {
+            onError(toCloudError(error));
+            return;
+          }
+          onData(result);
+        },
+        (error) => onError(toCloudError(error)),
+      );
+    } catch (error) {
+      // Errors arrive on onError for every shape, never thrown at the caller.
+      queueMicrotask(() => onError(toCloudError(error)));
+      return () => {};
+    }
+  }
+
+  async getDocument(path: DocPath): Promise<DocumentRead> {
+    try {
+      const snapshot = await getDoc(documentRef(this.db, path));
+      if (!snapshot.exists()) return { exists: false, doc: null };
+      return {
+        exists: true,
+        doc: makeCloudDocument(snapshot.id, fromFirestoreDocument(snapshot)),
+      };
+    } catch (error) {
+      throw toCloudError(error);
+    }
+  }
+
+  async setDocument(path: DocPath, data: CloudMap): Promise<void> {
+    try {
+      await setDoc(documentRef(this.db, path), toFirestoreData(data));
+    } catch (error) {
+      throw toCloudError(error);
+    }
+  }
+
+  async deleteDocument(path: DocPath): Promise<void> {
+    try {
+      await deleteDoc(documentRef(this.db, path));
+    } catch (error) {
+      throw toCloudError(error);
+    }
+  }
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Language } from '../data/global/language';
+import {
+  type FakePlatform,
+  installFakePlatform,
+  uninstallFakePlatform,
+} from '../platform/testing/fake_platform';
+import {
+  argbToCss,
+  formatDateTimeToString,
+  formatDayMonthYear,
+  formatHourMinute,
+  FormatError,
+  getColorFromHex,
+  openURL,
+  openURLQuietly,
+} from './utils';
+
+describe('openURL', () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    fake = installFakePlatform();
+  });
+
+  afterEach(() => {
+    uninstallFakePlatform();
+  });
+
+  it.each([
+    ['https://orvelo.example/programm', 'https://orvelo.example/programm'],
+    ['http://orvelo.example', 'http://orvelo.example/'],
+    ['HTTPS://ORVELO.example/A', 'https://orvelo.example/A'],
+    ['mailto:info@orvelo.example', 'mailto:info@orvelo.example'],
+    ['mailto:', 'mailto:'],
+    ['tel:+49301234567', 'tel:+49301234567'],
+    ['tel:', 'tel:'],
+  ])('hands %j to the launcher', async (text, href) => {
+    await openURL(text);
+    expect(fake.urlLauncher.launched).toEqual([href]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JAVASCRIPT:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'ftp://orvelo.example',
+    'www.orvelo.example',
+    '/relative/path',
+    '',
+  ])('refuses %j without asking the launcher', async (text) => {
+    await expect(openURL(text)).rejects.toThrow(new Error(`Could not launch ${text}`));
+    expect(fake.urlLauncher.launched).toEqual([]);
+  });
+
+  it('a failing launcher raises the error with the URI', async () => {
+    fake.urlLauncher.behaviour = 'fails';
+    await expect(openURL('http://orvelo.example')).rejects.toThrow(
+      new Error('Could not launch http://orvelo.example/'),
+    );
+  });
+
+  it('a launcher answering that it cannot open the URI raises nothing', async () => {
+    fake.urlLauncher.behaviour = 'cannot';
+    await expect(openURL('https://orvelo.example/')).resolves.toBeUndefined();
+    expect(fake.urlLauncher.launched).toEqual(['https://orvelo.example/']);
+  });
+
+  it('openURLQuietly swallows every failure', async () => {
+    fake.urlLauncher.behaviour = 'fails';
+    expect(() => openURLQuietly('https://orvelo.example/')).not.toThrow();
+    expect(() => openURLQuietly('javascript:alert(1)')).not.toThrow();
+    await fake.settle();
+    expect(fake.urlLauncher.launched).toEqual(['https://orvelo.example/']);
+  });
+});
+
+describe('formatDateTimeToString', () => {
+  it.each<[Date, Language, string]>([
+    [new Date(2024, 11, 1, 23, 59), Language.english, 'Sunday 01/12'],
+    [new Date(2024, 11, 1, 0, 0), Language.german, 'Sonntag 01/12'],
+    [new Date(2025, 2, 4, 12), Language.english, 'Tuesday 04/03'],
+    [new Date(2025, 2, 4, 12), Language.german, 'Dienstag 04/03'],
+    [new Date(2025, 9, 31, 10), Language.german, 'Freitag 31/10'],
+    [new Date(2025, 10, 1, 10), Language.english, 'Saturday 01/11'],
+    [new Date(2025, 10, 3, 10), Language.english, 'Monday 03/11'],
+    [new Date(2025, 10, 5, 10), Language.german, 'Mittwoch 05/11'],
+    [new Date(2025, 10, 6, 10), Language.german, 'Donnerstag 06/11'],
+  ])('%s in %s gives %s', (date, language, expected) => {
+    expect(formatDateTimeToString(date, language)).toBe(expected);
+  });
+});
+
+describe('short date and time', () => {
+  it.each<[Date, string, string]>([
+    [new Date(2025, 6, 5, 9, 5), '5/7/2025', '9:05'],
+    [new Date(2025, 2, 1, 9, 5), '1/3/2025', '9:05'],
+    [new Date(2025, 10, 25, 18, 30), '25/11/2025', '18:30'],
+    [new Date(2025, 10, 25, 0, 0), '25/11/2025', '0:00'],
+  ])('%s gives %s and %s', (date, day, time) => {
+    expect(formatDayMonthYear(date)).toBe(day);
+    expect(formatHourMinute(date)).toBe(time);
+  });
+});
+
+describe('getColorFromHex', () => {
+  it.each<[string, number]>([
+    ['#58346D', 0xff58346d],
+    ['58346D', 0xff58346d],
+    ['58346d', 0xff58346d],
+    ['8058346D', 0x8058346d],
+    ['#8A0F5D', 0xff8a0f5d],
+    ['##58346D', 0xff58346d],
+    ['5834#6D', 0xff58346d],
+    ['abc', 0x000ffabc],
+    ['ff8058346D', 0x8058346d],
+  ])('%s gives %s', (text, argb) => {
+    expect(getColorFromHex(text)).toBe(argb);
+  });
+
+  it.each(['12zz', '58346G', '0x58346D', ' 58346D', '58346D ', '+58346D', 'red', '5834.6D'])(
+    '%j is a format error',
+    (text) => {
+      expect(() => getColorFromHex(text)).toThrow(FormatError);
+    },
+  );
+
+  it.each<[number, string]>([
+    [0xff58346d, '#58346dff'],
+    [0x8058346d, '#58346d80'],
+    [0x00000000, '#00000000'],
+  ])('argbToCss(%s) gives %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
