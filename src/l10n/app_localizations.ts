@@ -1,56 +1,98 @@
 import type { StringTable } from './string_table';
+import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
+import { contentStrings } from './strings/content';
+import { controlsStrings } from './strings/controls';
+import { shellStrings } from './strings/shell';
 
 /**
- * The catalogue is assembled from one table per area so each area adds its own texts. A key
- * defined in two tables fails the type-check below.
+ * One table per area; add a new area's table to this list and nowhere else. A key that two
+ * tables define fails the type-check below, naming the key.
  */
-const catalogue = {
-  ...commonStrings,
-} as const satisfies StringTable;
+const tables = [
+  authStrings,
+  commonStrings,
+  contentStrings,
+  controlsStrings,
+  shellStrings,
+] as const satisfies readonly StringTable[];
 
-type NoDuplicateKeys<A, B> = keyof A & keyof B extends never ? true : never;
-// Add a line per new table, e.g. `const _x: NoDuplicateKeys<typeof commonStrings, typeof shellStrings> = true;`
-void (true satisfies NoDuplicateKeys<typeof commonStrings, Record<never, never>>);
+type DuplicateKeys<
+  T extends readonly unknown[],
+  Seen extends PropertyKey = never,
+> = T extends readonly [infer Head, ...infer Rest]
+  ? (keyof Head & Seen) | DuplicateKeys<Rest, Seen | keyof Head>
+  : never;
+type Merged<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]
+  ? Head & Merged<Rest>
+  : unknown;
+type NoDuplicateKeys<T extends readonly unknown[]> = [DuplicateKeys<T>] extends [never]
+  ? true
+  : { readonly duplicateKeys: DuplicateKeys<T> };
 
-export type AppLocalizationKey = keyof typeof catalogue;
+const noDuplicateKeys: NoDuplicateKeys<typeof tables> = true;
+void noDuplicateKeys;
 
-export type AppLocalizations = { readonly [K in AppLocalizationKey]: string } & {
-  readonly localeName: 'en' | 'de';
-};
+const catalogue = Object.assign({}, ...tables) as Merged<typeof tables>;
 
-function build(localeName: 'en' | 'de'): AppLocalizations {
-  const entries = Object.entries(catalogue).map(([key, pair]) => [key, pair[localeName]]);
-  return Object.freeze({ ...Object.fromEntries(entries), localeName }) as AppLocalizations;
+export type AppLocalizationKey = keyof Merged<typeof tables>;
+export type LocaleName = 'en' | 'de';
+
+/** The catalogue in effect: one text per entry, in the variant's language. */
+export interface AppLocalizations extends Readonly<Record<AppLocalizationKey, string>> {
+  readonly localeName: LocaleName;
 }
 
-export class AppLocalizationsEn {
-  static create(): AppLocalizations {
-    return build('en');
+const CatalogueVariant = class {
+  constructor(localeName: LocaleName) {
+    for (const [key, pair] of Object.entries(catalogue)) {
+      Object.defineProperty(this, key, { value: pair[localeName], enumerable: true });
+    }
+    Object.defineProperty(this, 'localeName', { value: localeName, enumerable: true });
+    Object.freeze(this);
+  }
+  // The entries are defined one by one above; the cast gives them their names and types.
+} as unknown as abstract new (localeName: LocaleName) => AppLocalizations;
+
+export class AppLocalizationsEn extends CatalogueVariant {
+  constructor() {
+    super('en');
   }
 }
 
-export class AppLocalizationsDe {
-  static create(): AppLocalizations {
-    return build('de');
+export class AppLocalizationsDe extends CatalogueVariant {
+  constructor() {
+    super('de');
   }
 }
 
-export const supportedLocales = ['en', 'de'] as const;
+export const supportedLocales: readonly LocaleName[] = ['en', 'de'];
 
-/** Country and script parts don't matter: "de-AT" is German, "en-GB" English. */
+/**
+ * The language part of a locale after the standard normalisation ("de_AT" and "de-AT" give
+ * "de"; outdated codes become their current ones); country and script play no part.
+ */
+export function localeLanguage(locale: string): string {
+  const tag = locale.replace(/_/g, '-');
+  try {
+    return new Intl.Locale(tag).language;
+  } catch {
+    return tag.split('-')[0]?.toLowerCase() ?? '';
+  }
+}
+
 export function isSupportedLocale(locale: string): boolean {
-  const language = locale.split(/[-_]/)[0]?.toLowerCase();
-  return language === 'en' || language === 'de';
+  const language = localeLanguage(locale);
+  return supportedLocales.some((name) => name === language);
 }
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const language = locale.split(/[-_]/)[0]?.toLowerCase();
-  if (language === 'de') return AppLocalizationsDe.create();
-  if (language === 'en') return AppLocalizationsEn.create();
+  const language = localeLanguage(locale);
+  if (language === 'de') return new AppLocalizationsDe();
+  if (language === 'en') return new AppLocalizationsEn();
   throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
-      'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
-      'reproducible sample app and the gen-l10n configuration that was used.',
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'This should never happen: please report it together with the settings the catalogue ' +
+      'was generated with.',
   );
 }

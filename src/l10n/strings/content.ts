@@ -1,0 +1,53 @@
+import type { StringTable } from '../string_table';
+import { same } from '../string_table';
+
+export const contentStrings = {
+  homeTileGeneralInfo: { en: 'General Information', de: 'Allgemeine Infos' },
+  homeTileTickets: same('Tickets'),
+  homeTileExhibitors: { en: 'Exhibitors', de: 'Aussteller' },
+  homeTileAgendaSpeakers: { en: 'Agenda & Speakers', de: 'Programm & Redner' },
+  homeTileFavorites: { en: 'Favorites', de: 'Favoriten' },
+  homeTileMap: { en: 'Map', de: 'Plan' },
+  homeTileKestrava: same('Kestrava'),
+  homeTileSonvela: same('Sonvela'),
+  homeSettingsButton: { en: 'Settings', de: 'Einstellungen' },
+  homeLogo: same('ORVELO'),
+  homePromotion: { en: 'Featured partner', de: 'Partner-Angebot' },
+  homeTicketsSignInRequest: {
+    en: 'You must sign in and verify your email to see your tickets.',
+    de: 'Loggen Sie sich ein und verifizieren Sie ihre Email, um Ihre Tickets anzuzeigen.',
+  },
+  homeFavoritesSignInRequest: {
+    en: 'You must sign in to save and view favorites.',
+    de: 'Loggen Sie sich ein, um personalisierte Inhalte wie Favoriten zu nutzen.',
+  },
+  bigEventGetFreeTicket: { en: 'Get Free Ticket', de: 'Gratis Ticket Reservieren' },
+  bigEventPurchaseTickets: { en: 'Purchase Tickets', de: 'Tickets Kaufen' },
+  bigEventVenueWebsite: { en: 'Venue Website', de: 'Venue Webseite' },
+  bigEventShowDetails: { en: 'Show event details', de: 'Eventdetails anzeigen' },
+  bigEventHideDetails: { en: 'Hide event details', de: 'Eventdetails verbergen' },
+  bigEventNotFound: same('No details found for this event'),
+  bigEventDate: { en: 'Date', de: 'Datum' },
+  bigEventTime: { en: 'Time', de: 'Uhrzeit' },
+  bigEventPlace: { en: 'Place', de: 'Ort' },
+  generalInfoTitle: { en: 'General Information', de: 'Allgemeine Informationen' },
+  generalInfoFoodOptions: { en: 'Food Options', de: 'Speiseoptionen' },
+  generalInfoViewMenu: { en: 'view menu', de: 'Menü anzeigen' },
+  generalInfoOpeningHours: { en: 'Opening hours', de: 'Öffnungszeiten' },
+  settingsTitle: { en: 'Settings', de: 'Einstellungen' },
+  settingsLogIn: { en: 'Log in', de: 'Einloggen' },
+  settingsLanguage: { en: 'Language', de: 'Sprache' },
+  settingsLogOut: { en: 'Log out', de: 'Ausloggen' },
+  settingsLogOutQuestion: {
+    en: 'Are you sure you want to log out?',
+    de: 'Sind sie sicher, dass Sie sich abmelden wollen?',
+  },
+  settingsLogOutConfirm: { en: 'Yes, log me out', de: 'Ja, ausloggen' },
+  settingsLogOutCancel: { en: 'No, keep me logged in', de: 'Nein, angemeldet bleiben' },
+  settingsLanguageExplanation: {
+    en: 'Select your preferred language. Content will be displayed in this language if available, otherwise it will fall back to the other language.',
+    de: 'Wählen sie ihre bevorzugte Sprache aus. Inhalte werden in dieser Sprache dargestellt wenn möglich.',
+  },
+  settingsLanguageEnglish: { en: 'English', de: 'Englisch' },
+  settingsLanguageGerman: { en: 'German', de: 'Deutsch' },
+} as const satisfies StringTable;

@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { uninstallFakePlatform } from '../platform/testing/fake_platform';
+import { type RenderedApp, renderApp } from './testing/render_app';
+
+afterEach(() => {
+  cleanup();
+  uninstallFakePlatform();
+});
+
+function asGuest(app: RenderedApp): void {
+  app.graph.globalState.continueAsGuest = true;
+}
+
+async function navigateTo(app: RenderedApp, path: string, state?: unknown): Promise<void> {
+  await act(async () => {
+    await app.router.navigate(path, state === undefined ? undefined : { state });
+  });
+  await app.settle();
+}
+
+/** The full pattern of the shown route, from its registered paths. */
+function routePattern(app: RenderedApp): string {
+  const segments = app.router.state.matches
+    .map((match) => match.route.path)
+    .filter((path): path is string => path !== undefined && path !== '/');
+  return `/${segments.map((path) => path.replace(/^\//, '')).join('/')}`;
+}
+
+function shownPath(app: RenderedApp): string {
+  const { pathname, search } = app.router.state.location;
+  return pathname + search;
+}
+
+describe('redirect', () => {
+  it('sends a first-time visitor from "/" to the welcome screen, replacing the entry', async () => {
+    const app = await renderApp({ path: '/' });
+    expect(shownPath(app)).toBe('/guardAuth');
+    expect(app.router.state.historyAction).toBe('REPLACE');
+    expect(screen.getByRole('button', { name: 'Registrieren' })).toBeTruthy();
+  });
+
+  it('lets a visitor who is not signed in open "/auth/login"', async () => {
+    const app = await renderApp({ path: '/auth/login' });
+    expect(shownPath(app)).toBe('/auth/login');
+  });
+
+  it('sends an unverified visitor from "/" but not from "/auth/login"', async () => {
+    const app = await renderApp({
+      path: '/',
+      before: (fake) => fake.auth.setCurrentUser({ email: 'a@example.org', emailVerified: false }),
+    });
+    expect(shownPath(app)).toBe('/guardAuth');
+    await navigateTo(app, '/auth/login');
+    expect(shownPath(app)).toBe('/auth/login');
+  });
+
+  it('lets a verified visitor open every route', async () => {
+    const app = await renderApp({
+      path: '/qrCode',
+      before: (fake) => fake.auth.setCurrentUser({ email: 'a@example.org', emailVerified: true }),
+    });
+    expect(shownPath(app)).toBe('/qrCode');
+    expect(await screen.findByRole('heading', { name: 'Tickets' })).toBeTruthy();
+  });
+
+  it('reads the guest flag at the next navigation without listening to it', async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    expect(shownPath(app)).toBe('/guardAuth');
+    await navigateTo(app, '/qrCode');
+    expect(shownPath(app)).toBe('/qrCode');
+    app.graph.globalState.continueAsGuest = false;
+    await navigateTo(app, '/settings');
+    expect(shownPath(app)).toBe('/guardAuth');
+  });
+
+  it('also guards unknown paths', async () => {
+    const app = await renderApp({ path: '/nowhere' });
+    expect(shownPath(app)).toBe('/guardAuth');
+  });
+});
+
+describe('routes', () => {
+  it.each([
+    ['/', '/'],
+    ['/map/Hall1', '/map/:clickspaceID'],
+    ['/exhibitors', '/exhibitors'],
+    ['/exhibitorDetails/ex1', '/exhibitorDetails/:id'],
+    ['/speakerDetails/sp1', '/speakerDetails/:id'],
+    ['/generalInfo', '/generalInfo'],
+    ['/agendaSpeakers', '/agendaSpeakers'],
+    ['/agendaSpeakers/sessionDetails/p1/s1', '/agendaSpeakers/sessionDetails/:parentId/:id'],
+    ['/qrCode', '/qrCode'],
+    ['/sonvela', '/sonvela'],
+    ['/kestrava', '/kestrava'],
+    ['/favorites', '/favorites'],
+    ['/settings', '/settings'],
+    ['/auth', '/auth'],
+    ['/auth/login', '/auth/login'],
+    ['/auth/registration', '/auth/registration'],
+    ['/auth/authentication', '/auth/authentication'],
+    ['/auth/forgotPassword', '/auth/forgotPassword'],
+    ['/auth/success', '/auth/success'],
+    ['/auth/confirmGuest', '/auth/confirmGuest'],
+    ['/guardAuth', '/guardAuth'],
+  ])('%s is the route %s and shows a screen', async (path, pattern) => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    await navigateTo(app, path);
+    expect(shownPath(app)).toBe(path);
+    expect(routePattern(app)).toBe(pattern);
+    expect((await screen.findAllByRole('button')).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/map', 'no id'],
+    ['/exhibitorDetails', 'no id'],
+    ['/agendaSpeakers/sessionDetails/p1', 'one id of two'],
+    ['/guardAuth/x', 'below the standalone welcome screen'],
+  ])('%s (%s) is unknown', async (path) => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    await navigateTo(app, path);
+    expect(routePattern(app)).toBe('/*');
+  });
+
+  it('shows the not-found page for an unknown path, whose one action goes to "/"', async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    await navigateTo(app, '/no/such/page');
+    expect(screen.getByRole('heading', { name: 'Seite nicht gefunden' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Zum Home Screen' }));
+    await app.settle();
+    expect(shownPath(app)).toBe('/');
+  });
+
+  it('hands encoded ids to the screen decoded, as one segment', async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    await navigateTo(app, '/exhibitorDetails/a%2Fb%3Fc');
+    expect(app.router.state.matches.at(-1)?.params).toEqual({ id: 'a/b?c' });
+    await navigateTo(app, '/map/Hall%201?openBottomSheet=true');
+    expect(app.router.state.matches.at(-1)?.params).toEqual({ clickspaceID: 'Hall 1' });
+  });
+});
+
+describe('navigation verbs', () => {
+  it('push then back returns to where the visitor was', async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+    await app.settle();
+    expect(shownPath(app)).toBe('/auth/login');
+    await userEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
+    await app.settle();
+    expect(shownPath(app)).toBe('/guardAuth');
+  });
+
+  it('back from a route reached by going leads to its parent route', async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    await navigateTo(app, '/agendaSpeakers/sessionDetails/p1/s1');
+    await userEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
+    await app.settle();
+    expect(shownPath(app)).toBe('/agendaSpeakers');
+    await userEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
+    await app.settle();
+    expect(shownPath(app)).toBe('/');
+    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+  });
+
+  it("the browser's back after going leads to a screen that was shown, never a blank one", async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    await userEvent.click(screen.getByRole('link', { name: 'Als Gast fortfahren' }));
+    await app.settle();
+    asGuest(app);
+    await act(async () => {
+      await app.router.navigate('/', { replace: true });
+    });
+    await app.settle();
+    expect(shownPath(app)).toBe('/');
+    await navigateTo(app, '/exhibitors', { pushDepth: 1 });
+    await act(async () => {
+      await app.router.navigate(-1);
+    });
+    await app.settle();
+    expect(shownPath(app)).toBe('/');
+    await act(async () => {
+      await app.router.navigate(-1);
+    });
+    await app.settle();
+    expect(shownPath(app)).toBe('/guardAuth');
+    expect(screen.getByRole('button', { name: 'Registrieren' })).toBeTruthy();
+  });
+
+  it('the home action goes to "/" in place of the current entry', async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    await navigateTo(app, '/exhibitors');
+    await userEvent.click(await screen.findByRole('button', { name: 'Startseite' }));
+    await app.settle();
+    expect(shownPath(app)).toBe('/');
+    expect(app.router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('keeps the route when the root view rebuilds for a language change', async () => {
+    const app = await renderApp({ path: '/guardAuth' });
+    asGuest(app);
+    await navigateTo(app, '/favorites');
+    await act(async () => {
+      await app.graph.globalState.setLanguage('english');
+    });
+    await app.settle();
+    expect(shownPath(app)).toBe('/favorites');
+    expect(screen.getByRole('heading', { name: 'Favorites' })).toBeTruthy();
+  });
+});

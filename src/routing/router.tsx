@@ -1,0 +1,162 @@
+import { Suspense } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type MiddlewareFunction,
+  Outlet,
+  replace,
+  type RouteObject,
+  ScrollRestoration,
+  useParams,
+  useSearchParams,
+} from 'react-router';
+import type { GlobalState } from '../data/global/global_state';
+import { platform } from '../platform/platform';
+import { PageAuthGuard } from '../ui/authentication/page_auth_guard';
+import { DialogHost } from '../ui/global/dialog_host';
+import { NotFoundPage } from '../ui/global/not_found_page';
+import { ROOT_ROUTE_ID } from './navigation';
+import { redirectTarget } from './redirect';
+import { screens } from './screens';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/**
+ * Reads the shared GlobalState at the moment of the navigation, without listening: a change
+ * of the guest flag or of the signed-in user takes effect at the next navigation.
+ */
+export type ReadGlobalState = () => GlobalState;
+
+function redirectMiddleware(readGlobalState: ReadGlobalState): MiddlewareFunction {
+  return ({ request }) => {
+    const target = redirectTarget(new URL(request.url).pathname, {
+      continueAsGuest: readGlobalState().continueAsGuest,
+      user: platform().auth.currentUser(),
+    });
+    // Replacing keeps the refused entry out of the history, so the browser's back can't loop on it.
+    if (target !== null) throw replace(target);
+  };
+}
+
+function RouteFrame() {
+  return (
+    <DialogHost>
+      <Suspense fallback={<div aria-busy="true" />}>
+        <Outlet />
+      </Suspense>
+      <ScrollRestoration />
+    </DialogHost>
+  );
+}
+
+function param(params: Readonly<Record<string, string | undefined>>, name: string): string {
+  return params[name] ?? '';
+}
+
+function FloorPlanRoute() {
+  const params = useParams();
+  const [search] = useSearchParams();
+  const clickspaceID = param(params, 'clickspaceID');
+  const openBottomSheet = search.get('openBottomSheet') === 'true';
+  return (
+    <screens.PageFloorPlan
+      key={`${clickspaceID}?${String(openBottomSheet)}`}
+      clickspaceID={clickspaceID}
+      openBottomSheet={openBottomSheet}
+    />
+  );
+}
+
+function ExhibitorDetailRoute() {
+  const id = param(useParams(), 'id');
+  return <screens.ExhibitorDetailPage key={id} id={id} />;
+}
+
+function SpeakerDetailRoute() {
+  const id = param(useParams(), 'id');
+  return <screens.SpeakerDetailPage key={id} id={id} />;
+}
+
+function SessionDetailRoute() {
+  const params = useParams();
+  const parentId = param(params, 'parentId');
+  const id = param(params, 'id');
+  return <screens.PageSessionDetail key={`${parentId}/${id}`} parentId={parentId} id={id} />;
+}
+
+/**
+ * A parent's screen is its index route, so a child's screen replaces it and the back action
+ * leads from the child to the parent's path.
+ */
+export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
+  return [
+    {
+      id: ROOT_ROUTE_ID,
+      element: <RouteFrame />,
+      errorElement: <NotFoundPage />,
+      hydrateFallbackElement: <div aria-busy="true" />,
+      middleware: [redirectMiddleware(readGlobalState)],
+      children: [
+        { path: '/guardAuth', element: <PageAuthGuard /> },
+        {
+          path: '/',
+          children: [
+            { index: true, element: <screens.HomePage /> },
+            { path: 'map/:clickspaceID', element: <FloorPlanRoute /> },
+            { path: 'exhibitors', element: <screens.PageExhibitors /> },
+            { path: 'exhibitorDetails/:id', element: <ExhibitorDetailRoute /> },
+            { path: 'speakerDetails/:id', element: <SpeakerDetailRoute /> },
+            { path: 'generalInfo', element: <screens.PageGeneralInfo /> },
+            {
+              path: 'agendaSpeakers',
+              children: [
+                { index: true, element: <screens.PageAgendaSpeakers /> },
+                { path: 'sessionDetails/:parentId/:id', element: <SessionDetailRoute /> },
+              ],
+            },
+            { path: 'qrCode', element: <screens.PageQRCode /> },
+            { path: 'sonvela', element: <screens.PageSonvela /> },
+            { path: 'kestrava', element: <screens.PageKestrava /> },
+            { path: 'favorites', element: <screens.PageFavorites /> },
+            { path: 'settings', element: <screens.PageSettings /> },
+            {
+              path: 'auth',
+              children: [
+                { index: true, element: <screens.PageAuthentication formType="signIn" /> },
+                { path: 'login', element: <screens.PageAuthentication formType="signIn" /> },
+                {
+                  path: 'registration',
+                  element: <screens.PageAuthentication formType="register" />,
+                },
+                {
+                  path: 'authentication',
+                  element: <screens.PageAuthentication formType="signIn" />,
+                },
+                { path: 'forgotPassword', element: <screens.ForgotPasswordScreen /> },
+                { path: 'success', element: <screens.SuccessScreen /> },
+                { path: 'confirmGuest', element: <screens.ConfirmGuestScreen /> },
+              ],
+            },
+            { path: '*', element: <NotFoundPage /> },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
+/** For tests: the same routes over an in-memory history. */
+export function createMemoryAppRouter(
+  readGlobalState: ReadGlobalState,
+  initialEntries: string[] = ['/'],
+): AppRouter {
+  return createMemoryRouter(createRoutes(readGlobalState), { initialEntries });
+}
+
+let appRouter: AppRouter | null = null;
+
+/** The top-level router, built on first use and kept for the app's lifetime. */
+export function router(readGlobalState: ReadGlobalState): AppRouter {
+  appRouter ??= createBrowserRouter(createRoutes(readGlobalState));
+  return appRouter;
+}

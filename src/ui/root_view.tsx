@@ -1,0 +1,39 @@
+import '../index.css';
+import { useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { languageCode } from '../data/global/language';
+import { useGlobalState, useStateGraph } from '../data/state_hooks';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { LocalizationsContext } from '../l10n/localizations_context';
+import { type AppRouter, router as appRouter } from '../routing/router';
+import styles from './root_view.module.css';
+
+export const APP_TITLE = 'ORVELO';
+
+/**
+ * The app frame: rebuilt at every announcement of the shared GlobalState, it sets the locale
+ * from the app's language (never the device's) and hosts the router, which is built once so
+ * the route stack survives every rebuild.
+ */
+export function RootView({ router }: { router?: AppRouter }) {
+  const graph = useStateGraph();
+  const globalState = useGlobalState();
+  const locale = languageCode(globalState.language);
+  const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const shownRouter = router ?? appRouter(() => graph.globalState);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <LocalizationsContext.Provider value={localizations}>
+      <div className={styles.frame}>
+        <RouterProvider router={shownRouter} />
+      </div>
+    </LocalizationsContext.Provider>
+  );
+}
