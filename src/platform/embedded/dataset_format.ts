@@ -11,7 +11,12 @@
  *                                                     first day, which the backend puts tomorrow
  *   { "$double": 1 }                                  a floating number that happens to be whole
  *   { "$collections": { "<sub>": { "<id>": {...} } } } as a field of a document: its sub-collections
- *                                                     (not a field itself)
+ *                                                     (not a field itself); a document holding
+ *                                                     nothing else is a bare parent that does not
+ *                                                     exist itself
+ *
+ * Accounts: "salt" and "hash" are base64, the hash is PBKDF2 with SHA-256 (32 bytes) of the
+ * UTF-8 password over "iterations" rounds; hash_password.mjs prints such an entry.
  */
 
 export type DatasetValue =

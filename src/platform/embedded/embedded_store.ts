@@ -1,0 +1,267 @@
+import type { AuthUser } from '../auth_service';
+import {
+  CloudError,
+  type CloudMap,
+  type CloudQuery,
+  type CloudStore,
+  type DocPath,
+  type DocumentRead,
+  isDocumentIdSegment,
+  makeCloudDocument,
+  type QueryResult,
+  type Unsubscribe,
+} from '../cloud_store';
+import { mayListen, mayRead, mayWrite } from './access_rules';
+import { decodeMap, encodeMap, frozenMapCopy } from './cloud_values';
+import type { SeedDocument } from './dataset_values';
+import {
+  checkDocPath,
+  decodeSegments,
+  DocumentTree,
+  encodeSegments,
+  queryParent,
+  type StoredEntry,
+} from './document_tree';
+import type { RecordChange, SharedRecords } from './shared_records';
+
+/** Whose requests the rules judge: the account service's current user. */
+export interface UserSource {
+  currentUser(): AuthUser | null;
+  /** Any change of the current user object, also a fresh verified flag (the rules see it). */
+  onUserChanged(listener: () => void): Unsubscribe;
+}
+
+export interface EmbeddedStoreDeps {
+  readonly records: SharedRecords;
+  readonly seed: readonly SeedDocument[];
+  readonly user: UserSource;
+  /** Runs deliveries later; a macrotask by default, like answers from a server. */
+  readonly schedule?: (task: () => void) => void;
+}
+
+const DOC_PREFIX = 'doc/';
+const TOMBSTONE = 'null';
+
+interface LiveQuery {
+  readonly query: CloudQuery;
+  readonly parent: string[];
+  readonly parentKey: string;
+  readonly onData: (result: QueryResult) => void;
+  readonly onError: (error: unknown) => void;
+  open: boolean;
+  delivered: StoredEntry[] | null;
+}
+
+function denied(): CloudError {
+  return new CloudError('permission-denied', 'Missing or insufficient permissions.');
+}
+
+function validQuery(query: CloudQuery): boolean {
+  const names =
+    query.kind === 'subcollection'
+      ? [query.collection, query.doc, query.subcollection]
+      : [query.collection];
+  return names.every(isDocumentIdSegment) && (query.kind !== 'filtered' || query.field.length > 0);
+}
+
+function sameEntries(a: readonly StoredEntry[], b: readonly StoredEntry[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((entry, i) => entry.id === b[i]?.id && entry.data === b[i]?.data)
+  );
+}
+
+function frozenDocument(id: string, data: CloudMap) {
+  return Object.freeze(makeCloudDocument(id, data));
+}
+
+/** Hands a listener's failure to the host without stopping the deliveries to the others. */
+function callSafely(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
+export class EmbeddedCloudStore implements CloudStore {
+  private readonly tree: DocumentTree;
+  private readonly records: SharedRecords;
+  private readonly user: UserSource;
+  private readonly schedule: (task: () => void) => void;
+  private readonly live = new Set<LiveQuery>();
+  private dirty = new Set<string>();
+  private accessChanged = false;
+  private flushScheduled = false;
+  private waiters: (() => void)[] = [];
+
+  constructor(deps: EmbeddedStoreDeps) {
+    this.tree = new DocumentTree(deps.seed);
+    this.records = deps.records;
+    this.user = deps.user;
+    this.schedule = deps.schedule ?? ((task) => setTimeout(task, 0));
+    this.applyRecords(
+      deps.records.keys(DOC_PREFIX).map((key) => ({ key, value: deps.records.get(key) })),
+    );
+    this.dirty.clear();
+    deps.records.subscribe((changes) => this.applyRecords(changes));
+    deps.user.onUserChanged(() => {
+      this.accessChanged = true;
+      this.requestFlush();
+    });
+  }
+
+  listen(
+    query: CloudQuery,
+    onData: (result: QueryResult) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    const parent = queryParent(query);
+    const live: LiveQuery = {
+      query: { ...query },
+      parent,
+      parentKey: encodeSegments(parent),
+      onData,
+      onError,
+      open: true,
+      delivered: null,
+    };
+    if (!validQuery(query)) {
+      this.schedule(() => {
+        if (live.open) onError(new CloudError('invalid-argument', 'Not a valid query'));
+      });
+      return () => {
+        live.open = false;
+      };
+    }
+    this.live.add(live);
+    this.requestFlush();
+    return () => this.close(live);
+  }
+
+  async getDocument(path: DocPath): Promise<DocumentRead> {
+    const checked = checkDocPath(path);
+    if (!mayRead(checked, this.user.currentUser())) throw denied();
+    const data = this.tree.get(checked);
+    await this.afterDeliveries();
+    return data === null
+      ? { exists: false, doc: null }
+      : { exists: true, doc: frozenDocument(checked[checked.length - 1] as string, data) };
+  }
+
+  async setDocument(path: DocPath, data: CloudMap): Promise<void> {
+    const checked = checkDocPath(path);
+    const copy = frozenMapCopy(data);
+    if (!mayWrite(checked, this.user.currentUser())) throw denied();
+    await this.commit(checked, copy);
+  }
+
+  async deleteDocument(path: DocPath): Promise<void> {
+    const checked = checkDocPath(path);
+    if (!mayWrite(checked, this.user.currentUser())) throw denied();
+    await this.commit(checked, null);
+  }
+
+  /** The organisers' writes: past the rules, persisted and shared like any other. */
+  async writeUnchecked(path: DocPath, data: CloudMap): Promise<void> {
+    await this.commit(checkDocPath(path), frozenMapCopy(data));
+  }
+
+  async deleteUnchecked(path: DocPath): Promise<void> {
+    await this.commit(checkDocPath(path), null);
+  }
+
+  private async commit(path: DocPath, data: CloudMap | null): Promise<void> {
+    let value: string | null;
+    if (data !== null) value = JSON.stringify(encodeMap(data));
+    else value = this.tree.inSeed(path) ? TOMBSTONE : null;
+    this.records.write([{ key: DOC_PREFIX + encodeSegments(path), value }]);
+    await this.afterDeliveries();
+  }
+
+  private applyRecords(changes: readonly RecordChange[]): void {
+    for (const { key, value } of changes) {
+      if (!key.startsWith(DOC_PREFIX)) continue;
+      const path = decodeSegments(key.slice(DOC_PREFIX.length));
+      if (this.tree.setOverlay(path, this.overlayValue(value))) {
+        this.dirty.add(encodeSegments(path.slice(0, -1)));
+        this.requestFlush();
+      }
+    }
+  }
+
+  private overlayValue(value: string | null): CloudMap | null | undefined {
+    if (value === null) return undefined;
+    if (value === TOMBSTONE) return null;
+    try {
+      return decodeMap(JSON.parse(value));
+    } catch {
+      // A record this version can't read counts as never written.
+      return undefined;
+    }
+  }
+
+  /** Resolves after the next round of deliveries, so a write's own update has gone out first. */
+  afterDeliveries(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiters.push(resolve);
+      this.requestFlush();
+    });
+  }
+
+  private requestFlush(): void {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    this.schedule(() => this.flush());
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    const dirty = this.dirty;
+    const accessChanged = this.accessChanged;
+    const waiters = this.waiters;
+    this.dirty = new Set();
+    this.accessChanged = false;
+    this.waiters = [];
+    const user = this.user.currentUser();
+    for (const live of [...this.live]) {
+      if (!live.open) continue;
+      if ((live.delivered === null || accessChanged) && !mayListen(live.query, user)) {
+        this.close(live);
+        callSafely(() => live.onError(denied()));
+        continue;
+      }
+      if (live.delivered !== null && !dirty.has(live.parentKey)) continue;
+      const entries = this.evaluate(live);
+      if (live.delivered !== null && sameEntries(live.delivered, entries)) continue;
+      live.delivered = entries;
+      const result: QueryResult = Object.freeze({
+        docs: Object.freeze(entries.map(({ id, data }) => frozenDocument(id, data))),
+      });
+      callSafely(() => live.onData(result));
+    }
+    for (const resolve of waiters) resolve();
+  }
+
+  private evaluate(live: LiveQuery): StoredEntry[] {
+    const entries = this.tree.list(live.parent);
+    const { query } = live;
+    if (query.kind !== 'filtered') return entries;
+    return entries.filter(
+      ({ data }) =>
+        Object.prototype.hasOwnProperty.call(data, query.field) &&
+        data[query.field] === query.value,
+    );
+  }
+
+  private close(live: LiveQuery): void {
+    live.open = false;
+    this.live.delete(live);
+  }
+}
+
+export function createEmbeddedStore(deps: EmbeddedStoreDeps): EmbeddedCloudStore {
+  return new EmbeddedCloudStore(deps);
+}

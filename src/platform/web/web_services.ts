@@ -1,0 +1,22 @@
+import type { Platform } from '../platform';
+import { createWebAssetStore } from './web_asset_store';
+import { createWebConnectivity } from './web_connectivity';
+import { createWebHttpClient } from './web_http_client';
+import { createWebPreferences } from './web_preferences';
+import { createWebUrlLauncher } from './web_url_launcher';
+
+export type WebServices = Pick<
+  Platform,
+  'preferences' | 'connectivity' | 'urlLauncher' | 'http' | 'assets'
+>;
+
+/** The platform services both backends share in the browser. */
+export function createWebServices(): WebServices {
+  return {
+    preferences: createWebPreferences(),
+    connectivity: createWebConnectivity(),
+    urlLauncher: createWebUrlLauncher(),
+    http: createWebHttpClient(),
+    assets: createWebAssetStore(),
+  };
+}
