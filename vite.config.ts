@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
-import { staticFolders } from './build/static_folders';
+import { staticFolders } from './build/static_folders.ts';
 
 const dataset = process.env.ORVELO_DATA ?? 'demo/data';
 

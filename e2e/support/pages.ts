@@ -61,10 +61,10 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
     const results = await axe.run();
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.help} (${v.nodes.length})`);
+      .map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.html).join(' | ')}`);
   });
 }
 
 interface AxeResults {
-  violations: { id: string; impact: string | null; help: string; nodes: unknown[] }[];
+  violations: { id: string; impact: string | null; help: string; nodes: { html: string }[] }[];
 }

@@ -23,7 +23,7 @@ describe('DemoInbox', () => {
     const user = userEvent.setup();
     const auth = await accountService();
     render(<DemoInbox language="en" inbox={auth.inbox} />);
-    const pill = screen.getByRole('button', { name: 'Demo inbox, 0 e-mails' });
+    const pill = screen.getByRole('button', { name: 'Demo inbox 0 e-mails' });
     await user.click(pill);
     const dialog = screen.getByRole('dialog', { name: 'Demo inbox' });
     expect(dialog.textContent).toContain('No e-mails yet.');
@@ -48,7 +48,7 @@ describe('DemoInbox', () => {
       name: 'Confirm your email address for ORVELO',
     });
     expect(mail.textContent).toContain('fresh@orvelo.test');
-    expect(screen.getByRole('button', { name: 'Demo inbox, 1 e-mail', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Demo inbox 1 e-mail', hidden: true })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Open link' }));
     expect((await screen.findByRole('status')).textContent).toContain(
       'Your e-mail address has been verified.',
@@ -63,7 +63,7 @@ describe('DemoInbox', () => {
     auth.setLanguageCode('de');
     await auth.sendPasswordResetEmail(DEMO_EMAIL);
     render(<DemoInbox language="de" inbox={auth.inbox} />);
-    await user.click(screen.getByRole('button', { name: 'Demo-Postfach, 1 E-Mail' }));
+    await user.click(screen.getByRole('button', { name: 'Demo-Postfach 1 E-Mail' }));
     expect(
       screen.getByRole('article', { name: 'Setze dein Passwort für ORVELO zurück' }),
     ).toBeTruthy();

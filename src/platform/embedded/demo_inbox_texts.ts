@@ -22,7 +22,7 @@ export interface DemoInboxTexts {
 export const DEMO_INBOX_TEXTS: Readonly<Record<'en' | 'de', DemoInboxTexts>> = {
   en: {
     pill: 'Demo inbox',
-    pillLabel: (count) => `Demo inbox, ${count} ${count === 1 ? 'e-mail' : 'e-mails'}`,
+    pillLabel: (count) => `Demo inbox ${count} ${count === 1 ? 'e-mail' : 'e-mails'}`,
     title: 'Demo inbox',
     note: 'This demo sends no real e-mails. Verification and password-reset mails arrive here.',
     close: 'Close',
@@ -42,7 +42,7 @@ export const DEMO_INBOX_TEXTS: Readonly<Record<'en' | 'de', DemoInboxTexts>> = {
   },
   de: {
     pill: 'Demo-Postfach',
-    pillLabel: (count) => `Demo-Postfach, ${count} ${count === 1 ? 'E-Mail' : 'E-Mails'}`,
+    pillLabel: (count) => `Demo-Postfach ${count} ${count === 1 ? 'E-Mail' : 'E-Mails'}`,
     title: 'Demo-Postfach',
     note: 'Diese Demo verschickt keine echten E-Mails. Bestätigungs- und Passwort-E-Mails landen hier.',
     close: 'Schließen',

@@ -1,0 +1,25 @@
+import { openURLQuietly } from '../../utils/utils';
+import { decorativeIcon, type IconComponent } from './icon_types';
+import styles from './buttons.module.css';
+
+export interface SecondaryButtonProps {
+  url: string;
+  label: string;
+  icon: IconComponent;
+  className?: string;
+}
+
+export function SecondaryButton({ url, label, icon: Icon, className }: SecondaryButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.secondary} ${className}` : styles.secondary}
+      onClick={() => openURLQuietly(url)}
+    >
+      <span className={styles.icon}>
+        <Icon {...decorativeIcon(24)} />
+      </span>
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { LocalizationsContext } from '../../l10n/localizations_context';
+import { DialogHost } from './dialog_host';
+
+export type TestRouter = ReturnType<typeof createMemoryRouter>;
+
+/**
+ * Renders `ui` as the screen of "/screen" (below "/", inside a dialog host), with the
+ * catalogue of `language`. Every other path shows a line naming it, so tests can see where a
+ * control navigated to and what back returns to.
+ */
+export function renderScreen(
+  ui: ReactElement,
+  { language = 'en' }: { language?: 'en' | 'de' } = {},
+): RenderResult & { router: TestRouter } {
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/',
+        element: (
+          <DialogHost>
+            <Outlet />
+          </DialogHost>
+        ),
+        children: [
+          { index: true, element: <p>home screen</p> },
+          { path: 'screen', element: ui },
+          { path: '*', element: <OtherScreen /> },
+        ],
+      },
+    ],
+    { initialEntries: ['/screen'] },
+  );
+  const result = render(
+    <LocalizationsContext.Provider value={lookupAppLocalizations(language)}>
+      <RouterProvider router={router} />
+    </LocalizationsContext.Provider>,
+  );
+  return { ...result, router };
+}
+
+function OtherScreen() {
+  return <p>other screen</p>;
+}
+
+export function currentPath(router: TestRouter): string {
+  const { pathname, search } = router.state.location;
+  return `${pathname}${search}`;
+}
