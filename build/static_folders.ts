@@ -40,7 +40,12 @@ export function staticFolders(folders: Folder[]): Plugin {
           if (!url.startsWith(prefix)) continue;
           const file = path.resolve(dir, url.slice(prefix.length));
           // Never serve outside the folder, whatever the request path holds.
-          if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) break;
+          if (
+            !file.startsWith(dir + path.sep) ||
+            !fs.existsSync(file) ||
+            !fs.statSync(file).isFile()
+          )
+            break;
           res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
           fs.createReadStream(file).pipe(res);
           return;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { newPhone, useBrowser } from './support/browser';
+import { newPhone, startBrowser } from './support/browser';
 import {
   TEXT,
   chooseLanguageInDialog,
@@ -11,7 +11,7 @@ import {
   seriousA11yViolations,
 } from './support/pages';
 
-const browser = useBrowser();
+const browser = startBrowser();
 
 describe('welcome screen', () => {
   test('first start lands on the welcome screen and offers the language dialog', async () => {

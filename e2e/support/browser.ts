@@ -10,7 +10,7 @@ function executablePath(): string {
 }
 
 /** One Chromium per test file; call at the top level of the file. */
-export function useBrowser(): () => Browser {
+export function startBrowser(): () => Browser {
   let browser: Browser | null = null;
   beforeAll(async () => {
     browser = await chromium.launch({

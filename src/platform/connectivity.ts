@@ -5,14 +5,7 @@ import type { Unsubscribe } from './cloud_store';
  * is online but names no kind (every desktop browser), which must not read as offline.
  */
 export type ConnectionKind =
-  | 'wifi'
-  | 'mobile'
-  | 'ethernet'
-  | 'vpn'
-  | 'bluetooth'
-  | 'other'
-  | 'unnamed'
-  | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'unnamed' | 'none';
 
 export interface ConnectivityMonitor {
   /** Reports a list of kinds whenever connectivity changes, the first report as soon as it is known. */

@@ -56,19 +56,27 @@ export const screens: {
   readonly SuccessScreen: ComponentType<NoProps>;
   readonly ConfirmGuestScreen: ComponentType<NoProps>;
 } = {
-  HomePage: placeholder('appTitle'),
+  HomePage: lazy(() => import('../ui/home/home_page').then((m) => ({ default: m.HomePage }))),
   PageFloorPlan: placeholder('routeTitleMap'),
   PageExhibitors: placeholder('routeTitleExhibitors'),
   ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
   SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
-  PageGeneralInfo: placeholder('routeTitleGeneralInfo'),
+  PageGeneralInfo: lazy(() =>
+    import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
+  ),
   PageAgendaSpeakers: placeholder('routeTitleAgendaSpeakers'),
   PageSessionDetail: placeholder('routeTitleSessionDetails'),
   PageQRCode: placeholder('routeTitleTickets'),
-  PageSonvela: placeholder('routeTitleSonvela'),
-  PageKestrava: placeholder('routeTitleKestrava'),
+  PageSonvela: lazy(() =>
+    import('../ui/big_events/page_sonvela').then((m) => ({ default: m.PageSonvela })),
+  ),
+  PageKestrava: lazy(() =>
+    import('../ui/big_events/page_kestrava').then((m) => ({ default: m.PageKestrava })),
+  ),
   PageFavorites: placeholder('routeTitleFavorites'),
-  PageSettings: placeholder('routeTitleSettings'),
+  PageSettings: lazy(() =>
+    import('../ui/settings/page_settings').then((m) => ({ default: m.PageSettings })),
+  ),
   PageAuthentication: lazy(() =>
     import('../ui/authentication/page_authentication').then((m) => ({
       default: m.PageAuthentication,

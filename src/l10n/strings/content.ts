@@ -33,6 +33,7 @@ export const contentStrings = {
   generalInfoTitle: { en: 'General Information', de: 'Allgemeine Informationen' },
   generalInfoFoodOptions: { en: 'Food Options', de: 'Speiseoptionen' },
   generalInfoViewMenu: { en: 'view menu', de: 'Menü anzeigen' },
+  generalInfoOpenPictureLink: { en: 'Open the picture link', de: 'Bildlink öffnen' },
   generalInfoOpeningHours: { en: 'Opening hours', de: 'Öffnungszeiten' },
   settingsTitle: { en: 'Settings', de: 'Einstellungen' },
   settingsLogIn: { en: 'Log in', de: 'Einloggen' },

@@ -1,0 +1,137 @@
+import type { Locator, Page } from 'playwright-core';
+import { AUTH, DEMO_ACCOUNT, fillForm, openFormFromWelcome } from './auth_pages';
+import { type Lang, continueAsGuest, pickFirstLanguage } from './pages';
+
+/** The home, headline event, general information and settings texts the browser tests use. */
+export const CONTENT = {
+  tileGeneralInfo: { en: 'General Information', de: 'Allgemeine Infos' },
+  tileTickets: { en: 'Tickets', de: 'Tickets' },
+  tileExhibitors: { en: 'Exhibitors', de: 'Aussteller' },
+  tileAgenda: { en: 'Agenda & Speakers', de: 'Programm & Redner' },
+  tileFavorites: { en: 'Favorites', de: 'Favoriten' },
+  tileMap: { en: 'Map', de: 'Plan' },
+  settingsButton: { en: 'Settings', de: 'Einstellungen' },
+  promotion: { en: 'Featured partner', de: 'Partner-Angebot' },
+  home: { en: 'Home', de: 'Startseite' },
+  generalInfoTitle: { en: 'General Information', de: 'Allgemeine Informationen' },
+  foodOptions: { en: 'Food Options', de: 'Speiseoptionen' },
+  viewMenu: { en: 'view menu', de: 'Menü anzeigen' },
+  purchaseTickets: { en: 'Purchase Tickets', de: 'Tickets Kaufen' },
+  freeTicket: { en: 'Get Free Ticket', de: 'Gratis Ticket Reservieren' },
+  venueWebsite: { en: 'Venue Website', de: 'Venue Webseite' },
+  showDetails: { en: 'Show event details', de: 'Eventdetails anzeigen' },
+  hideDetails: { en: 'Hide event details', de: 'Eventdetails verbergen' },
+  settingsTitle: { en: 'Settings', de: 'Einstellungen' },
+  logIn: { en: 'Log in', de: 'Einloggen' },
+  logOut: { en: 'Log out', de: 'Ausloggen' },
+  language: { en: 'Language', de: 'Sprache' },
+  english: { en: 'English', de: 'Englisch' },
+  german: { en: 'German', de: 'Deutsch' },
+  logOutQuestion: {
+    en: 'Are you sure you want to log out?',
+    de: 'Sind sie sicher, dass Sie sich abmelden wollen?',
+  },
+  logOutConfirm: { en: 'Yes, log me out', de: 'Ja, ausloggen' },
+} as const;
+
+/** Texts of the demo data set's editorial collections. */
+export const DEMO_CONTENT = {
+  sonvelaTitle: {
+    en: 'Sonvela – the evening in the Atrium',
+    de: 'Sonvela – der Abend im Atrium',
+  },
+  kestravaTitle: {
+    en: 'Kestrava – summer evening by the river',
+    de: 'Kestrava – Sommerabend am Fluss',
+  },
+  openingHours: { en: 'Opening hours', de: 'Öffnungszeiten' },
+  gettingHere: { en: 'Getting here', de: 'Anreise' },
+  hiddenInfo: { en: 'Shuttle bus (being planned)', de: 'Shuttlebus (in Planung)' },
+  foodStands: {
+    en: [
+      'Café Lumen',
+      'Bistro Tonspur',
+      'Kornfeld Bakery',
+      'Food Court Hall A',
+      'Food Court Hall B',
+    ],
+    de: [
+      'Café Lumen',
+      'Bistro Tonspur',
+      'Backstube Kornfeld',
+      'Food Court Halle A',
+      'Food Court Halle B',
+    ],
+  },
+  imprint: { en: 'Imprint', de: 'Impressum' },
+  promotionImage: { en: /homescreen_en\.png$/, de: /homescreen_de\.png$/ },
+} as const;
+
+/** The second headline event as the demo data set has it, with its shown flag given. */
+export function demoEvent2(isShown: boolean): Record<string, unknown> {
+  return {
+    is_shown: isShown,
+    location: 'Riverside-Terrasse am Fluss',
+    location_abbr: 'Riverside',
+    ticketlink: 'https://tickets.example.com/orvelo/kestrava',
+    venuelink: '',
+    start: { $timestamp: { day: 0, time: '18:30' } },
+    end: { $timestamp: { day: 0, time: '22:30' } },
+    image: '/assets/demo/events/kestrava.jpg',
+    sponsor_image: null,
+    title_de: 'Kestrava – Sommerabend am Fluss',
+    title_en: 'Kestrava – summer evening by the river',
+  };
+}
+
+/** First start in `lang`, as a guest, on the home screen. */
+export async function enterAsGuest(page: Page, lang: Lang): Promise<void> {
+  await page.goto('/');
+  await pickFirstLanguage(page, lang);
+  await continueAsGuest(page, lang);
+  await homeGrid(page).waitFor();
+}
+
+/** First start in `lang`, signed in with the demo account, on the home screen. */
+export async function enterSignedIn(page: Page, lang: Lang): Promise<void> {
+  await openFormFromWelcome(page, lang, 'signIn');
+  await fillForm(page, lang, DEMO_ACCOUNT);
+  await page.getByRole('button', { name: AUTH.loginButton[lang], exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await homeGrid(page).waitFor();
+}
+
+export function homeGrid(page: Page): Locator {
+  return page.getByRole('navigation');
+}
+
+export function homeTile(page: Page, label: string): Locator {
+  return homeGrid(page).getByRole('button', { name: label, exact: true });
+}
+
+export function headlineTiles(page: Page): Locator {
+  return page.getByTestId('headline-row').getByRole('button');
+}
+
+export function panelHeader(page: Page, title: string): Locator {
+  return page.getByRole('main').getByRole('button', { name: title, exact: true });
+}
+
+/** Writes a document as the organisers would, through the embedded backend's handle. */
+export async function setDemoDocument(
+  page: Page,
+  path: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    async ([target, fields]) => {
+      const handle = (
+        window as unknown as {
+          orveloDemo: { setDocument(path: string, data: unknown): Promise<void> };
+        }
+      ).orveloDemo;
+      await handle.setDocument(target, fields);
+    },
+    [path, data] as const,
+  );
+}

@@ -1,0 +1,93 @@
+import { AuthError } from '../../platform/auth_service';
+import { platform } from '../../platform/platform';
+import type { GlobalState } from './global_state';
+
+/** Either done, or refused by the authentication service with its code. */
+export type AccountOutcome = { readonly ok: true } | { readonly ok: false; readonly code: string };
+
+export type GoTo = (path: string) => void;
+
+const DONE: AccountOutcome = { ok: true };
+
+/** The address as typed, without surrounding white space and in lower case. */
+export function normalizeEmail(typed: string): string {
+  return typed.trim().toLowerCase();
+}
+
+/** Only the service's own error kind is answered; anything else is a fault and propagates. */
+async function attempt(step: () => Promise<void>): Promise<AccountOutcome> {
+  try {
+    await step();
+    return DONE;
+  } catch (error) {
+    if (error instanceof AuthError) return { ok: false, code: error.code };
+    throw error;
+  }
+}
+
+/**
+ * Does not navigate: the authentication screen follows the reported user and either leaves for
+ * "/" or shows the verification screen.
+ */
+export async function signIn(
+  globalState: GlobalState,
+  email: string,
+  password: string,
+): Promise<AccountOutcome> {
+  const outcome = await attempt(() => platform().auth.signIn(normalizeEmail(email), password));
+  if (outcome.ok) globalState.setContinueAsGuest(false);
+  return outcome;
+}
+
+/**
+ * The verification e-mail is sent only after going to "/auth"; a failure to send it is not
+ * reported, since the verification screen offers to send it again.
+ */
+export async function register(
+  globalState: GlobalState,
+  email: string,
+  password: string,
+  goTo: GoTo,
+): Promise<AccountOutcome> {
+  const auth = platform().auth;
+  const outcome = await attempt(() => auth.createUser(normalizeEmail(email), password));
+  if (!outcome.ok) return outcome;
+  globalState.setContinueAsGuest(false);
+  goTo('/auth');
+  const user = auth.currentUser();
+  if (user) await attempt(() => auth.sendEmailVerification(user));
+  return outcome;
+}
+
+/** True when an e-mail went out; a failure is not reported to the visitor. */
+export async function resendVerificationEmail(): Promise<boolean> {
+  const auth = platform().auth;
+  const user = auth.currentUser();
+  if (!user) return false;
+  const outcome = await attempt(() => auth.sendEmailVerification(user));
+  return outcome.ok;
+}
+
+/**
+ * Reloads the service's current user and reads its flag afresh: the followed user of the
+ * authentication model keeps the old flag, since a reload produces no report.
+ */
+export async function checkEmailVerified(): Promise<boolean> {
+  const auth = platform().auth;
+  const user = auth.currentUser();
+  if (user) await attempt(() => auth.reload(user));
+  return auth.currentUser()?.emailVerified ?? false;
+}
+
+export function sendPasswordReset(email: string): Promise<AccountOutcome> {
+  return attempt(() => platform().auth.sendPasswordResetEmail(normalizeEmail(email)));
+}
+
+export async function signOut(): Promise<AccountOutcome> {
+  return attempt(() => platform().auth.signOut());
+}
+
+export function continueAsGuest(globalState: GlobalState, goTo: GoTo): void {
+  globalState.setContinueAsGuest(true);
+  goTo('/');
+}

@@ -1,0 +1,40 @@
+import { continueAsGuest } from '../../data/global/account_operations';
+import { useGlobalStateOnce } from '../../data/state_hooks';
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { useGoTo, usePush } from '../../routing/navigation';
+import { RoutePaths } from '../../routing/route_paths';
+import { RectangleActionButton } from '../global/rectangle_action_button';
+import { AuthAppBar } from './auth_app_bar';
+import styles from './auth_screen.module.css';
+import { AuthScreenFrame } from './auth_screen_frame';
+
+export function ConfirmGuestScreen() {
+  const t = useAppLocalizations();
+  const globalState = useGlobalStateOnce();
+  const goTo = useGoTo();
+  const push = usePush();
+  return (
+    <AuthScreenFrame appBar={<AuthAppBar />}>
+      <h1 className={styles.title}>{t.authGuestTitle}</h1>
+      <p className={styles.text}>{t.authGuestExplanation}</p>
+      <RectangleActionButton
+        className={styles.fullWidth}
+        label={t.authContinueAsGuest}
+        backgroundColor="#FFFFFF"
+        textColor="#58346D"
+        foregroundColor="#58346D"
+        borderColor="#58346D"
+        onPressed={() => continueAsGuest(globalState, goTo)}
+      />
+      <RectangleActionButton
+        className={styles.fullWidth}
+        label={t.authLogIn}
+        backgroundColor="#58346D"
+        textColor="#FFFFFF"
+        foregroundColor="#FFFFFF"
+        borderColor="#58346D"
+        onPressed={() => push(RoutePaths.auth)}
+      />
+    </AuthScreenFrame>
+  );
+}

@@ -1,0 +1,35 @@
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { useGoTo } from '../../routing/navigation';
+import { RoutePaths } from '../../routing/route_paths';
+import { assetUrl } from '../global/asset_url';
+import { RectangleActionButton } from '../global/rectangle_action_button';
+import { AuthAppBar } from './auth_app_bar';
+import styles from './auth_screen.module.css';
+import { AuthScreenFrame } from './auth_screen_frame';
+
+export function SuccessScreen() {
+  const t = useAppLocalizations();
+  const goTo = useGoTo();
+  return (
+    <AuthScreenFrame appBar={<AuthAppBar title={t.authAccountCreated} />} centred>
+      <img
+        className={styles.image}
+        src={assetUrl('assets/icons/successmark.png')}
+        width={240}
+        alt=""
+        decoding="async"
+      />
+      <h1 className={styles.title}>{t.authAccountCreated}</h1>
+      <p className={styles.text}>{t.authAccountCreatedMessage}</p>
+      <RectangleActionButton
+        className={styles.fullWidth}
+        label={t.authToHomeScreen}
+        backgroundColor="#58346D"
+        textColor="#FFFFFF"
+        foregroundColor="#FFFFFF"
+        borderColor="#58346D"
+        onPressed={() => goTo(RoutePaths.home)}
+      />
+    </AuthScreenFrame>
+  );
+}

@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CloudMap } from '../../platform/cloud_store';
+import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { at, foodDoc, renderContentApp, simpleDoc } from '../home/content_test_harness';
+
+afterEach(() => {
+  cleanup();
+  uninstallFakePlatform();
+});
+
+async function openPage(
+  content: { [id: string]: CloudMap },
+  food: { [id: string]: CloudMap } = {},
+  options: { language?: 'en' | 'de'; online?: boolean } = {},
+) {
+  const app = await renderContentApp('/generalInfo', {
+    ...options,
+    prepare: (fake) => {
+      fake.cloudStore.seed('content', content);
+      fake.cloudStore.seed('food', food);
+    },
+  });
+  await screen.findByRole('main', {}, { timeout: 5000 });
+  return app;
+}
+
+function panelHeaders(): HTMLElement[] {
+  return within(screen.getByRole('main'))
+    .getAllByRole('button', { expanded: undefined })
+    .filter((b) => b.hasAttribute('aria-expanded'));
+}
+
+function openTitles(): string[] {
+  return panelHeaders()
+    .filter((b) => b.getAttribute('aria-expanded') === 'true')
+    .map((b) => b.textContent ?? '');
+}
+
+describe('general information page', () => {
+  it('lists the shown entries in order and the food panel last, all closed', async () => {
+    await openPage({
+      a: simpleDoc('Arrival'),
+      b: simpleDoc('Hidden', { is_shown: false }),
+      c: simpleDoc('Wifi'),
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('General Information');
+    expect(panelHeaders().map((b) => b.textContent)).toEqual([
+      'Arrival EN',
+      'Wifi EN',
+      'Food Options',
+    ]);
+    expect(openTitles()).toEqual([]);
+  });
+
+  it('the food panel stands alone when there are no entries, also in German', async () => {
+    await openPage({}, {}, { language: 'de' });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Allgemeine Informationen');
+    expect(panelHeaders().map((b) => b.textContent)).toEqual(['Speiseoptionen']);
+  });
+
+  it('opens one panel at a time; equal titles open together; tapping again closes', async () => {
+    await openPage({ a: simpleDoc('Same'), b: simpleDoc('Other'), c: simpleDoc('Same') });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Other EN' }));
+    expect(openTitles()).toEqual(['Other EN']);
+    await user.click(screen.getAllByRole('button', { name: 'Same EN' })[0] as HTMLElement);
+    expect(openTitles()).toEqual(['Same EN', 'Same EN']);
+    await user.click(screen.getByRole('button', { name: 'Food Options' }));
+    expect(openTitles()).toEqual(['Food Options']);
+    await user.click(screen.getByRole('button', { name: 'Food Options' }));
+    expect(openTitles()).toEqual([]);
+  });
+
+  it('an entry switched to shown in the cloud appears at once', async () => {
+    const app = await openPage({ a: simpleDoc('Late', { is_shown: false }) });
+    expect(screen.queryByRole('button', { name: 'Late EN' })).toBeNull();
+    app.fake.cloudStore.seed('content', { a: simpleDoc('Late') });
+    await app.settle();
+    expect(screen.getByRole('button', { name: 'Late EN' })).toBeTruthy();
+  });
+
+  it('entry bodies: Markdown only when not empty; a picture opens its link only when it has one', async () => {
+    const app = await openPage({
+      a: simpleDoc('Linked', {
+        description_en: 'Read **this**',
+        image_en: 'https://img.example/a.png',
+        image_link_en: 'https://link.example/a',
+      }),
+      b: simpleDoc('Plain', { description_en: '', image_en: 'https://img.example/b.png' }),
+    });
+    const user = userEvent.setup();
+    const linkedHeader = screen.getByRole('button', { name: 'Linked EN' });
+    const linkedBody = document.getElementById(
+      linkedHeader.getAttribute('aria-controls') ?? '',
+    ) as HTMLElement;
+    expect(linkedBody.querySelector('strong')?.textContent).toBe('this');
+    expect(within(linkedBody).queryByRole('button')).toBeNull();
+    await user.click(linkedHeader);
+    await user.click(
+      within(linkedBody).getByRole('button', { name: 'Open the picture link: Linked EN' }),
+    );
+    await app.settle();
+    expect(app.fake.urlLauncher.launched).toEqual(['https://link.example/a']);
+
+    const plainHeader = screen.getByRole('button', { name: 'Plain EN' });
+    const plainBody = document.getElementById(
+      plainHeader.getAttribute('aria-controls') ?? '',
+    ) as HTMLElement;
+    expect(plainBody.querySelector('p, strong')).toBeNull();
+    expect(plainBody.querySelector('img')).not.toBeNull();
+    await user.click(plainHeader);
+    expect(within(plainBody).queryByRole('button')).toBeNull();
+  });
+
+  it('food stands: shown ones in order, hours, menu button and location button', async () => {
+    const app = await openPage(
+      {},
+      {
+        a: foodDoc('Soup', { menu_link: 'https://menu.example/', location: 'F 2' }),
+        b: foodDoc('Secret', { is_shown: false }),
+        c: foodDoc('Grill', {
+          start: at(new Date(2025, 6, 5, 11, 30)),
+          end: at(new Date(2025, 6, 5, 14, 0)),
+        }),
+      },
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Food Options' }));
+    const stands = screen.getAllByRole('article');
+    expect(stands.map((s) => within(s).getByRole('heading').textContent)).toEqual([
+      'Soup EN',
+      'Grill EN',
+    ]);
+    const [soup, grill] = stands as [HTMLElement, HTMLElement];
+    expect(soup.textContent).toContain('11:00 - 14:30');
+    expect(grill.textContent).toContain('11:30 - 14:00');
+    expect(within(grill).queryByRole('button', { name: 'view menu' })).toBeNull();
+    expect(within(grill).getByRole('button', { name: 'F1, Show on the floor plan' })).toBeTruthy();
+    await user.click(within(soup).getByRole('button', { name: 'view menu' }));
+    await app.settle();
+    expect(app.fake.urlLauncher.launched).toEqual(['https://menu.example/']);
+    await user.click(within(soup).getByRole('button', { name: 'F 2, Show on the floor plan' }));
+    expect(app.router.state.location.pathname).toBe('/map/F2');
+  });
+
+  it('a failed food query leaves the food panel empty, the entries unaffected', async () => {
+    const app = await openPage({ a: simpleDoc('Arrival') }, { a: foodDoc('Soup') });
+    app.fake.cloudStore.refuse((q) => q.collection === 'food', new Error('denied'));
+    await app.settle();
+    // A failure notifies nobody; the next redraw shows it.
+    act(() => app.globalState.notifyListeners());
+    await app.settle();
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Arrival EN' })).toBeTruthy();
+  });
+
+  it('offline: the connection notice shows above the panels', async () => {
+    await openPage({}, {}, { online: false });
+    expect(screen.getByRole('alert').textContent).toBe('no internet connection');
+  });
+});

@@ -1,0 +1,131 @@
+import ArrowDownIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
+import { type ReactNode, useId, useState } from 'react';
+import { decorativeIcon, type IconComponent } from '../global/icon_types';
+import { ImageLoader } from '../global/image_loader';
+import styles from './widget_custom_expansion_tile.module.css';
+
+/** One panel of a list in which at most one panel is open. */
+export interface ExpansionPanel {
+  readonly body: ReactNode;
+  readonly icon: IconComponent;
+  readonly title: string;
+  /** Panels with equal values open and close together. */
+  readonly value: string;
+  readonly iconUrl: string | null;
+}
+
+export function customExpansionPanel(
+  body: ReactNode,
+  icon: IconComponent,
+  title: string,
+  value: string,
+  { iconUrl = null }: { iconUrl?: string | null } = {},
+): ExpansionPanel {
+  return { body, icon, title, value, iconUrl };
+}
+
+const INFO_ICON_ASSET = 'assets/icons/info.svg';
+
+function TileIcon({ icon: Icon, iconUrl }: { icon: IconComponent; iconUrl: string | null }) {
+  if (iconUrl === null) {
+    return (
+      <span className={styles.icon}>
+        <Icon {...decorativeIcon(24)} />
+      </span>
+    );
+  }
+  return (
+    <ImageLoader
+      className={styles.svgIcon}
+      url={iconUrl}
+      asSvgImage
+      placeholderAsset={INFO_ICON_ASSET}
+      width={25}
+      height={25}
+    />
+  );
+}
+
+/** The panels, all closed at first; opening one closes the others. */
+export function ExpansionPanelList({ panels }: { panels: readonly ExpansionPanel[] }) {
+  const [openValue, setOpenValue] = useState<string | null>(null);
+  const baseId = useId();
+  return (
+    <div className={styles.panelList}>
+      {panels.map((panel, index) => {
+        const open = openValue === panel.value;
+        const bodyId = `${baseId}-${index}`;
+        return (
+          <section key={index} className={styles.panel}>
+            <h2 className={styles.panelHeading}>
+              <button
+                type="button"
+                className={styles.panelHeader}
+                aria-expanded={open}
+                aria-controls={bodyId}
+                onClick={() => setOpenValue(open ? null : panel.value)}
+              >
+                <TileIcon icon={panel.icon} iconUrl={panel.iconUrl} />
+                <span className={styles.title}>{panel.title}</span>
+                <span className={open ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow}>
+                  <ArrowDownIcon {...decorativeIcon(24)} />
+                </span>
+              </button>
+            </h2>
+            <div
+              id={bodyId}
+              className={open ? `${styles.collapse} ${styles.open}` : styles.collapse}
+              aria-hidden={!open}
+              inert={!open}
+            >
+              <div className={styles.collapseInner}>{panel.body}</div>
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface WidgetCustomExpansionTileProps {
+  icon: IconComponent;
+  title: string;
+  children: ReactNode;
+  iconUrl?: string | null;
+}
+
+/** A settings-style row that opens and closes by itself to show its content. */
+export function WidgetCustomExpansionTile({
+  icon,
+  title,
+  children,
+  iconUrl = null,
+}: WidgetCustomExpansionTileProps) {
+  const [open, setOpen] = useState(false);
+  const bodyId = useId();
+  return (
+    <div className={styles.tile}>
+      <button
+        type="button"
+        className={styles.tileHeader}
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={() => setOpen((value) => !value)}
+      >
+        <TileIcon icon={icon} iconUrl={iconUrl} />
+        <span className={styles.title}>{title}</span>
+        <span className={open ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow}>
+          <ArrowDownIcon {...decorativeIcon(24)} />
+        </span>
+      </button>
+      <div
+        id={bodyId}
+        className={open ? `${styles.collapse} ${styles.open}` : styles.collapse}
+        aria-hidden={!open}
+        inert={!open}
+      >
+        <div className={styles.collapseInner}>{children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import SettingsIcon from '@material-symbols/svg-400/outlined/settings.svg?react';
+import type { CSSProperties } from 'react';
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { useGoTo } from '../../routing/navigation';
+import { RoutePaths } from '../../routing/route_paths';
+import { assetUrl } from '../global/asset_url';
+import { decorativeIcon } from '../global/icon_types';
+import { settingsButtonMetrics } from './home_sizes';
+import { PromotionalTile } from './promotional_tile';
+import { ResponsiveHomeButtonsDark } from './responsive_home_buttons_dark';
+import { useScreenSize } from './use_screen_size';
+import styles from './background_stack_bright.module.css';
+
+/** The whole home page: backdrop, logo, settings button, tile grid and promotional tile. */
+export function BackgroundStackBright() {
+  const t = useAppLocalizations();
+  const goTo = useGoTo();
+  const settings = settingsButtonMetrics(useScreenSize());
+  const waves = {
+    '--waves': `url("${assetUrl('assets/images/hs_background_waves.svg')}")`,
+  } as CSSProperties;
+
+  return (
+    <div className={styles.stack}>
+      <img
+        className={styles.header}
+        src={assetUrl('assets/images/hs_background_top.svg')}
+        alt=""
+        width={400}
+        height={300}
+        fetchPriority="high"
+      />
+      <div className={styles.waves} style={waves} aria-hidden="true" />
+      <img
+        className={styles.logo}
+        src={assetUrl('assets/images/orveloLogoFull.svg')}
+        alt={t.homeLogo}
+        width={790}
+        height={200}
+        fetchPriority="high"
+      />
+      <button
+        type="button"
+        className={styles.settings}
+        style={{ '--settings-top': `${settings.topOffset}px` } as CSSProperties}
+        aria-label={t.homeSettingsButton}
+        onClick={() => goTo(RoutePaths.settings)}
+      >
+        <SettingsIcon {...decorativeIcon(settings.iconSize)} />
+      </button>
+      <main className={styles.grid}>
+        <ResponsiveHomeButtonsDark />
+      </main>
+      <div className={styles.promotion}>
+        <PromotionalTile />
+      </div>
+    </div>
+  );
+}

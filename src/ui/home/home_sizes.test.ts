@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { bigCardMetrics, homeTileSize, settingsButtonMetrics, tileHeight } from './home_sizes';
+import { headlineTileWidth } from './headline_tiles';
+import { promotionBackground } from './promotion_color';
+import { Failure } from '../../data/global/failure';
+
+describe('home tile sizes by screen', () => {
+  it.each([
+    // width, height → tile width, height limit, card margin, label size, circle
+    [320, 568, 148, 118, 8, 14, 40],
+    [359, 900, 148, 118, 8, 14, 40],
+    [360, 640, 168, 118, 8, 16, 40],
+    [390, 844, 183, 118, 8, 16, 48],
+    [400, 700, 183, 118, 8, 16, 48],
+    [500, 700, 242, 156, 16, 16, 48],
+    [700, 700, 242, 156, 16, 16, 48],
+    [650, 758, 317, 204, 24, 24, 80],
+    [768, 1024, 317, 204, 24, 24, 80],
+    [800, 849, 317, 204, 24, 24, 80],
+    [800, 850, 388, 244, 24, 32, 104],
+    [1024, 600, 242, 156, 16, 16, 48],
+  ])('%i × %i', (width, height, tileWidth, heightLimit, margin, labelSize, circle) => {
+    const screen = { width, height };
+    expect(homeTileSize(screen)).toEqual({ width: tileWidth, heightLimit });
+    expect(bigCardMetrics(screen)).toEqual({ margin, labelSize, circle });
+  });
+
+  it.each([
+    [118, 844, 118],
+    [118, 700, 99.75],
+    [244, 1000, 142.5],
+  ])(
+    'a tile is min(limit %i, a quarter of the grid) tall at height %i',
+    (limit, height, expected) => {
+      expect(tileHeight({ width: 0, heightLimit: limit }, height)).toBeCloseTo(expected);
+    },
+  );
+
+  it.each([
+    [390, 844, 24, 0],
+    [500, 932, 24, 0],
+    [500, 933, 32, 8],
+    [799, 1200, 32, 8],
+    [800, 1100, 40, 16],
+  ])('settings button at %i × %i: icon %i, top offset %i', (width, height, iconSize, topOffset) => {
+    expect(settingsButtonMetrics({ width, height })).toEqual({ iconSize, topOffset });
+  });
+});
+
+describe('headline tile width', () => {
+  const shown = { isShown: true };
+  const hidden = { isShown: false };
+  const missing = new Failure('no big event found for this id');
+  it.each([
+    ['shown, other shown', shown, shown, 'single'],
+    ['shown, other hidden', shown, hidden, 'double'],
+    ['shown, other missing', shown, missing, 'single'],
+    ['hidden', hidden, shown, 'hidden'],
+    ['missing', missing, shown, 'hidden'],
+  ] as const)('%s: %s', (_case, own, other, expected) => {
+    expect(headlineTileWidth(own, other)).toBe(expected);
+  });
+});
+
+describe('promotional tile colour', () => {
+  it.each([
+    ['#58346D', '#58346d'],
+    ['#000000', '#000000'],
+    ['#a0B1c2', '#a0b1c2'],
+    ['#fff', null],
+    ['58346D', null],
+    ['#58346', null],
+    ['#58346DFF', null],
+    ['#zzzzzz', null],
+    ['', null],
+    ['#', null],
+    ['red', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(promotionBackground(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,162 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CloudMap } from '../../platform/cloud_store';
+import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { renderContentApp, simpleDoc } from '../home/content_test_harness';
+
+afterEach(() => {
+  cleanup();
+  uninstallFakePlatform();
+});
+
+const VERIFIED = { email: 'demo@example.org', emailVerified: true };
+
+async function openSettings(
+  options: {
+    language?: 'en' | 'de';
+    user?: typeof VERIFIED | null;
+    settings?: { [id: string]: CloudMap };
+    online?: boolean;
+  } = {},
+) {
+  const app = await renderContentApp('/settings', {
+    language: options.language,
+    user: options.user ?? null,
+    online: options.online,
+    prepare: (fake) => {
+      fake.cloudStore.seed('settings', options.settings ?? {});
+      fake.cloudStore.seed('big_events', {});
+    },
+  });
+  await screen.findByRole('main', {}, { timeout: 5000 });
+  return app;
+}
+
+function rowNames(): string[] {
+  return within(screen.getByRole('main'))
+    .getAllByRole('button')
+    .map((b) => b.textContent ?? '');
+}
+
+describe('settings rows', () => {
+  it('a guest sees Log in, Language and the shown entries, no Log out', async () => {
+    const app = await openSettings({
+      settings: {
+        a: simpleDoc('Imprint'),
+        b: simpleDoc('Hidden', { is_shown: false }),
+        c: simpleDoc('Privacy'),
+      },
+    });
+    expect(rowNames()).toEqual(['Log in', 'Language', 'Imprint EN', 'Privacy EN']);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Log in' }));
+    expect(app.router.state.location.pathname).toBe('/auth/authentication');
+  });
+
+  it('a signed-in visitor sees Log out last and no Log in', async () => {
+    await openSettings({ user: VERIFIED, settings: { a: simpleDoc('Imprint') } });
+    expect(rowNames()).toEqual(['Language', 'Imprint EN', 'Log out']);
+  });
+
+  it('an entry opens in place: Markdown even when empty, then its picture', async () => {
+    await openSettings({
+      settings: {
+        a: simpleDoc('Imprint', {
+          description_en: 'See [site](https://site.example/)',
+          image: 'https://img.example/i.png',
+          icon_svg: 'https://img.example/i.svg',
+        }),
+        b: simpleDoc('Empty', { description_en: '' }),
+      },
+    });
+    const header = screen.getByRole('button', { name: 'Imprint EN' });
+    expect(header.querySelector('img')?.getAttribute('src')).toBe('https://img.example/i.svg');
+    const user = userEvent.setup();
+    await user.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    const body = document.getElementById(header.getAttribute('aria-controls') ?? '') as HTMLElement;
+    expect(within(body).getByRole('link', { name: 'site' })).toBeTruthy();
+    expect(body.querySelector('img')?.getAttribute('src')).toBe('https://img.example/i.png');
+    // Rows open independently of each other.
+    await user.click(screen.getByRole('button', { name: 'Empty EN' }));
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+  });
+});
+
+describe('language rows', () => {
+  it('choosing German switches every text at once, stores it and re-reads the content', async () => {
+    const app = await openSettings({ settings: { a: simpleDoc('Imprint') } });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Language' }));
+    expect(screen.getByText(/Select your preferred language/)).toBeTruthy();
+    expect((screen.getByRole('radio', { name: 'English' }) as HTMLInputElement).checked).toBe(true);
+    await user.click(screen.getByRole('radio', { name: 'German' }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Einstellungen');
+    expect((screen.getByRole('radio', { name: 'Deutsch' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Englisch' })).toBeTruthy();
+    expect(screen.getByText(/Wählen sie ihre bevorzugte Sprache aus/)).toBeTruthy();
+    expect(app.fake.preferences.values.get('selectedLanguage')).toBe('Language.german');
+    await app.settle();
+    expect(screen.getByRole('button', { name: 'Imprint DE' })).toBeTruthy();
+  });
+
+  it('offline the texts switch, the content follows once online', async () => {
+    const app = await openSettings({
+      online: false,
+      language: 'de',
+      settings: { a: simpleDoc('Imprint') },
+    });
+    // The content starts in English until the device is online.
+    expect(screen.getByRole('button', { name: 'Imprint EN' })).toBeTruthy();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Sprache' }));
+    await user.click(screen.getByRole('radio', { name: 'Englisch' }));
+    await user.click(screen.getByRole('radio', { name: 'German' }));
+    await app.settle();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Einstellungen');
+    expect(screen.getByRole('button', { name: 'Imprint EN' })).toBeTruthy();
+    app.fake.connectivity.emit(['wifi']);
+    await app.settle();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Imprint DE' })).toBeTruthy());
+  });
+});
+
+describe('log out', () => {
+  it('asks first; cancel keeps the visitor signed in', async () => {
+    const app = await openSettings({ user: VERIFIED });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Log out' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Are you sure you want to log out?');
+    await user.click(within(dialog).getByRole('button', { name: 'No, keep me logged in' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.fake.auth.currentUser()).not.toBeNull();
+  });
+
+  it('confirming signs out, ends the guest flag and leaves for the welcome screen', async () => {
+    const app = await openSettings({ user: VERIFIED, language: 'de' });
+    app.globalState.continueAsGuest = true;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Ausloggen' }));
+    await user.click(await screen.findByRole('button', { name: 'Ja, ausloggen' }));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/guardAuth'));
+    expect(app.fake.auth.currentUser()).toBeNull();
+    expect(app.globalState.continueAsGuest).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a sign-out that fails leaves the dialog open and changes nothing', async () => {
+    const app = await openSettings({ user: VERIFIED });
+    app.globalState.continueAsGuest = true;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Log out' }));
+    app.fake.auth.failNext('network-request-failed');
+    await user.click(await screen.findByRole('button', { name: 'Yes, log me out' }));
+    await app.settle();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(app.fake.auth.currentUser()).not.toBeNull();
+    expect(app.globalState.continueAsGuest).toBe(true);
+    expect(app.router.state.location.pathname).toBe('/settings');
+  });
+});
