@@ -8,6 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'demo/**/*.test.ts'],
     // Component tests opt into jsdom with a `// @vitest-environment jsdom` line at their top.
     environment: 'node',
+    setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
   },
