@@ -20,6 +20,7 @@ import {
   pathname,
   pickFirstLanguage,
   seriousA11yViolations,
+  smallTargets,
 } from './support/pages';
 
 const browser = startBrowser();
@@ -153,6 +154,38 @@ describe('accounts', () => {
     await button(page, AUTH.emailVerified.en).click();
     await page.getByRole('alert').waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('every control of the account screens is at least 44 px', async () => {
+    const { context, page } = await newPhone(browser());
+    await openFormFromWelcome(page, 'de', 'signIn');
+    expect(await smallTargets(page), 'sign-in form').toEqual([]);
+    await page.getByRole('button', { name: 'Jetzt registrieren', exact: true }).click();
+    await heading(page, AUTH.titleRegister.de).waitFor();
+    expect(await smallTargets(page), 'registration form').toEqual([]);
+    await page.getByRole('button', { name: 'Jetzt einloggen', exact: true }).click();
+    await page.getByRole('button', { name: AUTH.forgotPassword.de, exact: true }).click();
+    await page.waitForURL('**/auth/forgotPassword');
+    expect(await smallTargets(page), 'password reset').toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL('**/guardAuth');
+    await page.getByRole('link', { name: TEXT.continueAsGuest.de }).click();
+    await page.waitForURL('**/auth/confirmGuest');
+    expect(await smallTargets(page), 'guest confirmation').toEqual([]);
+
+    await page.getByRole('button', { name: 'Einloggen', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/auth');
+    await page.getByRole('button', { name: 'Jetzt registrieren', exact: true }).click();
+    await fillForm(page, 'de', {
+      email: freshAddress(),
+      password: 'secret-123',
+      confirm: 'secret-123',
+    });
+    await button(page, AUTH.registerButton.de).click();
+    await heading(page, AUTH.verifyTitle.de).waitFor();
+    expect(await smallTargets(page), 'verification').toEqual([]);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { newPhone, startBrowser } from './support/browser';
 import {
+  boxOf,
   CONTENT,
   DEMO_CONTENT,
   demoEvent2,
@@ -11,6 +12,7 @@ import {
   homeTile,
   panelHeader,
   setDemoDocument,
+  tileSlots,
 } from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
 
@@ -61,6 +63,45 @@ describe('home screen', () => {
     await setDemoDocument(page, 'big_events/event2', demoEvent2(true));
     await homeTile(page, 'Kestrava').waitFor();
     expect(await headlineTiles(page).allTextContents()).toEqual(['Kestrava', 'Sonvela']);
+    await context.close();
+  });
+
+  test('the layers and tiles follow the size of the screen, also after a resize', async () => {
+    const { context, page } = await newPhone(browser());
+    await enterAsGuest(page, 'en');
+    await homeTile(page, 'Sonvela').waitFor();
+    const expectLayout = async (
+      width: number,
+      height: number,
+      tileWidth: number,
+      limit: number,
+    ) => {
+      const grid = await boxOf(homeGrid(page));
+      expect(grid.y).toBeCloseTo(0.3 * height, 0);
+      expect(grid.height).toBeCloseTo(0.57 * height, 0);
+      const promotion = await boxOf(page.getByRole('button', { name: CONTENT.promotion.en }));
+      expect(promotion.y).toBeCloseTo(0.886 * height, 0);
+      expect(promotion.width).toBe(width);
+      const slots = await tileSlots(page);
+      expect(slots).toHaveLength(8);
+      const tileHeight = Math.min(limit, grid.height / 4);
+      for (const slot of slots) {
+        expect(slot.width).toBeCloseTo(tileWidth, 1);
+        expect(slot.height).toBeCloseTo(tileHeight, 1);
+      }
+      // The four rows stand without gaps, centred in the grid's area.
+      const first = slots[0] as (typeof slots)[number];
+      expect(first.y - grid.y).toBeCloseTo((grid.height - 4 * tileHeight) / 2, 1);
+      expect(first.x).toBeCloseTo(width / 2 - tileWidth, 1);
+    };
+    // A phone: the height limit decides; a short screen: a quarter of the grid does.
+    await expectLayout(390, 844, 183, 118);
+    await page.setViewportSize({ width: 400, height: 700 });
+    await expect.poll(async () => (await boxOf(homeGrid(page))).height).toBeCloseTo(399, 0);
+    await expectLayout(400, 700, 183, 118);
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect.poll(async () => (await tileSlots(page))[0]?.width).toBeCloseTo(388, 1);
+    await expectLayout(800, 900, 388, 244);
     await context.close();
   });
 
@@ -160,6 +201,25 @@ describe('general information', () => {
     await page.waitForURL('**/map/Lumen');
     await context.close();
   });
+
+  test('offline, the connection notice stands 16 below the bar, full width and square', async () => {
+    const { context, page } = await newPhone(browser());
+    await enterAsGuest(page, 'en');
+    await homeTile(page, CONTENT.tileGeneralInfo.en).click();
+    await page.getByRole('heading', { name: CONTENT.generalInfoTitle.en }).waitFor();
+    await context.setOffline(true);
+    const notice = page.getByRole('alert');
+    await notice.getByText('no internet connection').waitFor();
+    const bar = await boxOf(page.getByRole('banner'));
+    const box = await boxOf(notice);
+    expect(box.y - (bar.y + bar.height)).toBeCloseTo(16, 0);
+    expect(box.x).toBe(0);
+    expect(box.width).toBe(390);
+    expect(await notice.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('0px');
+    await context.setOffline(false);
+    await notice.waitFor({ state: 'detached' });
+    await context.close();
+  });
 });
 
 describe('headline event pages', () => {
@@ -191,6 +251,51 @@ describe('headline event pages', () => {
     expect(await page.getByRole('button', { name: CONTENT.venueWebsite.de }).count()).toBe(0);
     await page.getByRole('button', { name: 'Startseite' }).click();
     await homeGrid(page).waitFor();
+    await context.close();
+  });
+
+  test('the fixed spaces of the event page add up, with and without buttons', async () => {
+    const { context, page } = await newPhone(browser());
+    await enterAsGuest(page, 'en');
+    await setDemoDocument(page, 'big_events/event2', {
+      ...demoEvent2(true),
+      ticketlink: '',
+      image: null,
+      description_en: Array.from({ length: 10 }, (_, i) => `Line ${i + 1}`).join('\n'),
+      description_de: 'Musik und Essen am Fluss.',
+    });
+    await homeTile(page, 'Kestrava').click();
+    await page.getByRole('heading', { name: DEMO_CONTENT.kestravaTitle.en }).waitFor();
+    const main = await boxOf(page.getByRole('main'));
+    const when = await boxOf(page.getByRole('main').locator('p', { has: page.locator('time') }));
+    // No buttons: 16 above the row that is absent and 16 after it.
+    expect(when.y - main.y).toBeCloseTo(32, 0);
+    const toggle = await boxOf(page.getByRole('button', { name: CONTENT.showDetails.en }));
+    const location = await boxOf(page.getByRole('button', { name: /^Riverside,/ }));
+    // 24 after the description's row, then 16 before the location button.
+    expect(location.y - (toggle.y + toggle.height)).toBeCloseTo(40, 0);
+    // Collapsed, six of the ten lines show; expanded, all of them.
+    const text = page.getByText(/^Line 1\b/);
+    const lineHeight = await text.evaluate((p) => parseFloat(getComputedStyle(p).lineHeight));
+    expect((await boxOf(text)).height).toBeCloseTo(6 * lineHeight, 0);
+    await page.getByRole('button', { name: CONTENT.showDetails.en }).click();
+    await page.getByRole('button', { name: CONTENT.hideDetails.en }).waitFor();
+    expect((await boxOf(text)).height).toBeCloseTo(10 * lineHeight, 0);
+
+    await setDemoDocument(page, 'big_events/event2', demoEvent2(true));
+    const button = page.getByRole('button', { name: CONTENT.freeTicket.en });
+    await button.waitFor();
+    const buttons = await boxOf(button);
+    const picture = page.getByRole('main').locator(':scope > *').first();
+    await expect
+      .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true);
+    const image = await boxOf(picture);
+    expect(buttons.y - (image.y + image.height)).toBeCloseTo(16, 0);
+    const whenAfter = await boxOf(
+      page.getByRole('main').locator('p', { has: page.locator('time') }),
+    );
+    expect(whenAfter.y - (buttons.y + buttons.height)).toBeCloseTo(16, 0);
     await context.close();
   });
 });

@@ -1,14 +1,17 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import { newPhone, startBrowser } from './support/browser';
 import {
   TEXT,
   chooseLanguageInDialog,
+  continueAsGuestFromConfirmation,
   confirmLanguageDialog,
   languageDialog,
   open,
   pathname,
   pickFirstLanguage,
   seriousA11yViolations,
+  setSafeAreaInsets,
+  smallTargets,
 } from './support/pages';
 
 const browser = startBrowser();
@@ -80,6 +83,70 @@ describe('welcome screen', () => {
     await pickFirstLanguage(page, 'en');
     await page.getByRole('button', { name: TEXT.register.en }).waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  test.each([
+    [390, 844, 8, 24],
+    [800, 900, 8, 24],
+    [430, 932, 16, 24],
+    [744, 1133, 24, 45],
+    [1026, 1366, 32, 45],
+  ])(
+    'on a %i×%i screen the translate button has margin %i and icon %i',
+    async (w, h, margin, icon) => {
+      const context = await browser().newContext({
+        viewport: { width: w, height: h },
+        serviceWorkers: 'block',
+        baseURL: inject('baseURL'),
+      });
+      const page = await context.newPage();
+      await open(page, '/');
+      await pickFirstLanguage(page, 'en');
+      const button = page.getByRole('button', { name: 'Choose language' });
+      const box = await button.boundingBox();
+      const iconBox = await button.locator('svg').boundingBox();
+      // Inner spacing 45 minus the icon size on every side of the icon.
+      expect(iconBox?.width).toBe(icon);
+      expect(box?.width).toBe(icon + 2 * (45 - icon));
+      expect(box && w - (box.x + box.width)).toBe(margin);
+      expect(box?.y).toBe(margin);
+      await context.close();
+    },
+  );
+
+  test('every control of the welcome screen and the language dialog is at least 44 px', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, '/');
+    await languageDialog(page).waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+    await pickFirstLanguage(page, 'de');
+    expect(await smallTargets(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('app bars keep their 56 px below a display cut-out', async () => {
+    const { context, page } = await newPhone(browser());
+    await setSafeAreaInsets(page, { top: 47, bottom: 34 });
+    const expectBarBelowCutOut = async (buttonName: string) => {
+      const bar = await page.locator('header').first().boundingBox();
+      const button = await page.getByRole('button', { name: buttonName }).boundingBox();
+      expect(bar?.height).toBe(47 + 56);
+      expect(button && bar && [button.y >= 47, button.y + button.height <= bar.height]).toEqual([
+        true,
+        true,
+      ]);
+    };
+    await open(page, '/');
+    await pickFirstLanguage(page, 'en');
+    await page.getByRole('link', { name: TEXT.continueAsGuest.en }).click();
+    await page.waitForURL('**/auth/confirmGuest');
+    await expectBarBelowCutOut('Back');
+
+    await continueAsGuestFromConfirmation(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForURL('**/settings');
+    await expectBarBelowCutOut('Home');
     await context.close();
   });
 });

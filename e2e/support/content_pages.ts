@@ -135,3 +135,31 @@ export async function setDemoDocument(
     [path, data] as const,
   );
 }
+
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where `locator` is drawn, in CSS pixels of the page. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  });
+  return box;
+}
+
+/** The home tiles' places (the tile with its margin), row by row. */
+export async function tileSlots(page: Page): Promise<Box[]> {
+  return homeGrid(page)
+    .locator('[data-span]')
+    .evaluateAll((slots) =>
+      slots.map((slot) => {
+        const rect = slot.getBoundingClientRect();
+        return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+      }),
+    );
+}

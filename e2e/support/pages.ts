@@ -43,6 +43,10 @@ export async function continueAsGuest(page: Page, lang: Lang) {
     .first()
     .click();
   await page.waitForURL('**/auth/confirmGuest');
+  await continueAsGuestFromConfirmation(page, lang);
+}
+
+export async function continueAsGuestFromConfirmation(page: Page, lang: Lang = 'en') {
   await page.getByRole('button', { name: TEXT.continueAsGuest[lang] }).click();
   await page.waitForURL((url) => url.pathname === '/');
 }
@@ -67,4 +71,32 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
 
 interface AxeResults {
   violations: { id: string; impact: string | null; help: string; nodes: { html: string }[] }[];
+}
+
+/** The visible controls (buttons, links, labelled choices) smaller than `min` px either way. */
+export async function smallTargets(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], label:has(input), [role="button"], [role="link"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < least || box.height < least) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+        small.push(`${name} (${Math.round(box.width)}×${Math.round(box.height)})`);
+      }
+    }
+    return small;
+  }, min);
+}
+
+/** Emulates a phone's display cut-outs: what env(safe-area-inset-*) gives the page. */
+export async function setSafeAreaInsets(
+  page: Page,
+  insets: { top: number; bottom: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
 }

@@ -2,8 +2,6 @@ import type { StringTable } from '../string_table';
 import { same } from '../string_table';
 
 export const authStrings = {
-  authChooseLanguage: { en: 'Choose language', de: 'Sprache wählen' },
-  authBack: { en: 'Back', de: 'Zurück' },
   authLogout: { en: 'Log out', de: 'Abmelden' },
   authPleaseWait: { en: 'Please wait', de: 'Bitte warten' },
 

@@ -16,5 +16,4 @@ export const controlsStrings = {
   controlsLoading: { en: 'Loading', de: 'Wird geladen' },
   filterChipRemove: { en: 'Remove filter', de: 'Filter entfernen' },
   locationButtonShowOnMap: { en: 'Show on the floor plan', de: 'Auf dem Plan zeigen' },
-  sheetResize: { en: 'Resize sheet', de: 'Größe ändern' },
 } as const satisfies StringTable;

@@ -3,7 +3,11 @@ import { useGlobalStateOnce } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo, usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
-import { RectangleActionButton } from '../global/rectangle_action_button';
+import {
+  PURPLE_BUTTON,
+  WHITE_BUTTON,
+  RectangleActionButton,
+} from '../global/rectangle_action_button';
 import { AuthAppBar } from './auth_app_bar';
 import styles from './auth_screen.module.css';
 import { AuthScreenFrame } from './auth_screen_frame';
@@ -20,19 +24,13 @@ export function ConfirmGuestScreen() {
       <RectangleActionButton
         className={styles.fullWidth}
         label={t.authContinueAsGuest}
-        backgroundColor="#FFFFFF"
-        textColor="#58346D"
-        foregroundColor="#58346D"
-        borderColor="#58346D"
+        {...WHITE_BUTTON}
         onPressed={() => continueAsGuest(globalState, goTo)}
       />
       <RectangleActionButton
         className={styles.fullWidth}
         label={t.authLogIn}
-        backgroundColor="#58346D"
-        textColor="#FFFFFF"
-        foregroundColor="#FFFFFF"
-        borderColor="#58346D"
+        {...PURPLE_BUTTON}
         onPressed={() => push(RoutePaths.auth)}
       />
     </AuthScreenFrame>

@@ -4,13 +4,13 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { ErrorMessage } from '../global/error_message';
-import { RectangleActionButton } from '../global/rectangle_action_button';
+import { WHITE_BUTTON, RectangleActionButton } from '../global/rectangle_action_button';
 import { SuccessMessage } from '../global/success_message';
 import { AuthAppBar } from './auth_app_bar';
 import styles from './auth_screen.module.css';
 import { AuthScreenFrame } from './auth_screen_frame';
 import { AuthTextField } from './auth_text_field';
-import { BusyIndicator } from './busy_indicator';
+import { BusyOrPurpleButton } from './busy_indicator';
 import { getErrorMessage } from './error_messages';
 
 type ResetResult = { readonly sent: true } | { readonly sent: false; readonly code: string };
@@ -67,26 +67,15 @@ export function ForgotPasswordScreen() {
           />
         )}
         {result?.sent === true && <SuccessMessage message={t.authResetSent} />}
-        {busy ? (
-          <BusyIndicator />
-        ) : (
-          <RectangleActionButton
-            className={styles.fullWidth}
-            label={t.authResetPassword}
-            backgroundColor="#58346D"
-            textColor="#FFFFFF"
-            foregroundColor="#FFFFFF"
-            borderColor="#58346D"
-            onPressed={() => void _resetPassword()}
-          />
-        )}
+        <BusyOrPurpleButton
+          busy={busy}
+          label={t.authResetPassword}
+          onPressed={() => void _resetPassword()}
+        />
         <RectangleActionButton
           className={styles.fullWidth}
           label={t.authBackToLogin}
-          backgroundColor="#FFFFFF"
-          textColor="#58346D"
-          foregroundColor="#58346D"
-          borderColor="#58346D"
+          {...WHITE_BUTTON}
           onPressed={() => goTo(RoutePaths.authAuthentication)}
         />
       </form>

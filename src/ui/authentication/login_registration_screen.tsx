@@ -6,13 +6,12 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo, usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { ErrorMessage } from '../global/error_message';
-import { RectangleActionButton } from '../global/rectangle_action_button';
 import { AuthAppBar } from './auth_app_bar';
 import { AuthFormType } from './auth_form_type';
 import styles from './auth_screen.module.css';
 import { AuthScreenFrame } from './auth_screen_frame';
 import { AuthTextField } from './auth_text_field';
-import { BusyIndicator } from './busy_indicator';
+import { BusyOrPurpleButton } from './busy_indicator';
 import { getErrorMessage } from './error_messages';
 
 interface FieldErrors {
@@ -154,19 +153,11 @@ export function LoginRegistrationScreen({ formType: initialFormType }: { formTyp
           </button>
         )}
         {errorCode !== null && <ErrorMessage message={getErrorMessage(t, errorCode)} rounded />}
-        {busy ? (
-          <BusyIndicator />
-        ) : (
-          <RectangleActionButton
-            className={styles.fullWidth}
-            label={isSignIn ? t.authLoginButton : t.authRegisterButton}
-            backgroundColor="#58346D"
-            textColor="#FFFFFF"
-            foregroundColor="#FFFFFF"
-            borderColor="#58346D"
-            onPressed={() => void submit()}
-          />
-        )}
+        <BusyOrPurpleButton
+          busy={busy}
+          label={isSignIn ? t.authLoginButton : t.authRegisterButton}
+          onPressed={() => void submit()}
+        />
       </form>
       <p className={styles.prompt}>
         <span>{isSignIn ? t.authNoAccount : t.authHaveAccount}</span>

@@ -11,8 +11,8 @@ import { RectangleActionButton } from '../global/rectangle_action_button';
 import styles from './page_auth_guard.module.css';
 import { showLanguageDialog } from './show_language_dialog';
 
-const PURPLE = '#58346D';
-const WHITE = '#FFFFFF';
+const PURPLE = 'var(--color-accent)';
+const WHITE = '#ffffff';
 
 /** The welcome screen of every visitor who is neither a guest nor signed in with a verified address. */
 export function PageAuthGuard() {
@@ -65,7 +65,7 @@ export function PageAuthGuard() {
         <button
           type="button"
           className={styles.translate}
-          aria-label={t.welcomeChooseLanguage}
+          aria-label={t.chooseLanguage}
           onClick={() => void showLanguageDialog(dialogs)}
         >
           <TranslateIcon className={styles.translateIcon} aria-hidden="true" focusable="false" />

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { assetUrl } from '../global/asset_url';
-import { RectangleActionButton } from '../global/rectangle_action_button';
+import { PURPLE_BUTTON, RectangleActionButton } from '../global/rectangle_action_button';
 import { AuthAppBar } from './auth_app_bar';
 import styles from './auth_screen.module.css';
 import { AuthScreenFrame } from './auth_screen_frame';
@@ -24,10 +24,7 @@ export function SuccessScreen() {
       <RectangleActionButton
         className={styles.fullWidth}
         label={t.authToHomeScreen}
-        backgroundColor="#58346D"
-        textColor="#FFFFFF"
-        foregroundColor="#FFFFFF"
-        borderColor="#58346D"
+        {...PURPLE_BUTTON}
         onPressed={() => goTo(RoutePaths.home)}
       />
     </AuthScreenFrame>

@@ -8,12 +8,11 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { ErrorMessage } from '../global/error_message';
-import { RectangleActionButton } from '../global/rectangle_action_button';
 import { SuccessMessage } from '../global/success_message';
 import { AuthAppBar } from './auth_app_bar';
 import styles from './auth_screen.module.css';
 import { AuthScreenFrame } from './auth_screen_frame';
-import { BusyIndicator } from './busy_indicator';
+import { BusyOrPurpleButton } from './busy_indicator';
 
 export function VerifyEmailScreen() {
   const t = useAppLocalizations();
@@ -49,19 +48,11 @@ export function VerifyEmailScreen() {
       <p className={styles.text}>{t.authVerifyExplanation}</p>
       {notVerified && <ErrorMessage message={t.authNotVerifiedYet} rounded />}
       {resent && <SuccessMessage message={t.authEmailResent} />}
-      {busy ? (
-        <BusyIndicator />
-      ) : (
-        <RectangleActionButton
-          className={styles.fullWidth}
-          label={t.authEmailVerified}
-          backgroundColor="#58346D"
-          textColor="#FFFFFF"
-          foregroundColor="#FFFFFF"
-          borderColor="#58346D"
-          onPressed={() => void checkEmailVerified()}
-        />
-      )}
+      <BusyOrPurpleButton
+        busy={busy}
+        label={t.authEmailVerified}
+        onPressed={() => void checkEmailVerified()}
+      />
       <p className={styles.prompt}>
         <span>{t.authNoEmailReceived}</span>
         <button

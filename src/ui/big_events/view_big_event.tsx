@@ -80,6 +80,7 @@ export function ViewBigEvent(props: ViewBigEventProps) {
               )}
             </div>
           )}
+          <div className={styles.space16} />
           <p className={styles.when}>
             <span className={styles.fact}>
               <CalendarIcon {...decorativeIcon(24)} />
@@ -92,6 +93,7 @@ export function ViewBigEvent(props: ViewBigEventProps) {
               <span>{formatHourMinute(props.start)}</span>
             </span>
           </p>
+          <div className={styles.space16} />
           {location !== null && location !== '' && (
             <p className={styles.where}>
               <LocationIcon {...decorativeIcon(24)} />
@@ -101,7 +103,7 @@ export function ViewBigEvent(props: ViewBigEventProps) {
           )}
           <div className={styles.space16} />
           {description !== null && (
-            <div className={styles.descriptionBlock}>
+            <>
               <p
                 id={descriptionId}
                 className={
@@ -124,12 +126,16 @@ export function ViewBigEvent(props: ViewBigEventProps) {
                   <ArrowDownIcon {...decorativeIcon(24)} />
                 )}
               </button>
-            </div>
+              <div className={styles.space24} />
+            </>
           )}
           {locationAbbr !== null && locationAbbr !== '' && (
-            <div className={styles.locationButton}>
-              <LocationButton location={locationAbbr} filled={false} />
-            </div>
+            <>
+              <div className={styles.space16} />
+              <div className={styles.locationButton}>
+                <LocationButton location={locationAbbr} filled={false} />
+              </div>
+            </>
           )}
         </div>
         {props.sponsorImage !== null && (

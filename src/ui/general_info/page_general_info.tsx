@@ -4,12 +4,12 @@ import { Fragment } from 'react';
 import type { FoodDetail, SimpleContentDetail } from '../../data/content/model_content';
 import { contentStateEntry } from '../../data/content/state_content';
 import { isFailure, type Result } from '../../data/global/failure';
-import { useGlobalState, useStateObject } from '../../data/state_hooks';
+import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { openURLQuietly } from '../../utils/utils';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { CustomMarkDownBody } from '../global/custom_markdown_body';
-import { ErrorMessage } from '../global/error_message';
+import { ConnectionView } from '../global/connection_view';
 import { ImageLoader } from '../global/image_loader';
 import { customExpansionPanel, ExpansionPanelList } from './widget_custom_expansion_tile';
 import { WidgetFoodOption } from './widget_food_option';
@@ -74,7 +74,6 @@ function FoodBody({ food }: { food: readonly FoodDetail[] }) {
 /** The organisers' general information, one panel open at a time, the food stands last. */
 export function PageGeneralInfo() {
   const t = useAppLocalizations();
-  const globalState = useGlobalState();
   const model = useStateObject(contentStateEntry).contentModel;
 
   const panels = [
@@ -95,7 +94,7 @@ export function PageGeneralInfo() {
     <div className={styles.page}>
       <CustomAppBar title={t.generalInfoTitle} />
       <div className={styles.notice}>
-        {!globalState.isOnline && <ErrorMessage message={t.noInternetConnection} rounded />}
+        <ConnectionView />
       </div>
       <main className={styles.scroll}>
         <ExpansionPanelList panels={panels} />

@@ -46,40 +46,77 @@ function TileIcon({ icon: Icon, iconUrl }: { icon: IconComponent; iconUrl: strin
   );
 }
 
+interface ExpandableProps {
+  readonly icon: IconComponent;
+  readonly iconUrl: string | null;
+  readonly title: string;
+  readonly open: boolean;
+  readonly onToggle: () => void;
+  readonly children: ReactNode;
+  /** The header is a heading of the page's outline. */
+  readonly asHeading?: boolean;
+}
+
+/** A 78 high header that opens and closes the content under it. */
+function Expandable({
+  icon,
+  iconUrl,
+  title,
+  open,
+  onToggle,
+  children,
+  asHeading = false,
+}: ExpandableProps) {
+  const bodyId = useId();
+  const header = (
+    <button
+      type="button"
+      className={styles.header}
+      aria-expanded={open}
+      aria-controls={bodyId}
+      onClick={onToggle}
+    >
+      <TileIcon icon={icon} iconUrl={iconUrl} />
+      <span className={styles.title}>{title}</span>
+      <span className={open ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow}>
+        <ArrowDownIcon {...decorativeIcon(24)} />
+      </span>
+    </button>
+  );
+  return (
+    <>
+      {asHeading ? <h2 className={styles.panelHeading}>{header}</h2> : header}
+      <div
+        id={bodyId}
+        className={open ? `${styles.collapse} ${styles.open}` : styles.collapse}
+        aria-hidden={!open}
+        inert={!open}
+      >
+        <div className={styles.collapseInner}>{children}</div>
+      </div>
+    </>
+  );
+}
+
 /** The panels, all closed at first; opening one closes the others. */
 export function ExpansionPanelList({ panels }: { panels: readonly ExpansionPanel[] }) {
   const [openValue, setOpenValue] = useState<string | null>(null);
-  const baseId = useId();
   return (
     <div className={styles.panelList}>
       {panels.map((panel, index) => {
         const open = openValue === panel.value;
-        const bodyId = `${baseId}-${index}`;
         return (
           <section key={index} className={styles.panel}>
-            <h2 className={styles.panelHeading}>
-              <button
-                type="button"
-                className={styles.panelHeader}
-                aria-expanded={open}
-                aria-controls={bodyId}
-                onClick={() => setOpenValue(open ? null : panel.value)}
-              >
-                <TileIcon icon={panel.icon} iconUrl={panel.iconUrl} />
-                <span className={styles.title}>{panel.title}</span>
-                <span className={open ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow}>
-                  <ArrowDownIcon {...decorativeIcon(24)} />
-                </span>
-              </button>
-            </h2>
-            <div
-              id={bodyId}
-              className={open ? `${styles.collapse} ${styles.open}` : styles.collapse}
-              aria-hidden={!open}
-              inert={!open}
+            <Expandable
+              icon={panel.icon}
+              iconUrl={panel.iconUrl}
+              title={panel.title}
+              open={open}
+              onToggle={() => setOpenValue(open ? null : panel.value)}
+              asHeading
             >
-              <div className={styles.collapseInner}>{panel.body}</div>
-            </div>
+              {panel.body}
+            </Expandable>
           </section>
         );
       })}
@@ -102,30 +139,17 @@ export function WidgetCustomExpansionTile({
   iconUrl = null,
 }: WidgetCustomExpansionTileProps) {
   const [open, setOpen] = useState(false);
-  const bodyId = useId();
   return (
     <div className={styles.tile}>
-      <button
-        type="button"
-        className={styles.tileHeader}
-        aria-expanded={open}
-        aria-controls={bodyId}
-        onClick={() => setOpen((value) => !value)}
+      <Expandable
+        icon={icon}
+        iconUrl={iconUrl}
+        title={title}
+        open={open}
+        onToggle={() => setOpen((value) => !value)}
       >
-        <TileIcon icon={icon} iconUrl={iconUrl} />
-        <span className={styles.title}>{title}</span>
-        <span className={open ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow}>
-          <ArrowDownIcon {...decorativeIcon(24)} />
-        </span>
-      </button>
-      <div
-        id={bodyId}
-        className={open ? `${styles.collapse} ${styles.open}` : styles.collapse}
-        aria-hidden={!open}
-        inert={!open}
-      >
-        <div className={styles.collapseInner}>{children}</div>
-      </div>
+        {children}
+      </Expandable>
     </div>
   );
 }

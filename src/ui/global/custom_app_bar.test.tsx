@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerFilterReset } from './clear_filters';
+import { registerFilterReset } from './create_app_bar';
 import { CustomAppBar } from './custom_app_bar';
 import { currentPath, renderScreen } from './test_support';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { assetUrl } from './asset_url';
+import { ProgressSpinner } from './progress_spinner';
 import { chooseImage, DEFAULT_PLACEHOLDER_ASSET } from './image_source';
 import styles from './image_loader.module.css';
 
@@ -83,7 +84,7 @@ function NetworkImage(
       {image}
       {showPlaceholderMeanwhile && <Placeholder {...props} alt="" />}
       {choice === 'cachedRaster' && state === 'loading' && (
-        <span className={styles.progress} role="progressbar" aria-label={t.controlsLoading} />
+        <ProgressSpinner className={styles.progress} label={t.controlsLoading} size={32} />
       )}
     </>
   );

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import styles from './not_found_page.module.css';
-import { RectangleActionButton } from './rectangle_action_button';
+import { PURPLE_BUTTON, RectangleActionButton } from './rectangle_action_button';
 
 /** The router's page for an unknown path or a screen that failed; its one action goes to "/". */
 export function NotFoundPage() {
@@ -20,9 +20,7 @@ export function NotFoundPage() {
       <RectangleActionButton
         className={styles.action}
         label={t.toHomeScreen}
-        backgroundColor="#58346D"
-        textColor="#FFFFFF"
-        foregroundColor="#FFFFFF"
+        {...PURPLE_BUTTON}
         onPressed={() => goTo(RoutePaths.home)}
       />
     </main>

@@ -15,6 +15,25 @@ export interface RectangleActionButtonProps {
   className?: string;
 }
 
+type ButtonLook = Pick<
+  RectangleActionButtonProps,
+  'backgroundColor' | 'foregroundColor' | 'textColor' | 'borderColor'
+>;
+
+/** The main buttons' two looks: purple with a white label, white with a purple label and outline. */
+export const PURPLE_BUTTON: ButtonLook = {
+  backgroundColor: 'var(--color-accent)',
+  foregroundColor: '#ffffff',
+  textColor: '#ffffff',
+  borderColor: 'var(--color-accent)',
+};
+export const WHITE_BUTTON: ButtonLook = {
+  backgroundColor: '#ffffff',
+  foregroundColor: 'var(--color-accent)',
+  textColor: 'var(--color-accent)',
+  borderColor: 'var(--color-accent)',
+};
+
 export function RectangleActionButton({
   label,
   backgroundColor,

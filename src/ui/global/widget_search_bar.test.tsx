@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -62,22 +62,9 @@ describe('WidgetSearchBar', () => {
     expect(screen.queryByRole('button', { name: 'Clear search text' })).toBeNull();
   });
 
-  it('its "Filter" button takes the focus away and shows, then hides, the filter sheet', async () => {
+  it('its "Filter" button takes the focus from the field and shows, then hides, the filter sheet', async () => {
     const user = userEvent.setup();
-    const sheetController = new SheetController();
-    renderInEnglish(
-      <WidgetSearchBar
-        controller={new TextController()}
-        sheetController={sheetController}
-        filterSheet={
-          <WidgetBottomSheet sheetController={sheetController} label="Filters">
-            <p>filter content</p>
-          </WidgetBottomSheet>
-        }
-        onChanged={() => {}}
-        hintText="Search"
-      />,
-    );
+    const sheetController = renderWithFilterSheet(<p>filter content</p>);
     const field = screen.getByRole('textbox', { name: 'Search' });
     await user.click(field);
     const filter = screen.getByRole('button', { name: 'Filter' });
@@ -91,4 +78,41 @@ describe('WidgetSearchBar', () => {
     expect(await screen.findByRole('button', { name: 'Filter' })).toBeTruthy();
     expect(screen.queryByText('filter content')).toBeNull();
   });
+
+  it('gives the focus back to "Filter" when the sheet closes, and drops it from a field a tap leaves focused', async () => {
+    const user = userEvent.setup();
+    const sheetController = renderWithFilterSheet(<button type="button">apply</button>);
+    const filter = screen.getByRole('button', { name: 'Filter' });
+    await user.click(filter);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'apply' }));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(filter);
+
+    // A touch browser may leave the field focused when a button is tapped.
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    field.focus();
+    fireEvent.click(filter);
+    expect(field).not.toBe(document.activeElement);
+    expect(sheetController.isShown).toBe(true);
+  });
 });
+
+/** A search bar whose "Filter" button shows a sheet named "Filters" holding `content`. */
+function renderWithFilterSheet(content: ReactElement): SheetController {
+  const sheetController = new SheetController();
+  renderInEnglish(
+    <WidgetSearchBar
+      controller={new TextController()}
+      sheetController={sheetController}
+      filterSheet={
+        <WidgetBottomSheet sheetController={sheetController} label="Filters">
+          {content}
+        </WidgetBottomSheet>
+      }
+      onChanged={() => {}}
+      hintText="Search"
+    />,
+  );
+  return sheetController;
+}

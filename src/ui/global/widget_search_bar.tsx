@@ -19,10 +19,6 @@ export interface WidgetSearchBarProps {
   hintText: string;
 }
 
-function dropFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 export function WidgetSearchBar({
   controller,
   sheetController,
@@ -34,6 +30,9 @@ export function WidgetSearchBar({
   useObservable(controller);
   const inputRef = useRef<HTMLInputElement>(null);
   const text = controller.text;
+  // Only the text field gives the focus up (closing the keyboard): a button that keeps it is
+  // where the focus returns when the filter sheet closes.
+  const releaseField = () => inputRef.current?.blur();
 
   return (
     <div className={styles.outer}>
@@ -42,7 +41,7 @@ export function WidgetSearchBar({
           type="button"
           className={styles.iconButton}
           aria-label={t.searchBarSearch}
-          onClick={dropFocus}
+          onClick={releaseField}
         >
           <SearchIcon {...decorativeIcon(24)} />
         </button>
@@ -83,7 +82,7 @@ export function WidgetSearchBar({
               aria-haspopup="dialog"
               aria-expanded={sheetController.isShown}
               onClick={() => {
-                dropFocus();
+                releaseField();
                 sheetController.toggle();
               }}
             >

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bigCardMetrics, homeTileSize, settingsButtonMetrics, tileHeight } from './home_sizes';
+import { bigCardMetrics, homeTileSize, settingsButtonMetrics } from './home_sizes';
 import { headlineTileWidth } from './headline_tiles';
 import { promotionBackground } from './promotion_color';
 import { Failure } from '../../data/global/failure';
@@ -24,17 +24,6 @@ describe('home tile sizes by screen', () => {
     expect(homeTileSize(screen)).toEqual({ width: tileWidth, heightLimit });
     expect(bigCardMetrics(screen)).toEqual({ margin, labelSize, circle });
   });
-
-  it.each([
-    [118, 844, 118],
-    [118, 700, 99.75],
-    [244, 1000, 142.5],
-  ])(
-    'a tile is min(limit %i, a quarter of the grid) tall at height %i',
-    (limit, height, expected) => {
-      expect(tileHeight({ width: 0, heightLimit: limit }, height)).toBeCloseTo(expected);
-    },
-  );
 
   it.each([
     [390, 844, 24, 0],
@@ -64,14 +53,18 @@ describe('headline tile width', () => {
 
 describe('promotional tile colour', () => {
   it.each([
-    ['#58346D', '#58346d'],
-    ['#000000', '#000000'],
-    ['#a0B1c2', '#a0b1c2'],
-    ['#fff', null],
+    ['#58346D', '#58346dff'],
+    ['#000000', '#000000ff'],
+    ['#a0B1c2', '#a0b1c2ff'],
+    // Fewer digits are still a number: 0xFFF plus 0xFF000000.
+    ['#fff', '#000fffff'],
+    ['#1', '#000001ff'],
+    // More digits carry past 32 bits, which are all that count.
+    ['#8058346D', '#58346d7f'],
+    ['#0158346D', '#58346d00'],
     ['58346D', null],
-    ['#58346', null],
-    ['#58346DFF', null],
     ['#zzzzzz', null],
+    ['# 58346D', null],
     ['', null],
     ['#', null],
     ['red', null],

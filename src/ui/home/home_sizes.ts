@@ -10,7 +10,7 @@ export interface ScreenSize {
 
 export interface TileSize {
   readonly width: number;
-  /** The tile is min(heightLimit, a quarter of the grid's height) tall. */
+  /** The tile is min(heightLimit, a quarter of the grid's height) tall (the grid's CSS). */
   readonly heightLimit: number;
 }
 
@@ -73,13 +73,4 @@ export function bigCardMetrics(screen: ScreenSize): CardMetrics {
 /** By the page's own area, which on the web is the screen the app is shown on. */
 export function settingsButtonMetrics(area: ScreenSize): SettingsButtonMetrics {
   return apply({ iconSize: 24, topOffset: 0 }, SETTINGS_RULES, area);
-}
-
-/** The grid takes 0.3 H to 0.87 H; its four rows share that height. */
-export const GRID_TOP_FRACTION = 0.3;
-export const GRID_BOTTOM_FRACTION = 0.87;
-
-export function tileHeight(tile: TileSize, areaHeight: number): number {
-  const gridHeight = (GRID_BOTTOM_FRACTION - GRID_TOP_FRACTION) * areaHeight;
-  return Math.min(tile.heightLimit, gridHeight / 4);
 }

@@ -1,8 +1,14 @@
+import { argbToCss } from '../../utils/utils';
+
 /**
- * The promotional tile's background: "#" followed by six hexadecimal digits RRGGBB gives the
- * opaque colour RRGGBB. Any other text can't be shown as the organisers meant it and gives
+ * The promotional tile's background: the "#" is dropped, the hexadecimal rest read as a number
+ * and 0xFF000000 added, keeping 32 bits; "#RRGGBB" thus gives the opaque colour RRGGBB. Text
+ * that is not "#" and hexadecimal digits can't be shown as the organisers meant it and gives
  * null: the tile then stands on the surface colour.
  */
 export function promotionBackground(text: string): string | null {
-  return /^#[0-9a-fA-F]{6}$/.test(text) ? text.toLowerCase() : null;
+  const digits = /^#([0-9a-fA-F]+)$/.exec(text)?.[1];
+  if (digits === undefined) return null;
+  const argb = (BigInt(`0x${digits}`) + 0xff000000n) & 0xffffffffn;
+  return argbToCss(Number(argb));
 }
