@@ -1,26 +1,56 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
+import { compileHints } from './build/compile_hints.ts';
+import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
 import { staticFolders } from './build/static_folders.ts';
+import { readFirebaseOptions } from './src/platform/firebase/firebase_config.ts';
 
 const dataset = process.env.ORVELO_DATA ?? 'demo/data';
 
-export default defineConfig({
-  // Shipped files live in assets/ at the top of the repository and keep their names at /assets/...
-  publicDir: false,
-  plugins: [
-    react(),
-    svgr(),
-    staticFolders([
-      { from: 'assets', to: 'assets' },
-      { from: dataset, to: 'demo-data' },
-    ]),
-  ],
-  build: {
-    // Vite's own hashed output must not collide with the shipped /assets/ folder.
-    assetsDir: 'static',
-    target: 'es2022',
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+/**
+ * Built apps run on Preact's React layer: a tenth of React's size and start-up work on a phone.
+ * Development and the unit tests keep React itself; the browser tests run on the built app.
+ */
+const lighterRuntime = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+export default defineConfig(({ command, mode }) => {
+  const building = command === 'build';
+  const embedded = readFirebaseOptions(loadEnv(mode, process.cwd(), 'VITE_')) === null;
+  return {
+    // Shipped files live in assets/ at the top of the repository and keep their names at /assets/...
+    publicDir: false,
+    resolve: building ? { alias: lighterRuntime } : {},
+    plugins: [
+      react(),
+      svgr(),
+      staticFolders([
+        { from: 'assets', to: 'assets' },
+        { from: dataset, to: 'demo-data' },
+      ]),
+      // The first screen can only be told ahead where the session is readable before start-up.
+      embedded && firstScreens({ dataset, assets: 'assets' }),
+      compileHints(),
+    ],
+    build: {
+      // Vite's own hashed output must not collide with the shipped /assets/ folder.
+      assetsDir: 'static',
+      target: 'es2022',
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // React Router asks for React 19's useOptimistic and does without it on Preact.
+          if (log.code === 'IMPORT_IS_UNDEFINED' && log.message.includes('useOptimistic')) return;
+          handler(level, log);
+        },
+      },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

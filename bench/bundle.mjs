@@ -26,6 +26,9 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
   });
   const page = await context.newPage();
   if (prepare) await prepare(page, baseURL);
+  // What `prepare` loaded must not come from the cache: every file of the visit is counted.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const seen = new Set();
   page.on('request', (request) => {
     const type = request.resourceType();
@@ -50,8 +53,11 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
     })
     .sort((a, b) => b.gzip - a.gzip);
   const sum = (kind, key) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0);
+  // Any path the app routes is answered with index.html; its markup and styles count too.
+  const html = compressedSizes(fs.readFileSync(path.join(distDir, 'index.html')));
   return {
     files,
+    html,
     js: { gzip: sum('js', 'gzip'), brotli: sum('js', 'brotli'), raw: sum('js', 'raw') },
     css: { gzip: sum('css', 'gzip'), brotli: sum('css', 'brotli'), raw: sum('css', 'raw') },
     firebaseCodeLoaded: files.some((f) => f.hasFirebase),

@@ -52,6 +52,7 @@ try {
     metrics[`${screen.name}.bundle.js.brotli`] = bundle.js.brotli;
     metrics[`${screen.name}.bundle.css.gzip`] = bundle.css.gzip;
     metrics[`${screen.name}.bundle.css.brotli`] = bundle.css.brotli;
+    metrics[`${screen.name}.bundle.html.gzip`] = bundle.html.gzip;
     metrics[`${screen.name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
   }
   await browser.close();
@@ -74,18 +75,41 @@ try {
 
 console.log('Data pipeline benchmarks…');
 const benchOut = path.join(os.tmpdir(), `orvelo-bench-${process.pid}.json`);
+// Vitest writes benchmark results through its JSON reporter; the default one prints the tables.
 spawnSync(
   path.join(root, 'node_modules', '.bin', 'vitest'),
-  ['bench', '--run', '--config', 'vitest.bench.config.ts', `--outputJson=${benchOut}`],
-  { cwd: root, stdio: 'inherit' },
+  [
+    'bench',
+    '--run',
+    '--config',
+    'vitest.bench.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${benchOut}`,
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    // Vitest's reporter needs Map.groupBy, which Node 20 lacks.
+    env: {
+      ...process.env,
+      NODE_OPTIONS:
+        `${process.env.NODE_OPTIONS ?? ''} --import ${path.join(root, 'scripts', 'node20_polyfills.mjs')}`.trim(),
+    },
+  },
 );
 if (fs.existsSync(benchOut)) {
   const data = JSON.parse(fs.readFileSync(benchOut, 'utf8'));
-  details.data = data;
-  for (const file of data.files ?? []) {
-    for (const group of file.groups ?? []) {
-      for (const b of group.benchmarks ?? []) {
-        metrics[`data.${b.name}.medianMs`] = b.median ?? b.mean ?? null;
+  fs.rmSync(benchOut, { force: true });
+  details.data = [];
+  for (const file of data.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      for (const benchmark of test.benchmarks ?? []) {
+        for (const task of benchmark.tasks ?? []) {
+          const { p50, mean, p99, samplesCount } = task.latency ?? {};
+          details.data.push({ test: test.title, name: task.name, p50, mean, p99, samplesCount });
+          metrics[`data.${task.name}.medianMs`] = p50 ?? mean ?? null;
+        }
       }
     }
   }
@@ -99,7 +123,11 @@ function budgetFor(key) {
 let previous = {};
 try {
   previous = JSON.parse(
-    execFileSync('git', ['show', 'HEAD:bench/report.json'], { cwd: root, encoding: 'utf8' }),
+    execFileSync('git', ['show', 'HEAD:bench/report.json'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }),
   ).metrics;
 } catch {
   // No committed report yet: every value is new.

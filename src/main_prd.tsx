@@ -6,6 +6,8 @@ import { languageCode } from './data/global/language';
 import { FlavorConfig } from './flavor_config';
 import { readFirebaseOptions } from './platform/firebase/firebase_config';
 import { type Platform, setPlatform } from './platform/platform';
+import { dropFirstScreen, takeOverFirstScreen } from './prerender/take_over_first_screen';
+import { type AppRouter, router as appRouter } from './routing/router';
 import { RootView } from './ui/root_view';
 
 const DemoInbox = lazy(() => import('./platform/embedded/demo_inbox'));
@@ -21,6 +23,28 @@ async function createPlatform(): Promise<Platform> {
   return createEmbeddedPlatform();
 }
 
+/** Lets the browser draw and take input between the steps of start-up. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The router's first navigation (with its redirect) is done, so the first drawing shows a screen. */
+function firstNavigation(router: AppRouter): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => router.state.initialized && router.state.navigation.state === 'idle';
+    if (done()) return resolve();
+    const stop = router.subscribe(() => {
+      if (!done()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -30,6 +54,12 @@ export async function main(): Promise<void> {
   await platformInstance.auth.ready();
   new FlavorConfig('prd');
   const graph = new StateGraph();
+  // The stored language is applied before the first frame, so no screen is drawn in the other one first.
+  await graph.globalState.languageLoaded;
+  await nextTask();
+  const router = appRouter(() => graph.globalState);
+  await firstNavigation(router);
+  await nextTask();
   createRoot(container).render(
     <StrictMode>
       <StateGraphContext.Provider value={graph}>
@@ -42,6 +72,7 @@ export async function main(): Promise<void> {
       </StateGraphContext.Provider>
     </StrictMode>,
   );
+  takeOverFirstScreen({ router, container });
 }
 
 function DemoInboxHost() {
@@ -50,6 +81,7 @@ function DemoInboxHost() {
 
 main().catch((error: unknown) => {
   console.error(error);
+  dropFirstScreen();
   const container = document.getElementById('root');
   if (container) {
     container.textContent =

@@ -7,7 +7,7 @@ export interface StoredAccount extends PasswordHash {
   readonly emailVerified: boolean;
 }
 
-const ACCOUNT_PREFIX = 'account/';
+export const ACCOUNT_PREFIX = 'account/';
 
 function parseAccount(text: string | null): StoredAccount | null {
   if (text === null) return null;

@@ -3,10 +3,11 @@ import { createWebServices, type WebServices } from '../web/web_services';
 import { setActiveDemoInbox } from './active_inbox';
 import { createBrowserChannel } from './browser_channel';
 import { DATASET_BASE_PATH } from './dataset_format';
-import { type FetchLike, loadDataset } from './dataset_loader';
-import { collectionDocuments, DatasetValueConverter } from './dataset_values';
+import { type FetchLike, loadAccounts, loadCollection, loadManifest } from './dataset_loader';
+import { collectionDocuments, DatasetValueConverter, type SeedDocument } from './dataset_values';
+import { DeferredStore, type EmbeddedStoreHandle } from './deferred_store';
 import { createEmbeddedAuth, type EmbeddedAuth } from './embedded_auth';
-import { createEmbeddedStore, type EmbeddedCloudStore } from './embedded_store';
+import { createEmbeddedStore } from './embedded_store';
 import { createOrganiserHandle, type OrveloDemoHandle } from './organiser_handle';
 import {
   MemoryStorage,
@@ -30,9 +31,11 @@ export interface EmbeddedPlatformOptions {
 
 export interface EmbeddedBackend {
   readonly platform: Platform;
-  readonly store: EmbeddedCloudStore;
+  readonly store: EmbeddedStoreHandle;
   readonly auth: EmbeddedAuth;
   readonly handle: OrveloDemoHandle;
+  /** Settles once the collections have been loaded into the store (or failed to load). */
+  readonly seeded: Promise<void>;
 }
 
 function datasetUrl(): string {
@@ -52,26 +55,49 @@ function browserStorage(): RecordStorage {
   }
 }
 
-/** Loads the data set, then builds the store and accounts over this browser's saved writes. */
+/**
+ * Every collection the manifest names, each converted as soon as it has arrived, so the work is
+ * spread over many short tasks instead of one long one; the documents keep the manifest's order.
+ */
+async function loadSeed(
+  baseUrl: string,
+  fetchFn: FetchLike,
+  converter: DatasetValueConverter,
+): Promise<SeedDocument[]> {
+  const manifest = await loadManifest(baseUrl, fetchFn);
+  const perCollection = await Promise.all(
+    manifest.collections.map(async (name) =>
+      collectionDocuments(converter, [name], await loadCollection(baseUrl, name, fetchFn)),
+    ),
+  );
+  return perCollection.flat();
+}
+
+/**
+ * Builds the accounts over this browser's saved writes as soon as the small accounts file has
+ * arrived; the collections load in the background, and the store serves its callers once they
+ * are in.
+ */
 export async function createEmbeddedBackend(
   options: EmbeddedPlatformOptions = {},
 ): Promise<EmbeddedBackend> {
   const now = options.now ?? (() => new Date());
-  const dataset = await loadDataset(
-    options.datasetUrl ?? datasetUrl(),
-    options.fetch ?? ((url, init) => fetch(url, init)),
-  );
+  const baseUrl = options.datasetUrl ?? datasetUrl();
+  const fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   const converter = new DatasetValueConverter(now());
-  const seed = dataset.manifest.collections.flatMap((name) =>
-    collectionDocuments(converter, [name], dataset.collections.get(name) ?? {}),
-  );
+  const seed = loadSeed(baseUrl, fetchFn, converter);
+  // Settled here too, so a failed seed is no unhandled rejection while the accounts still load.
+  seed.catch(() => undefined);
+  const accounts = await loadAccounts(baseUrl, fetchFn);
   const records = new SharedRecords(
     options.storage ?? browserStorage(),
     options.channel ?? createBrowserChannel(EMBEDDED_STORAGE_PREFIX, EMBEDDED_STORAGE_PREFIX),
     EMBEDDED_STORAGE_PREFIX,
   );
-  const auth = createEmbeddedAuth({ records, accounts: dataset.accounts, now });
-  const store = createEmbeddedStore({ records, seed, user: auth });
+  const auth = createEmbeddedAuth({ records, accounts, now });
+  const store = new DeferredStore(
+    seed.then((documents) => createEmbeddedStore({ records, seed: documents, user: auth })),
+  );
   const handle = createOrganiserHandle({ store, inbox: auth.inbox, records, converter });
   const host = options.handleHost ?? (typeof window === 'undefined' ? {} : window);
   host.orveloDemo = handle;
@@ -82,7 +108,7 @@ export async function createEmbeddedBackend(
     auth,
     ...(options.services ?? createWebServices()),
   };
-  return { platform, store, auth, handle };
+  return { platform, store, auth, handle, seeded: store.seeded() };
 }
 
 export async function createEmbeddedPlatform(

@@ -61,11 +61,16 @@ function checkAccounts(value: unknown): DatasetAccount[] {
   }));
 }
 
+function folder(baseUrl: string): string {
+  return baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+}
+
 /**
  * The optional accounts file. A host that answers a missing file with its HTML start page
  * (a single-page fallback) counts as having none.
  */
-async function loadAccounts(fetchFn: FetchLike, url: string): Promise<DatasetAccount[]> {
+export async function loadAccounts(baseUrl: string, fetchFn: FetchLike): Promise<DatasetAccount[]> {
+  const url = `${folder(baseUrl)}accounts.json`;
   const response = await fetchFn(url, JSON_REQUEST);
   if (response.status === 404) return [];
   if (!response.ok) throw new DatasetError(`${url} answered HTTP ${response.status}`);
@@ -75,23 +80,30 @@ async function loadAccounts(fetchFn: FetchLike, url: string): Promise<DatasetAcc
   return checkAccounts(parse(url, text));
 }
 
+export async function loadManifest(baseUrl: string, fetchFn: FetchLike): Promise<DatasetManifest> {
+  return checkManifest(await fetchJson(fetchFn, `${folder(baseUrl)}manifest.json`));
+}
+
+export async function loadCollection(
+  baseUrl: string,
+  name: string,
+  fetchFn: FetchLike,
+): Promise<DatasetCollection> {
+  const file = await fetchJson(fetchFn, `${folder(baseUrl)}${encodeURIComponent(name)}.json`);
+  if (typeof file !== 'object' || file === null || Array.isArray(file)) {
+    throw new DatasetError(`${name}.json is not a collection`);
+  }
+  return file as DatasetCollection;
+}
+
 /** Fetches the data set folder: the manifest, then every collection it names, and the accounts. */
 export async function loadDataset(baseUrl: string, fetchFn: FetchLike): Promise<LoadedDataset> {
-  const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
-  const manifest = checkManifest(await fetchJson(fetchFn, `${base}manifest.json`));
-  const [accounts, ...files] = await Promise.all([
-    loadAccounts(fetchFn, `${base}accounts.json`),
-    ...manifest.collections.map((name) =>
-      fetchJson(fetchFn, `${base}${encodeURIComponent(name)}.json`),
-    ),
+  const manifest = await loadManifest(baseUrl, fetchFn);
+  const [accounts, files] = await Promise.all([
+    loadAccounts(baseUrl, fetchFn),
+    Promise.all(manifest.collections.map((name) => loadCollection(baseUrl, name, fetchFn))),
   ]);
   const collections = new Map<string, DatasetCollection>();
-  manifest.collections.forEach((name, i) => {
-    const file = files[i];
-    if (typeof file !== 'object' || file === null || Array.isArray(file)) {
-      throw new DatasetError(`${name}.json is not a collection`);
-    }
-    collections.set(name, file as DatasetCollection);
-  });
-  return { manifest, collections, accounts: accounts as DatasetAccount[] };
+  manifest.collections.forEach((name, i) => collections.set(name, files[i] as DatasetCollection));
+  return { manifest, collections, accounts };
 }

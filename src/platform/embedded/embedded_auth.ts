@@ -14,7 +14,7 @@ export interface EmbeddedAuthDeps {
   readonly now?: () => Date;
 }
 
-const SESSION_KEY = 'session';
+export const SESSION_KEY = 'session';
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
 interface Session {

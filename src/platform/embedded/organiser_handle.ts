@@ -2,7 +2,7 @@ import type { DocPath } from '../cloud_store';
 import type { DatasetValue } from './dataset_format';
 import type { DatasetValueConverter } from './dataset_values';
 import type { DemoInbox, DemoMail, LinkOutcome } from './demo_mailbox';
-import type { EmbeddedCloudStore } from './embedded_store';
+import type { EmbeddedStoreHandle } from './deferred_store';
 import type { SharedRecords } from './shared_records';
 
 /**
@@ -29,7 +29,7 @@ declare global {
 }
 
 export interface OrganiserHandleDeps {
-  readonly store: EmbeddedCloudStore;
+  readonly store: EmbeddedStoreHandle;
   readonly inbox: DemoInbox;
   readonly records: SharedRecords;
   readonly converter: DatasetValueConverter;
