@@ -142,6 +142,13 @@ export function makeCloudDocument(id: string, data: CloudMap): CloudDocument {
   };
 }
 
+/** The collection a query reads, as alternating collection and document ids. */
+export function queryCollectionPath(query: CloudQuery): string[] {
+  return query.kind === 'subcollection'
+    ? [query.collection, query.doc, query.subcollection]
+    : [query.collection];
+}
+
 export function isDocumentIdSegment(segment: string): boolean {
   return segment.length > 0 && !segment.includes('/') && segment !== '.' && segment !== '..';
 }

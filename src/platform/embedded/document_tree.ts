@@ -1,10 +1,4 @@
-import {
-  CloudError,
-  type CloudMap,
-  type CloudQuery,
-  type DocPath,
-  isDocumentIdSegment,
-} from '../cloud_store';
+import { CloudError, type CloudMap, type DocPath, isDocumentIdSegment } from '../cloud_store';
 import { compareDocumentIds, mapsEqual } from './cloud_values';
 import type { SeedDocument } from './dataset_values';
 
@@ -22,12 +16,6 @@ export function encodeSegments(segments: readonly string[]): string {
 
 export function decodeSegments(encoded: string): string[] {
   return encoded.split('/').map(decodeURIComponent);
-}
-
-export function queryParent(query: CloudQuery): string[] {
-  return query.kind === 'subcollection'
-    ? [query.collection, query.doc, query.subcollection]
-    : [query.collection];
 }
 
 export interface StoredEntry {

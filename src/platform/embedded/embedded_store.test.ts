@@ -75,6 +75,24 @@ describe('live queries', () => {
     expect(live.results).toHaveLength(3);
   });
 
+  it('show a write made by a listener to the queries served after it in the same round', async () => {
+    const { store, handle } = await openTab();
+    let wrote = false;
+    store.listen(
+      content,
+      () => {
+        if (wrote) return;
+        wrote = true;
+        void handle.setDocument('content/aa', { title: 'AA' });
+      },
+      () => {},
+    );
+    const later = record(store, content);
+    await settle();
+    expect(later.results[0]?.docs.map((doc) => doc.id)).toEqual(['a', 'aa', 'b', 'c']);
+    expect(later.results).toHaveLength(1);
+  });
+
   it('stop delivering once cancelled, also before the first delivery', async () => {
     const { store, handle } = await openTab();
     const early = record(store, content);

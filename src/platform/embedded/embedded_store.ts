@@ -8,6 +8,7 @@ import {
   type DocumentRead,
   isDocumentIdSegment,
   makeCloudDocument,
+  queryCollectionPath,
   type QueryResult,
   type Unsubscribe,
 } from '../cloud_store';
@@ -19,7 +20,6 @@ import {
   decodeSegments,
   DocumentTree,
   encodeSegments,
-  queryParent,
   type StoredEntry,
 } from './document_tree';
 import type { RecordChange, SharedRecords } from './shared_records';
@@ -57,11 +57,10 @@ function denied(): CloudError {
 }
 
 function validQuery(query: CloudQuery): boolean {
-  const names =
-    query.kind === 'subcollection'
-      ? [query.collection, query.doc, query.subcollection]
-      : [query.collection];
-  return names.every(isDocumentIdSegment) && (query.kind !== 'filtered' || query.field.length > 0);
+  return (
+    queryCollectionPath(query).every(isDocumentIdSegment) &&
+    (query.kind !== 'filtered' || query.field.length > 0)
+  );
 }
 
 function sameEntries(a: readonly StoredEntry[], b: readonly StoredEntry[]): boolean {
@@ -93,6 +92,11 @@ export class EmbeddedCloudStore implements CloudStore {
   private readonly schedule: (task: () => void) => void;
   private readonly live = new Set<LiveQuery>();
   private dirty = new Set<string>();
+  /**
+   * Queries on the same collection share one listing per round of deliveries; a write made by a
+   * listener during the round drops its collection's listing.
+   */
+  private readonly listings = new Map<string, StoredEntry[]>();
   private accessChanged = false;
   private flushScheduled = false;
   private waiters: (() => void)[] = [];
@@ -118,7 +122,7 @@ export class EmbeddedCloudStore implements CloudStore {
     onData: (result: QueryResult) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    const parent = queryParent(query);
+    const parent = queryCollectionPath(query);
     const live: LiveQuery = {
       query: { ...query },
       parent,
@@ -186,7 +190,9 @@ export class EmbeddedCloudStore implements CloudStore {
       if (!key.startsWith(DOC_PREFIX)) continue;
       const path = decodeSegments(key.slice(DOC_PREFIX.length));
       if (this.tree.setOverlay(path, this.overlayValue(value))) {
-        this.dirty.add(encodeSegments(path.slice(0, -1)));
+        const parentKey = encodeSegments(path.slice(0, -1));
+        this.dirty.add(parentKey);
+        this.listings.delete(parentKey);
         this.requestFlush();
       }
     }
@@ -226,6 +232,7 @@ export class EmbeddedCloudStore implements CloudStore {
     this.accessChanged = false;
     this.waiters = [];
     const user = this.user.currentUser();
+    this.listings.clear();
     for (const live of [...this.live]) {
       if (!live.open) continue;
       if ((live.delivered === null || accessChanged) && !mayListen(live.query, user)) {
@@ -246,7 +253,11 @@ export class EmbeddedCloudStore implements CloudStore {
   }
 
   private evaluate(live: LiveQuery): StoredEntry[] {
-    const entries = this.tree.list(live.parent);
+    let entries = this.listings.get(live.parentKey);
+    if (entries === undefined) {
+      entries = this.tree.list(live.parent);
+      this.listings.set(live.parentKey, entries);
+    }
     const { query } = live;
     if (query.kind !== 'filtered') return entries;
     return entries.filter(

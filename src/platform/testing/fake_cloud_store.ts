@@ -7,6 +7,7 @@ import {
   type DocumentRead,
   isDocumentIdSegment,
   makeCloudDocument,
+  queryCollectionPath,
   type QueryResult,
   type Unsubscribe,
 } from '../cloud_store';
@@ -36,12 +37,6 @@ interface OpenListener {
   closed: boolean;
   /** Ended by an error; nothing follows. */
   ended: boolean;
-}
-
-function sourcePath(query: CloudQuery): readonly string[] {
-  return query.kind === 'subcollection'
-    ? [query.collection, query.doc, query.subcollection]
-    : [query.collection];
 }
 
 function pathKey(segments: readonly string[]): string {
@@ -145,7 +140,7 @@ export class FakeCloudStore implements CloudStore {
     onData: (result: QueryResult) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    checkSegments(query.kind === 'filtered' ? [query.collection] : sourcePath(query));
+    checkSegments(queryCollectionPath(query));
     const listener: OpenListener = { query, onData, onError, closed: false, ended: false };
     this.opened.push(query);
     this.listeners.add(listener);
@@ -194,7 +189,7 @@ export class FakeCloudStore implements CloudStore {
   }
 
   private result(query: CloudQuery): QueryResult {
-    const store = this.collections.get(pathKey(sourcePath(query)));
+    const store = this.collections.get(pathKey(queryCollectionPath(query)));
     const ids = [...(store?.keys() ?? [])].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     const docs = ids
       .map((id) => makeCloudDocument(id, store?.get(id) as CloudMap))
@@ -205,7 +200,7 @@ export class FakeCloudStore implements CloudStore {
   private changed(segments: readonly string[]): void {
     const key = pathKey(segments);
     for (const listener of this.listeners) {
-      if (pathKey(sourcePath(listener.query)) === key) {
+      if (pathKey(queryCollectionPath(listener.query)) === key) {
         this.schedule(listener, this.result(listener.query));
       }
     }
