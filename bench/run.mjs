@@ -5,7 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ensureChromium, ensureNodeModules, root } from '../scripts/setup.mjs';
+import { ensureChromium, ensureNodeModules, root, withNode20Polyfills } from '../scripts/setup.mjs';
 import { judge, median } from './stats.mjs';
 
 ensureNodeModules();
@@ -90,12 +90,7 @@ spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    // Vitest's reporter needs Map.groupBy, which Node 20 lacks.
-    env: {
-      ...process.env,
-      NODE_OPTIONS:
-        `${process.env.NODE_OPTIONS ?? ''} --import ${path.join(root, 'scripts', 'node20_polyfills.mjs')}`.trim(),
-    },
+    env: withNode20Polyfills(),
   },
 );
 if (fs.existsSync(benchOut)) {

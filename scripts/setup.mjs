@@ -5,6 +5,12 @@ import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+/** The environment with Node 20's missing Map.groupBy / Object.groupBy supplied, for Vitest. */
+export function withNode20Polyfills(env = process.env) {
+  const polyfills = path.join(root, 'scripts', 'node20_polyfills.mjs');
+  return { ...env, NODE_OPTIONS: `${env.NODE_OPTIONS ?? ''} --import ${polyfills}`.trim() };
+}
+
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
   if (result.status !== 0) {

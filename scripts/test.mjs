@@ -4,16 +4,12 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
+import { ensureChromium, ensureNodeModules, root, withNode20Polyfills } from './setup.mjs';
 
 ensureNodeModules();
 process.env.CHROMIUM_PATH = ensureChromium();
 
-const polyfills = path.join(root, 'scripts', 'node20_polyfills.mjs');
-const env = {
-  ...process.env,
-  NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${polyfills}`.trim(),
-};
+const env = withNode20Polyfills();
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-test-'));
 let passed = 0;

@@ -6,8 +6,9 @@ import { languageCode } from './data/global/language';
 import { FlavorConfig } from './flavor_config';
 import { readFirebaseOptions } from './platform/firebase/firebase_config';
 import { type Platform, setPlatform } from './platform/platform';
+import { firstNavigation } from './prerender/first_navigation';
 import { dropFirstScreen, takeOverFirstScreen } from './prerender/take_over_first_screen';
-import { type AppRouter, router as appRouter } from './routing/router';
+import { router as appRouter } from './routing/router';
 import { RootView } from './ui/root_view';
 
 const DemoInbox = lazy(() => import('./platform/embedded/demo_inbox'));
@@ -29,19 +30,6 @@ function nextTask(): Promise<void> {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
-  });
-}
-
-/** The router's first navigation (with its redirect) is done, so the first drawing shows a screen. */
-function firstNavigation(router: AppRouter): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => router.state.initialized && router.state.navigation.state === 'idle';
-    if (done()) return resolve();
-    const stop = router.subscribe(() => {
-      if (!done()) return;
-      stop();
-      resolve();
-    });
   });
 }
 

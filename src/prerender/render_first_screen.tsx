@@ -6,6 +6,7 @@ import { FlavorConfig } from '../flavor_config';
 import { setPlatform } from '../platform/platform';
 import { createMemoryAppRouter } from '../routing/router';
 import { RootView } from '../ui/root_view';
+import { firstNavigation } from './first_navigation';
 import { createStillPlatform } from './still_platform';
 
 export { FIRST_SCREEN_FACTS } from './first_screen_facts';
@@ -74,15 +75,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Fi
     const graph = new StateGraph(undefined, () => undefined);
     await graph.globalState.languageLoaded;
     const router = createMemoryAppRouter(() => graph.globalState, [request.path]);
-    await new Promise<void>((resolve) => {
-      const settled = () => router.state.initialized && router.state.navigation.state === 'idle';
-      if (settled()) resolve();
-      const stop = router.subscribe(() => {
-        if (!settled()) return;
-        stop();
-        resolve();
-      });
-    });
+    await firstNavigation(router);
     const { prelude } = await prerender(
       <StateGraphContext.Provider value={graph}>
         <RootView router={router} />

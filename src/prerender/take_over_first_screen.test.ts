@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_ID } from './first_screen_id';
-import { takeOverFirstScreen, type WatchedRouter } from './take_over_first_screen';
+import type { WatchedRouter } from './first_navigation';
+import { takeOverFirstScreen } from './take_over_first_screen';
 
 function routerAt(pathname: string, initialized = true) {
   const listeners = new Set<() => void>();

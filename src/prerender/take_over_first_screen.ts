@@ -1,14 +1,5 @@
+import { navigationSettled, type WatchedRouter } from './first_navigation';
 import { FIRST_SCREEN_ID } from './first_screen_id';
-
-/** The little of the app's router the hand-over watches. */
-export interface WatchedRouter {
-  readonly state: {
-    readonly initialized: boolean;
-    readonly navigation: { readonly state: string };
-    readonly location: { readonly pathname: string };
-  };
-  subscribe(listener: () => void): () => void;
-}
 
 export interface TakeOverOptions {
   readonly router: WatchedRouter;
@@ -62,12 +53,7 @@ export function takeOverFirstScreen(options: TakeOverOptions): void {
   };
   const check = () => {
     if (done || waitingForImages) return;
-    const { state } = router;
-    if (
-      state.initialized &&
-      state.navigation.state === 'idle' &&
-      state.location.pathname !== expectedPath
-    ) {
+    if (navigationSettled(router) && router.state.location.pathname !== expectedPath) {
       finish();
       return;
     }
