@@ -1,4 +1,4 @@
-// A small PNG encoder (8-bit truecolour, opaque, adaptive row filters) on node's zlib.
+// A small PNG encoder (8-bit truecolour, with or without alpha, adaptive row filters) on node's zlib.
 import zlib from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -34,11 +34,11 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** image = { width, height, data: RGBA bytes }; alpha is dropped, the pictures are opaque. */
-export function encodePng({ width, height, data: rgba }) {
-  const stride = width * 3;
-  const data = Buffer.alloc(stride * height);
-  for (let i = 0, j = 0; j < data.length; i += 4, j += 3) {
+/** image = { width, height, data: RGBA bytes }; with 3 channels alpha is dropped (opaque pictures). */
+export function encodePng({ width, height, data: rgba }, channels = 3) {
+  const stride = width * channels;
+  const data = channels === 4 ? rgba : Buffer.alloc(stride * height);
+  for (let i = 0, j = 0; channels === 3 && j < data.length; i += 4, j += 3) {
     data[j] = rgba[i];
     data[j + 1] = rgba[i + 1];
     data[j + 2] = rgba[i + 2];
@@ -54,9 +54,9 @@ export function encodePng({ width, height, data: rgba }) {
     for (let type = 0; type < 5; type += 1) {
       let score = 0;
       for (let i = 0; i < stride; i += 1) {
-        const left = i >= 3 ? row[i - 3] : 0;
+        const left = i >= channels ? row[i - channels] : 0;
         const up = prev ? prev[i] : 0;
-        const upLeft = prev && i >= 3 ? prev[i - 3] : 0;
+        const upLeft = prev && i >= channels ? prev[i - channels] : 0;
         const predictor =
           type === 0
             ? 0
@@ -84,7 +84,7 @@ export function encodePng({ width, height, data: rgba }) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 2;
+  header[9] = channels === 4 ? 6 : 2;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

@@ -1,4 +1,4 @@
-// Draws the shipped raster pictures (run: node assets/tools/draw_artwork.mjs). The SVG artwork
+// Draws the shipped raster pictures (run: node demo/artwork/draw_artwork.mjs). The SVG artwork
 // beside them is written by hand; the event mark here repeats the one in the SVG logos.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,7 +18,7 @@ import {
   union,
 } from './png_canvas.mjs';
 
-const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets');
 
 const PURPLE = hex('#58346D');
 const WINE = hex('#8A0F5D');
@@ -64,7 +64,17 @@ function successMark() {
   const c = new Canvas(480, 480);
   c.fill(circle(240, 240, 236), hex('#34B94D', 0.18));
   c.fill(circle(240, 240, 200), GREEN);
-  c.fill(polyline([[152, 246], [214, 306], [334, 184]], 38), WHITE);
+  c.fill(
+    polyline(
+      [
+        [152, 246],
+        [214, 306],
+        [334, 184],
+      ],
+      38,
+    ),
+    WHITE,
+  );
   save('icons/successmark.png', c);
 }
 
@@ -77,7 +87,10 @@ function textBars(c, x, y, width, color) {
 
 function promotionPlaceholder() {
   const c = new Canvas(720, 240);
-  c.fill(() => -1, (x) => mix(PURPLE, WINE, x / 720));
+  c.fill(
+    () => -1,
+    (x) => mix(PURPLE, WINE, x / 720),
+  );
   const wave = (offset, amplitude, phase) => (x) =>
     offset + amplitude * Math.sin((x / 720) * Math.PI * 2 + phase);
   c.fill(below(wave(170, 18, 0.4)), hex('#412751', 0.45));
@@ -111,7 +124,17 @@ function stars(c, count, seed, maxY) {
 
 function sonvela() {
   const c = new Canvas(720, 360);
-  c.fill(() => -1, verticalGradient([[0, NIGHT], [0.55, PURPLE], [1, WINE]], 360));
+  c.fill(
+    () => -1,
+    verticalGradient(
+      [
+        [0, NIGHT],
+        [0.55, PURPLE],
+        [1, WINE],
+      ],
+      360,
+    ),
+  );
   stars(c, 70, 7, 220);
   const moon = subtract(circle(560, 96, 44), circle(582, 80, 40));
   c.fill(circle(560, 96, 70), hex('#F7E9F2', 0.08));
@@ -131,7 +154,17 @@ function sonvela() {
 
 function kestrava() {
   const c = new Canvas(720, 360);
-  c.fill(() => -1, verticalGradient([[0, WINE], [0.5, PURPLE], [1, NIGHT]], 360));
+  c.fill(
+    () => -1,
+    verticalGradient(
+      [
+        [0, WINE],
+        [0.5, PURPLE],
+        [1, NIGHT],
+      ],
+      360,
+    ),
+  );
   const beam = (fromX, toX, spread) => {
     const a = [fromX, -10];
     const left = [toX - spread, 360];
@@ -147,7 +180,13 @@ function kestrava() {
     };
   };
   const aboveStage = box(-10, -20, 730, 266);
-  const lamps = [[140, 260], [360, 330], [580, 470], [250, 520], [470, 180]];
+  const lamps = [
+    [140, 260],
+    [360, 330],
+    [580, 470],
+    [250, 520],
+    [470, 180],
+  ];
   for (const [fromX, toX] of lamps) {
     c.fill(intersect(beam(fromX, toX, 60), aboveStage), hex('#FFFFFF', 0.13));
   }
