@@ -42,6 +42,8 @@ export default defineConfig(({ command, mode }) => {
       // Vite's own hashed output must not collide with the shipped /assets/ folder.
       assetsDir: 'static',
       target: 'es2022',
+      // Only the Firebase chunk is this large, and only Firebase deployments ever load it.
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         onLog(level, log, handler) {
           // React Router asks for React 19's useOptimistic and does without it on Preact.

@@ -45,7 +45,8 @@ function InboxControl({ inbox, texts, language }: ControlProps) {
         onClick={() => setOpen(true)}
       >
         <MailIcon className={styles.icon} aria-hidden="true" />
-        <span>{texts.pill}</span> <span className={styles.count}>{mails.length}</span>
+        <span className={styles.pillText}>{texts.pill}</span>{' '}
+        <span className={styles.count}>{mails.length}</span>
       </button>
       <ModalDialog open={open} onDismiss={close} labelledBy={titleId} className={styles.dialog}>
         <div className={styles.header}>
