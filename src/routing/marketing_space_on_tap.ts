@@ -1,4 +1,4 @@
-import { openURL } from '../utils/utils';
+import { openURLQuietly } from '../utils/utils';
 import {
   getAbsoluteRouterPath,
   getRouterPathExhibitorDetails,
@@ -19,9 +19,7 @@ export function marketingSpaceOnTap(
       push(getAbsoluteRouterPath(getRouterPathExhibitorDetails(destinationValue)));
       return;
     case 'url':
-      openURL(destinationValue).catch(() => {
-        // A destination the device can't open leaves the visitor where they are.
-      });
+      openURLQuietly(destinationValue);
       return;
     case 'location':
       push(getAbsoluteRouterPath(getRouterPathMap(destinationValue, { openBottomSheet: true })));

@@ -13,6 +13,7 @@ import { decorativeIcon } from '../global/icon_types';
 import { ImageLoader } from '../global/image_loader';
 import { LocationButton } from '../global/location_button';
 import { RectangleActionButton } from '../global/rectangle_action_button';
+import hidden from '../global/visually_hidden.module.css';
 import styles from './view_big_event.module.css';
 
 export interface ViewBigEventProps {
@@ -84,12 +85,12 @@ export function ViewBigEvent(props: ViewBigEventProps) {
           <p className={styles.when}>
             <span className={styles.fact}>
               <CalendarIcon {...decorativeIcon(24)} />
-              <span className={styles.visuallyHidden}>{t.bigEventDate}</span>
+              <span className={hidden.visuallyHidden}>{t.bigEventDate}</span>
               <time dateTime={props.start.toISOString()}>{formatDayMonthYear(props.start)}</time>
             </span>
             <span className={styles.fact}>
               <ClockIcon {...decorativeIcon(24)} />
-              <span className={styles.visuallyHidden}>{t.bigEventTime}</span>
+              <span className={hidden.visuallyHidden}>{t.bigEventTime}</span>
               <span>{formatHourMinute(props.start)}</span>
             </span>
           </p>
@@ -97,7 +98,7 @@ export function ViewBigEvent(props: ViewBigEventProps) {
           {location !== null && location !== '' && (
             <p className={styles.where}>
               <LocationIcon {...decorativeIcon(24)} />
-              <span className={styles.visuallyHidden}>{t.bigEventPlace}</span>
+              <span className={hidden.visuallyHidden}>{t.bigEventPlace}</span>
               <span>{location}</span>
             </p>
           )}

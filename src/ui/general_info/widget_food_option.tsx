@@ -6,6 +6,7 @@ import { CustomMarkDownBody } from '../global/custom_markdown_body';
 import { decorativeIcon } from '../global/icon_types';
 import { LocationButton } from '../global/location_button';
 import { SecondaryButton } from '../global/secondary_button';
+import hidden from '../global/visually_hidden.module.css';
 import styles from './widget_food_option.module.css';
 
 export interface WidgetFoodOptionProps {
@@ -33,7 +34,7 @@ export function WidgetFoodOption(props: WidgetFoodOptionProps) {
       {props.description !== null && <CustomMarkDownBody data={props.description} />}
       <p className={styles.hours}>
         <ClockIcon {...decorativeIcon(24)} />
-        <span className={styles.visuallyHidden}>{t.generalInfoOpeningHours}</span>
+        <span className={hidden.visuallyHidden}>{t.generalInfoOpeningHours}</span>
         <span>{openingHours(props.start, props.end)}</span>
       </p>
       <div className={styles.actions}>

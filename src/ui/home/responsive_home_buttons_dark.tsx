@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { contentStateEntry } from '../../data/content/state_content';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
@@ -7,13 +7,25 @@ import { RoutePaths } from '../../routing/route_paths';
 import { useFavoriteOnClickAction } from '../favorites/favorite_on_click_action';
 import { useTicketOnClickAction } from '../tickets/ticket_on_click_action';
 import { headlineTileWidth } from './headline_tiles';
-import { bigCardMetrics, homeTileSize } from './home_sizes';
+import { bigCardMetrics, homeTileSize, type ScreenSize } from './home_sizes';
 import { useScreenSize } from './use_screen_size';
 import { WidgetBigCardDark } from './widget_big_card_dark';
 import styles from './responsive_home_buttons_dark.module.css';
 
 /** The parameter segment is literal on purpose: it names no clickspace, so the plan opens centred. */
 export const MAP_TILE_PATH = '/map/:clickspaceID';
+
+function sizeProperties(screen: ScreenSize): CSSProperties {
+  const tile = homeTileSize(screen);
+  const card = bigCardMetrics(screen);
+  return {
+    '--tile-width': `${tile.width}px`,
+    '--tile-height-limit': `${tile.heightLimit}px`,
+    '--card-margin': `${card.margin}px`,
+    '--card-label-size': `${card.labelSize}px`,
+    '--card-circle': `${card.circle}px`,
+  } as CSSProperties;
+}
 
 /** Four rows of two tiles, sized by the screen, centred in the grid's area. */
 export function ResponsiveHomeButtonsDark() {
@@ -23,21 +35,12 @@ export function ResponsiveHomeButtonsDark() {
   const onFavorites = useFavoriteOnClickAction();
   const content = useStateObject(contentStateEntry);
   const screen = useScreenSize();
-  const tile = homeTileSize(screen);
-  const card = bigCardMetrics(screen);
+  const sizes = useMemo(() => sizeProperties(screen), [screen]);
 
   const event1 = content.bigEventById('event1');
   const event2 = content.bigEventById('event2');
   const kestrava = headlineTileWidth(event2, event1);
   const sonvela = headlineTileWidth(event1, event2);
-
-  const sizes = {
-    '--tile-width': `${tile.width}px`,
-    '--tile-height-limit': `${tile.heightLimit}px`,
-    '--card-margin': `${card.margin}px`,
-    '--card-label-size': `${card.labelSize}px`,
-    '--card-circle': `${card.circle}px`,
-  } as CSSProperties;
 
   return (
     <nav className={styles.grid} style={sizes} aria-label={t.appBarHome}>
