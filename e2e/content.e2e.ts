@@ -285,11 +285,12 @@ describe('headline event pages', () => {
     await setDemoDocument(page, 'big_events/event2', demoEvent2(true));
     const button = page.getByRole('button', { name: CONTENT.freeTicket.en });
     await button.waitFor();
-    const buttons = await boxOf(button);
     const picture = page.getByRole('main').locator(':scope > *').first();
     await expect
       .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).complete))
       .toBe(true);
+    // Measured once the picture is in: on a busy machine it can arrive after the buttons.
+    const buttons = await boxOf(button);
     const image = await boxOf(picture);
     expect(buttons.y - (image.y + image.height)).toBeCloseTo(16, 0);
     const whenAfter = await boxOf(
