@@ -1,0 +1,100 @@
+import type { AuthUser } from '../../platform/auth_service';
+import { isDocumentIdSegment } from '../../platform/cloud_store';
+import { platform } from '../../platform/platform';
+import { CollectionSlot } from '../global/collection_slot';
+import { isFailure, type Result } from '../global/failure';
+import type { Language } from '../global/language';
+import type { QueryGroup } from '../global/live_queries';
+import { favoriteIdSpec } from './fields_favorites';
+
+export const FavoriteType = {
+  favUsers: 'favUsers',
+  favSessions: 'favSessions',
+  favExhibitors: 'favExhibitors',
+} as const;
+export type FavoriteType = (typeof FavoriteType)[keyof typeof FavoriteType];
+
+export const FAVORITES_COLLECTION = 'favorites';
+
+/** The stored name of the sub-session kind differs from its member name on purpose. */
+export const favoriteMap: Readonly<Record<FavoriteType, string>> = Object.freeze({
+  favUsers: 'favUsers',
+  favSessions: 'favContributions',
+  favExhibitors: 'favExhibitors',
+});
+
+export interface FavoriteId {
+  readonly id: string;
+}
+
+/**
+ * The document a visitor's favourites live under, or null when the account has none we can
+ * address: an address holding "/" would name another document, so it counts as no address.
+ */
+export function favoritesOwnerOf(user: AuthUser | null): string | null {
+  const email = user?.email ?? null;
+  return email !== null && isDocumentIdSegment(email) ? email : null;
+}
+
+/**
+ * Toggles one favourite of the signed-in visitor: read once, then delete or create. Two separate
+ * operations by design, so two toggles racing on one item end as one toggle. Every failure is
+ * silent; the hearts follow the live query, not this call.
+ */
+export async function setFavorite(
+  itemId: string,
+  subcollectionName: string,
+  onDone: () => void,
+): Promise<void> {
+  const owner = favoritesOwnerOf(platform().auth.currentUser());
+  if (owner === null) return;
+  try {
+    const store = platform().cloudStore;
+    const path = [FAVORITES_COLLECTION, owner, subcollectionName, itemId];
+    const current = await store.getDocument(path);
+    if (current.exists) await store.deleteDocument(path);
+    else await store.setDocument(path, { id: itemId });
+  } catch {
+    return;
+  }
+  onDone();
+}
+
+/**
+ * One kind's favourites as a Model reads them: opened at each reload for the visitor signed in
+ * then, empty without one. Only the document id counts, whatever the stored "id" field says.
+ */
+export class FavoritesReader {
+  private readonly slot: CollectionSlot<typeof favoriteIdSpec.fields, FavoriteId>;
+
+  constructor(
+    private readonly type: FavoriteType,
+    failureMessage: string,
+    onChanged: () => void,
+  ) {
+    this.slot = new CollectionSlot(favoriteIdSpec, failureMessage, onChanged, {
+      toRecord: ({ id }) => Object.freeze({ id }),
+    });
+  }
+
+  get favorites(): Result<readonly FavoriteId[]> {
+    return this.slot.value;
+  }
+
+  open(group: QueryGroup, user: AuthUser | null, language: Language): void {
+    const owner = favoritesOwnerOf(user);
+    if (owner === null) {
+      this.slot.clear();
+      return;
+    }
+    group.open(FAVORITES_COLLECTION, this.slot.receiver(language), {
+      docName: owner,
+      subcollectionName: favoriteMap[this.type],
+    });
+  }
+
+  isFavorite(id: string): boolean {
+    const favorites = this.slot.value;
+    return !isFailure(favorites) && favorites.some((favorite) => favorite.id === id);
+  }
+}
