@@ -124,4 +124,3 @@ describe('TicketsState', () => {
     expect(state.ticketModel.itemDetails).toEqual(new Failure(TICKET_FAILURE_MESSAGES.items));
   });
 });
-
