@@ -71,6 +71,10 @@ describe('tickets', () => {
     'the demo account sees one scannable page per ticket and swipes to the next (%s)',
     async (lang) => {
       const { context, page } = await newPhone(browser());
+      const requested: string[] = [];
+      const logged: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      page.on('console', (message) => logged.push(message.text()));
       await enterSignedIn(page, lang);
       await page.goto('/qrCode');
       const first = slide(page, 0, 3, lang);
@@ -81,6 +85,12 @@ describe('tickets', () => {
       await swipeLeft(page);
       await page.getByText('2/3', { exact: true }).waitFor();
       await expect.poll(() => decodeQr(page, 1, 3, lang)).toBe(DEMO_TICKETS[1]!.secret);
+      // The secrets stay on the device: in no address asked for and in no console line.
+      for (const { secret } of DEMO_TICKETS) {
+        expect(requested.filter((url) => url.includes(secret))).toEqual([]);
+        expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+        expect(page.url()).not.toContain(secret);
+      }
       await context.close();
     },
   );
