@@ -4,6 +4,7 @@ import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
 import { shellStrings } from './strings/shell';
+import { ticketsStrings } from './strings/tickets';
 
 /**
  * One table per area; add a new area's table to this list and nowhere else. A key that two
@@ -15,6 +16,7 @@ const tables = [
   contentStrings,
   controlsStrings,
   shellStrings,
+  ticketsStrings,
 ] as const satisfies readonly StringTable[];
 
 type DuplicateKeys<

@@ -66,7 +66,9 @@ export const screens: {
   ),
   PageAgendaSpeakers: placeholder('routeTitleAgendaSpeakers'),
   PageSessionDetail: placeholder('routeTitleSessionDetails'),
-  PageQRCode: placeholder('routeTitleTickets'),
+  PageQRCode: lazy(() =>
+    import('../ui/tickets/page_qr_code').then((m) => ({ default: m.PageQRCode })),
+  ),
   PageSonvela: lazy(() =>
     import('../ui/big_events/page_sonvela').then((m) => ({ default: m.PageSonvela })),
   ),

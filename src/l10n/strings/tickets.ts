@@ -1,0 +1,16 @@
+import type { StringTable } from '../string_table';
+import { same } from '../string_table';
+
+export const ticketsStrings = {
+  ticketsTitle: same('Tickets'),
+  ticketsNoneFound: {
+    en: "We couldn't find any tickets for you. If you bought a ticket, please first make sure that you're logged in using the email you used to purchase your ticket. Then verify your email.",
+    de: ' Wir konnten keine Tickets finden. Wenn Sie ein Ticket gekauft haben, gehen Sie bitte sicher, dass Sie mit der gleichen Email eingeloogt sind, die auf dem Ticket zu finden ist.',
+  },
+  ticketsPurchase: { en: 'Purchase Tickets', de: 'Tickets Kaufen' },
+  ticketsQrCode: same('qr code'),
+  ticketsAttendeeEmail: { en: 'attendee email address', de: 'Email Adresse' },
+  ticketsOrder: { en: 'Order', de: 'Bestellung' },
+  ticketsPageOf: { en: 'Ticket {page} of {count}', de: 'Ticket {page} von {count}' },
+  ticketsBanner: { en: 'Ticket partner', de: 'Ticket-Partner' },
+} as const satisfies StringTable;
