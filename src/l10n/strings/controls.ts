@@ -16,4 +16,5 @@ export const controlsStrings = {
   controlsLoading: { en: 'Loading', de: 'Wird geladen' },
   filterChipRemove: { en: 'Remove filter', de: 'Filter entfernen' },
   locationButtonShowOnMap: { en: 'Show on the floor plan', de: 'Auf dem Plan zeigen' },
+  scrollBar: { en: 'Scroll bar', de: 'Bildlaufleiste' },
 } as const satisfies StringTable;
