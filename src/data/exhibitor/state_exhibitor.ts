@@ -63,7 +63,7 @@ export class ExhibitorState extends Observable {
     const chosen = this.exhibitorModel.selectedBrandsToList();
     const found = exhibitors.filter(
       (exhibitor) =>
-        exhibitorSearchText(exhibitor).includes(needle) &&
+        (needle === '' || exhibitorSearchText(exhibitor).includes(needle)) &&
         (chosen.length === 0 ||
           exhibitor.brands.some((brand) => typeof brand === 'string' && chosen.includes(brand))),
     );

@@ -29,8 +29,11 @@ export function speakerMatchesSearch(speaker: SpeakerDetail, searchText: string)
 }
 
 /** Case-sensitive on purpose: "AnnZed" before "AnnaAble", any capital before any small letter. */
-function sortedByName(speakers: SpeakerDetail[]): SpeakerDetail[] {
-  return speakers.sort((a, b) => compareCodeUnits(joinedName(a), joinedName(b)));
+function sortedByName(speakers: readonly SpeakerDetail[]): SpeakerDetail[] {
+  return speakers
+    .map((speaker) => ({ key: joinedName(speaker), speaker }))
+    .sort((a, b) => compareCodeUnits(a.key, b.key))
+    .map(({ speaker }) => speaker);
 }
 
 /** Owns the speaker model, holds the search text and answers the speaker screens' queries. */
@@ -73,7 +76,7 @@ export class SpeakerState extends Observable {
     const selected = this.speakerModel.selectedRolesToList();
     const found = speakers.filter(
       (speaker) =>
-        speakerMatchesSearch(speaker, this.searchText) &&
+        (this.searchText === '' || speakerMatchesSearch(speaker, this.searchText)) &&
         (selected.length === 0 || speaker.roles.some((role) => selected.includes(role))),
     );
     return sortedByName(found);
