@@ -12,6 +12,9 @@ import { convertDocuments } from '../src/data/global/document_fields';
 import { subSessionSpec, sessionSpec } from '../src/data/session/fields_session';
 import { speakerSpec } from '../src/data/speaker/fields_speaker';
 import { exhibitorSpec } from '../src/data/exhibitor/fields_exhibitor';
+import { ExhibitorModel } from '../src/data/exhibitor/model_exhibitor';
+import { SpeakerModel } from '../src/data/speaker/model_speaker';
+import { installFakePlatform, uninstallFakePlatform } from '../src/platform/testing/fake_platform';
 import {
   type ParsedClickspace,
   type StoredCollections,
@@ -182,6 +185,29 @@ describe('the demo speakers and exhibitors', () => {
       expect(e.urlSite ?? 'https://x.example.com/').toMatch(
         /^https:\/\/([a-z0-9-]+\.)*example\.(com|org|net)\//,
       );
+    }
+  });
+
+  it('is taken in whole by the speaker and exhibitor models in both languages', () => {
+    installFakePlatform();
+    try {
+      for (const language of ['german', 'english'] as const) {
+        const suffix = language === 'german' ? 'de' : 'en';
+        const speakers = new SpeakerModel(() => {}, language);
+        speakers.updateExhibitorDetailFromSnapshot({ docs: docs(`users_${suffix}`) }, language);
+        expect(speakers.speakerDetails).toHaveLength(docs(`users_${suffix}`).length);
+        expect(speakers.roles.length).toBeGreaterThan(1);
+        const exhibitors = new ExhibitorModel(() => {}, language);
+        exhibitors.updateExhibitorDetailFromSnapshot(
+          { docs: docs(`exhibitors_${suffix}`) },
+          language,
+        );
+        expect(exhibitors.exhibitorDetails).toHaveLength(docs(`exhibitors_${suffix}`).length);
+        expect(exhibitors.brands[0]).toBe('');
+        expect(exhibitors.brands.length).toBeGreaterThan(1);
+      }
+    } finally {
+      uninstallFakePlatform();
     }
   });
 });

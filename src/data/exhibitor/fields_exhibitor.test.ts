@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import { convertDocument } from '../global/document_fields';
+import { ConversionError, convertDocument } from '../global/document_fields';
 import { exhibitorSpec } from './fields_exhibitor';
 
 const convert = (data: CloudMap) =>
@@ -37,6 +37,6 @@ describe('exhibitor field table', () => {
     ['a video link that is no text', { ...flags, urlVideo: 1 }],
     ['a booth that is no text', { ...flags, booth: 12 }],
   ] as const)('%s fails the conversion', (_case, data) => {
-    expect(() => convert(data)).toThrow();
+    expect(() => convert(data)).toThrow(ConversionError);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import { convertDocument } from '../global/document_fields';
+import { ConversionError, convertDocument } from '../global/document_fields';
 import { speakerSpec } from './fields_speaker';
 
 const convert = (data: CloudMap) =>
@@ -26,6 +26,6 @@ describe('speaker field table', () => {
     ['roles that are no list', { ...names, roles: 'Host' }],
     ['a portrait that is no text', { ...names, image: 12 }],
   ] as const)('%s fails the conversion', (_case, data) => {
-    expect(() => convert(data)).toThrow();
+    expect(() => convert(data)).toThrow(ConversionError);
   });
 });
