@@ -3,7 +3,9 @@ import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
+import { exhibitorStrings } from './strings/exhibitor';
 import { shellStrings } from './strings/shell';
+import { speakerStrings } from './strings/speaker';
 import { ticketsStrings } from './strings/tickets';
 
 /**
@@ -15,7 +17,9 @@ const tables = [
   commonStrings,
   contentStrings,
   controlsStrings,
+  exhibitorStrings,
   shellStrings,
+  speakerStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];
 

@@ -58,8 +58,14 @@ export const screens: {
 } = {
   HomePage: lazy(() => import('../ui/home/home_page').then((m) => ({ default: m.HomePage }))),
   PageFloorPlan: placeholder('routeTitleMap'),
-  PageExhibitors: placeholder('routeTitleExhibitors'),
-  ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
+  PageExhibitors: lazy(() =>
+    import('../ui/exhibitor/page_exhibitors').then((m) => ({ default: m.PageExhibitors })),
+  ),
+  ExhibitorDetailPage: lazy(() =>
+    import('../ui/exhibitor/page_exhibitor_detail').then((m) => ({
+      default: m.ExhibitorDetailPage,
+    })),
+  ),
   SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
   PageGeneralInfo: lazy(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),

@@ -1,0 +1,49 @@
+import type { MouseEvent } from 'react';
+import { usePush } from '../../routing/navigation';
+import { getAbsoluteRouterPath, getRouterPathExhibitorDetails } from '../../routing/route_paths';
+import { ImageLoader } from '../global/image_loader';
+import { KLVSponsorIconAndText } from './klv_sponsor_icon_and_text';
+import styles from './widget_exhibitor_card.module.css';
+
+export interface ExhibitorCardProps {
+  id: string;
+  name: string;
+  isKLVSponsor: boolean;
+  urlLogo?: string | null;
+  /** Whether the heart asks before it removes the favourite. */
+  confirmRemoval: boolean;
+}
+
+/** A plain click follows the card in the app; one with a modifier key is the browser's to take. */
+function isPlainClick(event: MouseEvent): boolean {
+  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+}
+
+/** One exhibitor in a list; a tap anywhere but on the heart opens its details on top. */
+export function ExhibitorCard({ id, name, isKLVSponsor, urlLogo }: ExhibitorCardProps) {
+  const push = usePush();
+  const path = getAbsoluteRouterPath(getRouterPathExhibitorDetails(id));
+  return (
+    <article className={styles.card}>
+      <ImageLoader url={urlLogo ?? ''} className={styles.logo} alt="" width={99} height={99} />
+      <span className={styles.line} aria-hidden="true" />
+      <h2 className={styles.name}>
+        <a
+          className={styles.link}
+          href={path}
+          onClick={(event) => {
+            if (!isPlainClick(event)) return;
+            event.preventDefault();
+            push(path);
+          }}
+        >
+          {name}
+        </a>
+      </h2>
+      <div className={styles.side}>
+        <span className={styles.heart} />
+        <KLVSponsorIconAndText isSponsor={isKLVSponsor} fontSize={12} iconOnly />
+      </div>
+    </article>
+  );
+}
