@@ -66,7 +66,9 @@ export const screens: {
       default: m.ExhibitorDetailPage,
     })),
   ),
-  SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
+  SpeakerDetailPage: lazy(() =>
+    import('../ui/speaker/page_speaker_detail').then((m) => ({ default: m.SpeakerDetailPage })),
+  ),
   PageGeneralInfo: lazy(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),

@@ -10,7 +10,11 @@ export interface KLVSponsorIconAndTextProps {
 }
 
 /** The sponsor mark: a badge, with its words unless `iconOnly`; nothing for a non-sponsor. */
-export function KLVSponsorIconAndText({ isSponsor, fontSize, iconOnly }: KLVSponsorIconAndTextProps) {
+export function KLVSponsorIconAndText({
+  isSponsor,
+  fontSize,
+  iconOnly,
+}: KLVSponsorIconAndTextProps) {
   const t = useAppLocalizations();
   if (!isSponsor) return null;
   if (iconOnly) {

@@ -1,6 +1,5 @@
-import type { MouseEvent } from 'react';
-import { usePush } from '../../routing/navigation';
 import { getAbsoluteRouterPath, getRouterPathExhibitorDetails } from '../../routing/route_paths';
+import { CardLink } from '../global/card_link';
 import { ImageLoader } from '../global/image_loader';
 import { KLVSponsorIconAndText } from './klv_sponsor_icon_and_text';
 import styles from './widget_exhibitor_card.module.css';
@@ -14,31 +13,17 @@ export interface ExhibitorCardProps {
   confirmRemoval: boolean;
 }
 
-/** A plain click follows the card in the app; one with a modifier key is the browser's to take. */
-function isPlainClick(event: MouseEvent): boolean {
-  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
-}
-
 /** One exhibitor in a list; a tap anywhere but on the heart opens its details on top. */
 export function ExhibitorCard({ id, name, isKLVSponsor, urlLogo }: ExhibitorCardProps) {
-  const push = usePush();
   const path = getAbsoluteRouterPath(getRouterPathExhibitorDetails(id));
   return (
     <article className={styles.card}>
       <ImageLoader url={urlLogo ?? ''} className={styles.logo} alt="" width={99} height={99} />
       <span className={styles.line} aria-hidden="true" />
       <h2 className={styles.name}>
-        <a
-          className={styles.link}
-          href={path}
-          onClick={(event) => {
-            if (!isPlainClick(event)) return;
-            event.preventDefault();
-            push(path);
-          }}
-        >
+        <CardLink className={styles.link} path={path}>
           {name}
-        </a>
+        </CardLink>
       </h2>
       <div className={styles.side}>
         <span className={styles.heart} />
