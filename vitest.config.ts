@@ -9,6 +9,7 @@ export default defineConfig({
     // Component tests opt into jsdom with a `// @vitest-environment jsdom` line at their top.
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
+    globalSetup: ['src/platform/firebase/testing/firestore_emulator_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
   },

@@ -14,6 +14,7 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-test-'));
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const failures = [];
 
 function step(name, command, args) {
@@ -47,6 +48,7 @@ function suite(name, config) {
   const counts = JSON.parse(fs.readFileSync(report, 'utf8'));
   passed += counts.numPassedTests;
   failed += counts.numFailedTests;
+  skipped += counts.numPendingTests ?? 0;
   // A file that fails to load counts no test but must not pass unseen.
   const brokenSuites = counts.numFailedTestSuites ?? 0;
   if (counts.numFailedTests > 0 || brokenSuites > 0 || !ok) failures.push(name);
@@ -60,9 +62,12 @@ suite('unit and component tests');
 check('build', bin('vite'), ['build', '--logLevel', 'warn']);
 if (fs.existsSync(path.join(root, 'dist', 'index.html')))
   suite('browser tests', 'vitest.e2e.config.ts');
+// Builds the app in Firebase mode itself, once the emulators' addresses are known.
+suite('browser tests in Firebase mode', 'e2e/firebase/vitest.config.ts');
 
 console.log(
   failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks and tests passed.',
 );
+if (skipped > 0) console.log(`${skipped} skipped`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failures.length === 0 ? 0 : 1);

@@ -6,58 +6,71 @@ import {
   terminate,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CloudDouble,
   CloudError,
+  type CloudMap,
   type CloudQuery,
   CloudTimestamp,
+  type DocPath,
   type QueryResult,
 } from '../cloud_store';
 import { FirebaseCloudStore } from './firebase_store';
-import { type FirestoreEmulator, startFirestoreEmulator } from './testing/firestore_emulator';
+import type { FirestoreProject, SeedDocument } from './testing/firestore_project';
+import { openTestProject } from './testing/shared_firestore_emulator';
 
-/*
- * @firestore-emulator/server answers the SDK's live queries and reads, but:
- * - it has no write stream, so the SDK's setDoc/deleteDoc never reach it: the data is seeded
- *   through the emulator's own state, and setDocument/deleteDocument are checked only on the
- *   SDK's local view (acknowledgement and server-side refusal are not covered here);
- * - it answers only the first target of a listen stream, so every case opens its own client;
- * - it reports a document leaving a live query (deleted, or no longer matching) only by resetting
- *   the target, which the SDK confirms through a second target that goes unanswered: removals
- *   are covered by the local deletes below, not by the service;
- * - it knows no security rules, so refusals (permission-denied) can't be provoked.
- */
+/** Everything is open to clients except the collection "closed". */
+const RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{collection}/{document=**} {
+      allow read, write: if collection != 'closed';
+    }
+  }
+}
+`;
 
-let server: FirestoreEmulator;
+const firestore = await openTestProject({ rules: RULES });
+const project = firestore as FirestoreProject;
+
+const FIXTURE: SeedDocument[] = [
+  ...['b', 'a', '9', '10'].map((id) => ({ path: ['sessions', id], data: { title: `Talk ${id}` } })),
+  { path: ['favorites', 'visitor@example.com', 'favSessions', 's2'], data: {} },
+  { path: ['favorites', 'visitor@example.com', 'favSessions', 's1'], data: { note: 'first' } },
+  { path: ['favorites', 'other@example.com', 'favSessions', 's3'], data: {} },
+  { path: ['positions', 'p2'], data: { attendee_email: 'x@example.com', seat: 'B 3' } },
+  { path: ['positions', 'p1'], data: { attendee_email: 'x@example.com' } },
+  { path: ['positions', 'p3'], data: { attendee_email: 'X@example.com' } },
+  { path: ['positions', 'p4'], data: { attendee_email: 'y@example.com' } },
+  { path: ['closed', 'c1'], data: { secret: true } },
+  { path: ['closed', 'c1', 'inner', 'i1'], data: { secret: true } },
+];
+
 const clients: Firestore[] = [];
 let clientCount = 0;
 
 function openStore(): { store: FirebaseCloudStore; db: Firestore } {
   const app = initializeApp(
-    { apiKey: 'demo-key', projectId: server.projectId },
+    { apiKey: 'demo-key', projectId: project.projectId },
     `store-${clientCount++}`,
   );
   const db = initializeFirestore(app, {});
-  connectFirestoreEmulator(db, server.emulator.host, server.emulator.port);
+  connectFirestoreEmulator(db, project.emulator.host, project.emulator.port);
   clients.push(db);
   return { store: new FirebaseCloudStore(db), db };
 }
 
-const text = (value: string) => ({ string_value: value });
+/** Another device's view: only what has reached the service shows here. */
+const readElsewhere = (path: DocPath) => openStore().store.getDocument(path);
 
-beforeAll(async () => {
+beforeAll(() => {
   setLogLevel('silent');
-  server = await startFirestoreEmulator();
-  for (const id of ['b', 'a', '9', '10'])
-    server.seed(['sessions', id], { title: text(`Talk ${id}`) });
-  server.seed(['favorites', 'visitor@example.com', 'favSessions', 's2'], {});
-  server.seed(['favorites', 'visitor@example.com', 'favSessions', 's1'], {});
-  server.seed(['favorites', 'other@example.com', 'favSessions', 's3'], {});
-  server.seed(['positions', 'p2'], { attendee_email: text('x@example.com') });
-  server.seed(['positions', 'p1'], { attendee_email: text('x@example.com') });
-  server.seed(['positions', 'p3'], { attendee_email: text('X@example.com') });
-  server.seed(['positions', 'p4'], { attendee_email: text('y@example.com') });
+});
+
+beforeEach(async () => {
+  await project.clear();
+  await project.seed(FIXTURE);
 });
 
 afterEach(async () => {
@@ -66,10 +79,6 @@ afterEach(async () => {
     await terminate(db);
     await deleteApp(db.app);
   }
-});
-
-afterAll(() => {
-  server?.stop();
 });
 
 /** Collects what one live query delivers. */
@@ -93,7 +102,9 @@ function follow(store: FirebaseCloudStore, query: CloudQuery) {
   return { results, errors, close, ids, delivered };
 }
 
-describe('FirebaseCloudStore live queries', () => {
+const organiserWrites = (path: DocPath, data: CloudMap) => project.seed([{ path, data }]);
+
+describe.skipIf(firestore === null)('FirebaseCloudStore live queries', () => {
   it('delivers a whole collection in id order, then again after each change', async () => {
     const { store } = openStore();
     const live = follow(store, { kind: 'collection', collection: 'sessions' });
@@ -101,11 +112,11 @@ describe('FirebaseCloudStore live queries', () => {
     expect(live.ids(0)).toEqual(['10', '9', 'a', 'b']);
     expect(live.results[0]?.docs[2]?.field('title')).toBe('Talk a');
 
-    server.seed(['sessions', '0'], { title: text('Talk 0') });
+    await organiserWrites(['sessions', '0'], { title: 'Talk 0' });
     await live.delivered(2);
     expect(live.ids(1)).toEqual(['0', '10', '9', 'a', 'b']);
 
-    server.seed(['sessions', 'a'], { title: text('Talk a, moved') });
+    await organiserWrites(['sessions', 'a'], { title: 'Talk a, moved' });
     await live.delivered(3);
     expect(live.results[2]?.docs.map((d) => d.field('title'))).toEqual([
       'Talk 0',
@@ -114,6 +125,10 @@ describe('FirebaseCloudStore live queries', () => {
       'Talk a, moved',
       'Talk b',
     ]);
+
+    await project.remove(['sessions', '9']);
+    await live.delivered(4);
+    expect(live.ids(3)).toEqual(['0', '10', 'a', 'b']);
     live.close();
   });
 
@@ -127,14 +142,19 @@ describe('FirebaseCloudStore live queries', () => {
     });
     await live.delivered(1);
     expect(live.ids(0)).toEqual(['s1', 's2']);
+    expect(live.results[0]?.docs[0]?.data).toEqual({ note: 'first' });
 
-    server.seed(['favorites', 'visitor@example.com', 'favSessions', 's0'], {});
+    await organiserWrites(['favorites', 'visitor@example.com', 'favSessions', 's0'], {});
     await live.delivered(2);
     expect(live.ids(1)).toEqual(['s0', 's1', 's2']);
+
+    await project.remove(['favorites', 'visitor@example.com', 'favSessions', 's1']);
+    await live.delivered(3);
+    expect(live.ids(2)).toEqual(['s0', 's2']);
     live.close();
   });
 
-  it('filters by exact equality of one field', async () => {
+  it('filters by exact equality of one field; a document that stops matching leaves', async () => {
     const { store } = openStore();
     const live = follow(store, {
       kind: 'filtered',
@@ -144,18 +164,33 @@ describe('FirebaseCloudStore live queries', () => {
     });
     await live.delivered(1);
     expect(live.ids(0)).toEqual(['p1', 'p2']);
+    expect(live.results[0]?.docs[1]?.data).toEqual({
+      attendee_email: 'x@example.com',
+      seat: 'B 3',
+    });
 
-    server.seed(['positions', 'p4'], { attendee_email: text('x@example.com') });
+    await organiserWrites(['positions', 'p4'], { attendee_email: 'x@example.com' });
     await live.delivered(2);
     expect(live.ids(1)).toEqual(['p1', 'p2', 'p4']);
 
-    server.seed(['positions', 'p2'], { seat: text('A 12') });
+    await organiserWrites(['positions', 'p2'], { attendee_email: 'z@example.com', seat: 'B 3' });
     await live.delivered(3);
-    expect(live.ids(2)).toEqual(['p1', 'p2', 'p4']);
-    expect(live.results[2]?.docs[1]?.data).toEqual({
-      attendee_email: 'x@example.com',
-      seat: 'A 12',
+    expect(live.ids(2)).toEqual(['p1', 'p4']);
+    live.close();
+  });
+
+  it('takes a field name holding a dot as that one field', async () => {
+    await organiserWrites(['dotted', 'd1'], { 'a.b': 'yes', a: { b: 'nested' } });
+    await organiserWrites(['dotted', 'd2'], { a: { b: 'yes' } });
+    const { store } = openStore();
+    const live = follow(store, {
+      kind: 'filtered',
+      collection: 'dotted',
+      field: 'a.b',
+      value: 'yes',
     });
+    await live.delivered(1);
+    expect(live.ids(0)).toEqual(['d1']);
     live.close();
   });
 
@@ -164,6 +199,19 @@ describe('FirebaseCloudStore live queries', () => {
     const live = follow(store, { kind: 'collection', collection: 'nothing_here' });
     await live.delivered(1);
     expect(live.results[0]?.docs).toEqual([]);
+  });
+
+  it('stops delivering once closed', async () => {
+    const { store } = openStore();
+    const live = follow(store, { kind: 'collection', collection: 'sessions' });
+    await live.delivered(1);
+    live.close();
+    await organiserWrites(['sessions', '0'], { title: 'Talk 0' });
+    // A second query sees the change, so it has been sent to clients by now.
+    const check = follow(store, { kind: 'collection', collection: 'sessions' });
+    await vi.waitFor(() => expect(check.ids(check.results.length - 1)).toContain('0'));
+    expect(live.results).toHaveLength(1);
+    check.close();
   });
 
   it.each<[string, CloudQuery]>([
@@ -191,6 +239,34 @@ describe('FirebaseCloudStore live queries', () => {
     close();
   });
 
+  it.each<[string, CloudQuery]>([
+    ['a collection', { kind: 'collection', collection: 'closed' }],
+    [
+      'a sub-collection',
+      { kind: 'subcollection', collection: 'closed', doc: 'c1', subcollection: 'inner' },
+    ],
+    [
+      'a filtered collection',
+      { kind: 'filtered', collection: 'closed', field: 'secret', value: 'x' },
+    ],
+  ])(
+    'hands a read the rules refuse on %s to onError as permission-denied',
+    async (_name, query) => {
+      const { store } = openStore();
+      const results: QueryResult[] = [];
+      const errors: unknown[] = [];
+      store.listen(
+        query,
+        (result) => results.push(result),
+        (error) => errors.push(error),
+      );
+      await vi.waitFor(() => expect(errors).toHaveLength(1));
+      expect(errors[0]).toBeInstanceOf(CloudError);
+      expect((errors[0] as CloudError).code).toBe('permission-denied');
+      expect(results).toEqual([]);
+    },
+  );
+
   it('hands a client failure to onError as a CloudError with the service code', async () => {
     const { store, db } = openStore();
     await terminate(db);
@@ -206,45 +282,42 @@ describe('FirebaseCloudStore live queries', () => {
   });
 });
 
-describe('FirebaseCloudStore one-time reads', () => {
+describe.skipIf(firestore === null)('FirebaseCloudStore one-time reads', () => {
   it('tells an existing document from a missing one', async () => {
-    const first = openStore().store;
-    const found = await first.getDocument(['sessions', 'b']);
+    const { store } = openStore();
+    const found = await store.getDocument(['sessions', 'b']);
     expect(found.exists).toBe(true);
     expect(found.doc?.id).toBe('b');
     expect(found.doc?.require('title')).toBe('Talk b');
-
-    const second = openStore().store;
-    expect(await second.getDocument(['sessions', 'no-such-talk'])).toEqual({
+    expect(await store.getDocument(['sessions', 'no-such-talk'])).toEqual({
       exists: false,
       doc: null,
     });
   });
 
   it('converts every stored type', async () => {
-    const base = `projects/${server.projectId}/databases/(default)/documents`;
-    server.seed(['typed', 'all'], {
-      text: text('Keynote'),
-      flag: { boolean_value: true },
-      integer: { integer_value: 3 },
-      wholeDouble: { double_value: 1 },
-      fraction: { double_value: 2.5 },
-      time: { timestamp_value: { seconds: 1767258000, nanos: 123456000 } },
-      nothing: { null_value: 0 },
+    const base = `projects/${project.projectId}/databases/(default)/documents`;
+    await project.seedFields(['typed', 'all'], {
+      text: { stringValue: 'Keynote' },
+      flag: { booleanValue: true },
+      integer: { integerValue: '3' },
+      wholeDouble: { doubleValue: 1 },
+      fraction: { doubleValue: 2.5 },
+      time: { timestampValue: '2026-01-01T09:00:00.123456Z' },
+      nothing: { nullValue: null },
       list: {
-        array_value: { values: [{ integer_value: 1 }, { double_value: 2 }, text('three')] },
-      },
-      nested: {
-        map_value: {
-          fields: {
-            at: { timestamp_value: { seconds: 10, nanos: 0 } },
-            ratio: { double_value: 4 },
-          },
+        arrayValue: {
+          values: [{ integerValue: '1' }, { doubleValue: 2 }, { stringValue: 'three' }],
         },
       },
-      place: { geo_point_value: { latitude: 48.1, longitude: 11.5 } },
-      blob: { bytes_value: new Uint8Array([104, 105]) },
-      link: { reference_value: `${base}/sessions/a` },
+      nested: {
+        mapValue: {
+          fields: { at: { timestampValue: '1970-01-01T00:00:10Z' }, ratio: { doubleValue: 4 } },
+        },
+      },
+      place: { geoPointValue: { latitude: 48.1, longitude: 11.5 } },
+      blob: { bytesValue: 'aGk=' },
+      link: { referenceValue: `${base}/sessions/a` },
     });
     const read = await openStore().store.getDocument(['typed', 'all']);
     const data = read.doc?.data ?? {};
@@ -287,10 +360,10 @@ describe('FirebaseCloudStore one-time reads', () => {
   });
 });
 
-describe('FirebaseCloudStore writes, seen in the client before the service answers', () => {
-  it('writes whole documents with typed values and deletes them', async () => {
-    // The emulator refuses the write stream and logs each refusal while the SDK retries.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+describe.skipIf(firestore === null)('FirebaseCloudStore writes', () => {
+  const path = ['favorites', 'writer@example.com', 'favUsers', 'speaker-7'];
+
+  it('writes whole documents with typed values, and deletes them, on the service', async () => {
     const { store } = openStore();
     const live = follow(store, {
       kind: 'subcollection',
@@ -301,7 +374,6 @@ describe('FirebaseCloudStore writes, seen in the client before the service answe
     await live.delivered(1);
     expect(live.ids(0)).toEqual([]);
 
-    const path = ['favorites', 'writer@example.com', 'favUsers', 'speaker-7'];
     const written = {
       added: new CloudTimestamp(1767258000, 500000000),
       count: 2,
@@ -309,18 +381,41 @@ describe('FirebaseCloudStore writes, seen in the client before the service answe
       tags: ['a', { nested: new CloudTimestamp(20, 0) }],
       note: null,
     };
-    void store.setDocument(path, written).catch(() => {});
-    await live.delivered(2);
-    expect(live.ids(1)).toEqual(['speaker-7']);
-    expect(live.results[1]?.docs[0]?.data).toEqual(written);
+    await store.setDocument(path, written);
+    expect((await readElsewhere(path)).doc?.data).toEqual(written);
+    await vi.waitFor(() => expect(live.ids(live.results.length - 1)).toEqual(['speaker-7']));
+    expect(live.results.at(-1)?.docs[0]?.data).toEqual(written);
 
-    void store.setDocument(path, { count: 3 }).catch(() => {});
-    await live.delivered(3);
-    expect(live.results[2]?.docs[0]?.data).toEqual({ count: 3 });
+    // A write replaces the whole document: fields it does not name are gone.
+    await store.setDocument(path, { count: 3 });
+    expect((await readElsewhere(path)).doc?.data).toEqual({ count: 3 });
 
-    void store.deleteDocument(path).catch(() => {});
-    await live.delivered(4);
-    expect(live.ids(3)).toEqual([]);
+    await store.deleteDocument(path);
+    expect(await readElsewhere(path)).toEqual({ exists: false, doc: null });
+    await vi.waitFor(() => expect(live.ids(live.results.length - 1)).toEqual([]));
     live.close();
+  });
+
+  it('deletes a document that does not exist without an error', async () => {
+    const { store } = openStore();
+    await expect(store.deleteDocument(['sessions', 'never-there'])).resolves.toBeUndefined();
+    expect((await readElsewhere(['sessions', 'b'])).doc?.data).toEqual({ title: 'Talk b' });
+  });
+
+  it('rejects writes and deletes the rules refuse with permission-denied, storing nothing', async () => {
+    const { store } = openStore();
+    await expect(store.setDocument(['closed', 'c2'], { secret: false })).rejects.toMatchObject({
+      name: 'CloudError',
+      code: 'permission-denied',
+    });
+    await expect(store.deleteDocument(['closed', 'c1'])).rejects.toMatchObject({
+      name: 'CloudError',
+      code: 'permission-denied',
+    });
+    await expect(store.getDocument(['closed', 'c1'])).rejects.toMatchObject({
+      name: 'CloudError',
+      code: 'permission-denied',
+    });
+    expect(await project.documentIds(['closed'])).toEqual(['c1']);
   });
 });

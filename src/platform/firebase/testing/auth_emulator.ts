@@ -1,9 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { EmulatorHost } from '../firebase_config';
+import { spawnEmulator, waitUntilReady } from './emulator_process';
 import { freePorts } from './free_port';
 
 export interface OobCode {
@@ -23,69 +23,12 @@ export interface AuthEmulator {
   stop(): Promise<void>;
 }
 
-/**
- * Runs between this process and the CLI. It leads its own process group and, when its stdin
- * closes (the test process died without stopping the emulator), removes its working folder (the
- * run's own temporary folder) and kills the group.
- */
-const WATCHDOG = `
-const { spawn } = require('node:child_process');
-const child = spawn(process.execPath, process.argv.slice(1), { stdio: ['ignore', 'inherit', 'inherit'] });
-const killGroup = () => {
-  try { require('node:fs').rmSync(process.cwd(), { recursive: true, force: true }); } catch {}
-  try { process.kill(-process.pid, 'SIGKILL'); } catch {}
-};
-process.stdin.on('close', killGroup);
-process.stdin.on('end', killGroup);
-process.stdin.resume();
-process.on('SIGTERM', () => {});
-process.on('SIGINT', () => {});
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
-`;
-
-const OUTPUT_KEPT = 4000;
-
 function firebaseCli(): string {
   const require = createRequire(import.meta.url);
   return path.join(
     path.dirname(require.resolve('firebase-tools/package.json')),
     'lib/bin/firebase.js',
   );
-}
-
-function exited(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => child.once('exit', () => resolve()));
-}
-
-function within(promise: Promise<void>, ms: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), ms);
-    void promise.then(() => {
-      clearTimeout(timer);
-      resolve(true);
-    });
-  });
-}
-
-async function killGroup(child: ChildProcess): Promise<void> {
-  const signalGroup = (signal: NodeJS.Signals) => {
-    try {
-      if (child.pid !== undefined) process.kill(-child.pid, signal);
-    } catch {
-      // The group is already gone.
-    }
-  };
-  if (child.exitCode !== null || child.signalCode !== null) {
-    signalGroup('SIGKILL');
-    return;
-  }
-  signalGroup('SIGTERM');
-  if (await within(exited(child), 3000)) return;
-  signalGroup('SIGKILL');
-  if (!(await within(exited(child), 3000))) {
-    throw new Error(`The Auth emulator (process group ${child.pid}) did not stop`);
-  }
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -118,11 +61,10 @@ async function startOnce(
   await writeFile(configPath, JSON.stringify(config));
 
   const started = Date.now();
-  const child = spawn(
+  const emulator = spawnEmulator(
+    'Auth emulator',
     process.execPath,
     [
-      '-e',
-      WATCHDOG,
       firebaseCli(),
       'emulators:start',
       '--only',
@@ -134,8 +76,6 @@ async function startOnce(
     ],
     {
       cwd: dir,
-      detached: true,
-      stdio: ['pipe', 'pipe', 'pipe'],
       env: {
         ...process.env,
         // CI skips the CLI's message-of-the-day download; the rest keeps it off the network and
@@ -148,42 +88,22 @@ async function startOnce(
       },
     },
   );
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-OUTPUT_KEPT);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  let spawnError: Error | null = null;
-  child.once('error', (error) => {
-    spawnError = error;
-  });
-
-  const cleanUp = async () => {
-    await killGroup(child).finally(() => rm(dir, { recursive: true, force: true }));
-  };
 
   const url = `http://${host}:${port}/`;
-  const deadline = started + timeoutMs;
-  for (;;) {
-    if (await answers(url)) break;
-    if (spawnError || child.exitCode !== null || child.signalCode !== null) {
-      await cleanUp();
-      if (spawnError)
-        throw new Error(`The Auth emulator could not be started: ${String(spawnError)}`);
-      return { retry: output };
-    }
-    if (Date.now() > deadline) {
-      await cleanUp();
-      throw new Error(
-        `The Auth emulator did not answer on ${url} within ${timeoutMs} ms. Its output:\n${output}`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  let state: 'ready' | 'exited';
+  try {
+    state = await waitUntilReady('Auth emulator', emulator, () => answers(url), timeoutMs);
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+  if (state === 'exited') {
+    const output = emulator.output();
+    await emulator.stop();
+    return { retry: output };
   }
   const startMs = Date.now() - started;
 
-  let stopping: Promise<void> | null = null;
   return {
     emulator: { host, port },
     projectId,
@@ -193,10 +113,7 @@ async function startOnce(
       const body = (await response.json()) as { oobCodes?: OobCode[] };
       return body.oobCodes ?? [];
     },
-    stop() {
-      stopping ??= cleanUp();
-      return stopping;
-    },
+    stop: () => emulator.stop(),
   };
 }
 

@@ -1,0 +1,146 @@
+import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import {
+  collectionDocuments,
+  DatasetValueConverter,
+} from '../../src/platform/embedded/dataset_values';
+import {
+  type AuthEmulator,
+  startAuthEmulator,
+} from '../../src/platform/firebase/testing/auth_emulator';
+import {
+  type FirestoreEmulator,
+  firestoreEmulatorMissing,
+  skippedForLackOfEmulator,
+  startFirestoreEmulator,
+} from '../../src/platform/firebase/testing/firestore_emulator';
+import { firestoreProject } from '../../src/platform/firebase/testing/firestore_project';
+import { EDITORIAL_COLLECTIONS, type FirebaseModeContext, VISITOR } from './firebase_mode';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Null when Google's Firestore emulator is not installed here. */
+    firebaseMode: FirebaseModeContext | null;
+  }
+}
+
+const root = path.resolve(import.meta.dirname, '../..');
+const PROJECT_ID = 'demo-orvelo';
+
+async function seedEditorialContent(emulator: FirestoreEmulator): Promise<void> {
+  const converter = new DatasetValueConverter(new Date());
+  const documents = [];
+  for (const name of EDITORIAL_COLLECTIONS) {
+    const file = JSON.parse(await readFile(path.join(root, 'demo/data', `${name}.json`), 'utf8'));
+    documents.push(...collectionDocuments(converter, [name], file));
+  }
+  await firestoreProject(emulator.emulator, PROJECT_ID).seed(documents);
+}
+
+/** A verified account, made through the Auth emulator's REST API as its owner. */
+async function createVisitor(auth: AuthEmulator): Promise<void> {
+  const base = `http://${auth.emulator.host}:${auth.emulator.port}/identitytoolkit.googleapis.com/v1`;
+  const signUp = await fetch(`${base}/accounts:signUp?key=demo-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: VISITOR.email, password: VISITOR.password }),
+  });
+  const { localId } = (await signUp.json()) as { localId?: string };
+  if (!signUp.ok || !localId) throw new Error(`The Auth emulator refused the account`);
+  const verified = await fetch(`${base}/projects/${PROJECT_ID}/accounts:update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId, emailVerified: true }),
+  });
+  if (!verified.ok) throw new Error(`The Auth emulator did not verify the account`);
+}
+
+/** The app built in Firebase mode; the emulator addresses are build settings, so it comes last. */
+function buildApp(outDir: string, auth: AuthEmulator, firestore: FirestoreEmulator): Promise<void> {
+  const host = (e: { host: string; port: number }) => `${e.host}:${e.port}`;
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const child = spawn(
+    process.execPath,
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        VITE_BACKEND: 'firebase',
+        VITE_FIREBASE_API_KEY: 'demo-key',
+        VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+        VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
+        VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+        VITE_FIREBASE_STORAGE_BUCKET: `${PROJECT_ID}.appspot.com`,
+        VITE_FIREBASE_AUTH_EMULATOR_HOST: host(auth.emulator),
+        VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: host(firestore.emulator),
+      },
+    },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The Firebase-mode build failed (${code})`)),
+    );
+  });
+}
+
+/**
+ * The built app in Firebase mode against Google's Firestore emulator (with the shipped rules)
+ * and the Auth emulator, holding the demo's editorial content and one verified visitor.
+ */
+export default async function setup(project: TestProject) {
+  const missing = firestoreEmulatorMissing();
+  if (missing !== null) {
+    console.log(skippedForLackOfEmulator('the browser tests in Firebase mode', missing));
+    project.provide('firebaseMode', null);
+    return;
+  }
+  const started = await Promise.allSettled([
+    startAuthEmulator({ projectId: PROJECT_ID }),
+    startFirestoreEmulator({ rulesFile: path.join(root, 'firestore.rules') }),
+  ]);
+  const [auth, firestore] = started.map((s) => (s.status === 'fulfilled' ? s.value : null)) as [
+    AuthEmulator | null,
+    FirestoreEmulator | null,
+  ];
+  const stopEmulators = async () => {
+    await Promise.all([auth?.stop(), firestore?.stop()]);
+  };
+  if (!auth || !firestore) {
+    await stopEmulators();
+    const failed = started.find((s) => s.status === 'rejected') as PromiseRejectedResult;
+    throw failed.reason;
+  }
+  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  try {
+    const outDir = process.env.E2E_FIREBASE_DIST ?? 'e2e/.artifacts/dist-firebase';
+    await Promise.all([
+      seedEditorialContent(firestore),
+      createVisitor(auth),
+      buildApp(outDir, auth, firestore),
+    ]);
+    server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('The preview server did not report its address');
+    project.provide('baseURL', url.replace(/\/$/, ''));
+    project.provide('firebaseMode', { firestore: firestore.emulator, projectId: PROJECT_ID });
+  } catch (error) {
+    await server?.close();
+    await stopEmulators();
+    throw error;
+  }
+  return async () => {
+    await server?.close();
+    await stopEmulators();
+  };
+}
