@@ -11,6 +11,7 @@ import { RootView } from '../root_view';
 export interface ContentApp extends RenderResult {
   readonly fake: FakePlatform;
   readonly globalState: GlobalState;
+  readonly graph: StateGraph;
   readonly router: AppRouter;
   /** Waits for every delivery and redraw scheduled so far. */
   settle(): Promise<void>;
@@ -97,5 +98,5 @@ export async function renderContentApp(
   );
   if (online) act(() => fake.connectivity.emit(['wifi']));
   await settle();
-  return { ...result, fake, globalState, router, settle };
+  return { ...result, fake, globalState, graph, router, settle };
 }
