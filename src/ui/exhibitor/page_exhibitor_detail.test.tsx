@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderScreen } from '../global/test_support';
+import { renderScreen, passSignInDebounce } from '../global/test_support';
 import { renderContentApp } from '../home/content_test_harness';
 import { WidgetExhibitorDetail } from './widget_exhibitor_detail';
 
@@ -33,6 +33,7 @@ async function openDetail(
     prepare: (fake) => fake.cloudStore.seed(`exhibitors_${language}`, exhibitors),
   });
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+  await passSignInDebounce();
   await app.settle();
   return app;
 }

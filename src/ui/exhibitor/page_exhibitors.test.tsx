@@ -6,6 +6,7 @@ import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { passSignInDebounce } from '../global/test_support';
 import { renderContentApp } from '../home/content_test_harness';
 
 afterEach(() => {
@@ -33,6 +34,7 @@ async function openList(
     prepare: (fake) => fake.cloudStore.seed(`exhibitors_${language}`, exhibitors),
   });
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+  await passSignInDebounce();
   await app.settle();
   return app;
 }

@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CloudMap } from '../../platform/cloud_store';
+import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { passSignInDebounce } from '../global/test_support';
+import { renderContentApp } from '../home/content_test_harness';
+import { speakerDoc } from './speaker_test_harness';
+
+afterEach(() => {
+  cleanup();
+  uninstallFakePlatform();
+});
+
+const MARA = speakerDoc('Mara', 'Lindqvist', {
+  roles: ['1.Keynote speaker', '2.Speaker'],
+  vita: 'Mara works in four languages.',
+  image: 'https://img.example/mara.png',
+});
+
+async function openDetail(
+  id: string,
+  speakers: Record<string, CloudMap>,
+  language: 'en' | 'de' = 'en',
+) {
+  const app = await renderContentApp(`/speakerDetails/${id}`, {
+    language,
+    prepare: (fake) => fake.cloudStore.seed(`users_${language}`, speakers),
+  });
+  await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+  await passSignInDebounce();
+  await app.settle();
+  return app;
+}
+
+function main() {
+  return within(screen.getByRole('main'));
+}
+
+describe('speaker detail page', () => {
+  it.each([
+    ['en', 'Roles', 'Speaker Bio', 'Show Details', 'Hide Details'],
+    ['de', 'Rollen', 'Vita', 'Details anzeigen', 'Details verbergen'],
+  ] as const)(
+    'shows name, full role texts and the bio, which opens and closes (%s)',
+    async (language, roles, bio, show, hide) => {
+      await openDetail('spk-1', { 'spk-1': MARA }, language);
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Speaker Detail');
+      expect(main().getByRole('heading', { level: 2 }).textContent).toBe('Mara Lindqvist');
+      expect(main().getByRole('heading', { name: roles })).toBeTruthy();
+      expect(main().getByText('1.Keynote speaker, 2.Speaker')).toBeTruthy();
+      expect(main().getByRole('heading', { name: bio })).toBeTruthy();
+      expect(main().getByText('Mara works in four languages.')).toBeTruthy();
+
+      const user = userEvent.setup();
+      const toggle = main().getByRole('button', { name: show });
+      expect(toggle.getAttribute('aria-expanded')).toBe('false');
+      await user.click(toggle);
+      expect(main().getByRole('button', { name: hide }).getAttribute('aria-expanded')).toBe('true');
+      await user.click(main().getByRole('button', { name: hide }));
+      expect(main().getByRole('button', { name: show })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['en', 'No speaker bio found.'],
+    ['de', 'Keine Vita gefunden für diese Person.'],
+  ] as const)('without a bio: its notice and no toggle (%s)', async (language, notice) => {
+    await openDetail('spk-2', { 'spk-2': speakerDoc('Jonas', 'Falk') }, language);
+    expect(main().getByText(notice)).toBeTruthy();
+    expect(main().queryByRole('button', { name: /Details/ })).toBeNull();
+  });
+
+  it.each([
+    ['en', 'No speaker found'],
+    ['de', 'Keine Person gefunden'],
+  ] as const)(
+    'an unknown id, or a speaker removed while shown, reads "%s"',
+    async (language, message) => {
+      const app = await openDetail('spk-1', { 'spk-1': MARA }, language);
+      app.fake.cloudStore.remove([`users_${language}`, 'spk-1']);
+      await app.settle();
+      expect(main().getByText(message)).toBeTruthy();
+      await act(() => app.router.navigate('/speakerDetails/nobody'));
+      await app.settle();
+      expect(main().getByText(message)).toBeTruthy();
+    },
+  );
+
+  it('an organiser edit shows at once; a failed query shows its message', async () => {
+    const app = await openDetail('spk-1', { 'spk-1': MARA });
+    app.fake.cloudStore.seed('users_en', { 'spk-1': { ...MARA, roles: ['5.Moderator'] } });
+    await app.settle();
+    expect(main().getByText('5.Moderator')).toBeTruthy();
+    app.fake.cloudStore.refuse((q) => q.collection === 'users_en', new Error('denied'));
+    await app.settle();
+    act(() => app.globalState.notifyListeners());
+    await app.settle();
+    expect(main().getByText('failed to load speaker data')).toBeTruthy();
+  });
+});
