@@ -69,6 +69,9 @@ test('agenda: the queries of one redraw at 10,000 sub-sessions', async ({ bench 
     bench('agenda.byDate.10k.allDays', () => {
       for (const day of plain.subSessionModel.dates) plain.subSessionDetailsByDate(day);
     }),
+    bench('agenda.filteredByDate.10k', () => {
+      plain.subSessionDetailsFilteredByDate();
+    }),
   );
 });
 

@@ -138,18 +138,19 @@ export class SessionState extends Observable {
     const dates = model.filter(FilterCategory.date).activeSelection();
     const languages = model.filter(FilterCategory.language).activeSelection();
     const onSelectedDay = dates && onDays(dates, this.globalState.language);
-    const passes = (selected: ReadonlySet<string> | null, value: string | null): boolean =>
-      selected === null || selected.has(value ?? '');
-    return source.filter(
-      (sub) =>
-        (search === '' || (sub.title ?? '').toLowerCase().includes(search)) &&
-        (after === null || sub.start.getTime() > after) &&
-        passes(topics, sub.topic) &&
-        passes(formats, sub.format) &&
-        passes(locations, sub.location) &&
-        passes(languages, sub.language) &&
-        (onSelectedDay === null || onSelectedDay(sub.start)),
-    );
+    const kept: SubSessionDetail[] = [];
+    // Cheapest tests first; all of them must pass.
+    for (const sub of source) {
+      if (after !== null && sub.start.getTime() <= after) continue;
+      if (topics !== null && !topics.has(sub.topic ?? '')) continue;
+      if (formats !== null && !formats.has(sub.format ?? '')) continue;
+      if (locations !== null && !locations.has(sub.location ?? '')) continue;
+      if (languages !== null && !languages.has(sub.language ?? '')) continue;
+      if (search !== '' && !(sub.title ?? '').toLowerCase().includes(search)) continue;
+      if (onSelectedDay !== null && !onSelectedDay(sub.start)) continue;
+      kept.push(sub);
+    }
+    return kept;
   }
 
   subSessionDetailsByDate(dayLabel: string): SubSessions {
@@ -164,8 +165,14 @@ export class SessionState extends Observable {
     const filtered = this.subSessionDetailsFiltered();
     if (isFailure(filtered)) return filtered;
     const days = new Map<string, SubSessionDetail[]>();
+    const labels = new Map<number, string>();
     for (const sub of filtered) {
-      const label = this.dayLabel(sub.start);
+      const start = sub.start.getTime();
+      let label = labels.get(start);
+      if (label === undefined) {
+        label = this.dayLabel(sub.start);
+        labels.set(start, label);
+      }
       const day = days.get(label);
       if (day) day.push(sub);
       else days.set(label, [sub]);
