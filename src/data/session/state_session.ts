@@ -49,17 +49,18 @@ function keep(
  * are kept in agenda order per delivery, so filtering keeps that order without sorting.
  */
 export class SessionState extends Observable {
-  globalState: GlobalState;
   readonly subSessionModel: SubSessionModel;
   readonly sessionModel: SessionModel;
+  /** The search field's text; it outlives the agenda screen. */
   readonly searchController = new TextController();
-  currentSearchTextSessions = '';
-  showPastEvents = false;
+  private lastGlobalState: GlobalState;
+  private searchText = '';
+  private pastEventsShown = false;
   private readonly now: () => Date;
 
   constructor(globalState: GlobalState, options: SessionStateOptions = {}) {
     super();
-    this.globalState = globalState;
+    this.lastGlobalState = globalState;
     this.now = options.now ?? (() => new Date());
     this.subSessionModel = new SubSessionModel(this.notifyListenersCallback, globalState.language);
     this.sessionModel = new SessionModel(this.notifyListenersCallback, globalState.language);
@@ -71,20 +72,32 @@ export class SessionState extends Observable {
 
   /** Reloads whatever the connection state: the agenda follows every change of the visitor. */
   onGlobalStateChange(globalState: GlobalState): void {
-    this.globalState = globalState;
+    this.lastGlobalState = globalState;
     this.subSessionModel.reload(globalState.language);
     this.sessionModel.reload(globalState.language);
     this.notifyListeners();
   }
 
+  get globalState(): GlobalState {
+    return this.lastGlobalState;
+  }
+
+  get currentSearchTextSessions(): string {
+    return this.searchText;
+  }
+
+  get showPastEvents(): boolean {
+    return this.pastEventsShown;
+  }
+
   /** The language day labels are computed in. */
   get language(): Language {
-    return this.globalState.language;
+    return this.lastGlobalState.language;
   }
 
   /** The key of a day in every agenda list, in the current language: "Monday 03/11". */
   dayLabel(date: Date): string {
-    return formatDateTimeToString(date, this.globalState.language);
+    return formatDateTimeToString(date, this.lastGlobalState.language);
   }
 
   get sessionDetails(): Result<readonly SessionDetail[]> {
@@ -123,21 +136,22 @@ export class SessionState extends Observable {
   }
 
   /**
-   * Search on titles only, past events by start strictly before now, then the categories: AND
-   * across them, OR within one; a category without a selected value does not filter.
+   * Search on titles only; unless past events are shown, only what starts strictly after now
+   * (a running session is past); the categories AND across, OR within, none selected none
+   * filtering.
    */
   subSessionDetailsFiltered(): SubSessions {
     const source = this.subSessionModel.subSessionDetailsInAgendaOrder;
     if (isFailure(source)) return source;
     const model = this.subSessionModel;
-    const search = this.currentSearchTextSessions.toLowerCase();
-    const after = this.showPastEvents ? null : this.now().getTime();
+    const search = this.searchText.toLowerCase();
+    const after = this.pastEventsShown ? null : this.now().getTime();
     const topics = model.filter(FilterCategory.topic).activeSelection();
     const formats = model.filter(FilterCategory.format).activeSelection();
     const locations = model.filter(FilterCategory.location).activeSelection();
     const dates = model.filter(FilterCategory.date).activeSelection();
     const languages = model.filter(FilterCategory.language).activeSelection();
-    const onSelectedDay = dates && onDays(dates, this.globalState.language);
+    const onSelectedDay = dates && onDays(dates, this.lastGlobalState.language);
     const kept: SubSessionDetail[] = [];
     // Cheapest tests first; all of them must pass.
     for (const sub of source) {
@@ -217,7 +231,7 @@ export class SessionState extends Observable {
   }
 
   updatecurrentSearchTextSessions(text: string): void {
-    this.currentSearchTextSessions = text;
+    this.searchText = text;
     this.notifyListeners();
   }
 
@@ -226,8 +240,8 @@ export class SessionState extends Observable {
    * its redraws, and a report without a change would redraw it again, endlessly.
    */
   setShowPastEvents(show: boolean): void {
-    if (show === this.showPastEvents) return;
-    this.showPastEvents = show;
+    if (show === this.pastEventsShown) return;
+    this.pastEventsShown = show;
     this.notifyListeners();
   }
 
@@ -270,7 +284,7 @@ export class SessionState extends Observable {
   }
 
   private onDay(source: SubSessions, dayLabel: string): SubSessions {
-    const onThatDay = onDays(new Set([dayLabel]), this.globalState.language);
+    const onThatDay = onDays(new Set([dayLabel]), this.lastGlobalState.language);
     return keep(source, (sub) => onThatDay(sub.start));
   }
 }
