@@ -72,11 +72,12 @@ export function CreateInteractiveFavoriteIcon({
     event.stopPropagation();
     event.preventDefault();
     if (globalState.authenticationModel.user === null) {
-      void import('../global/widget_authenticate_to_see_dialog').then(({ authenticateToSeeDialog }) =>
-        authenticateToSeeDialog(dialogs, {
-          message: t.homeFavoritesSignInRequest,
-          iconData: FavoriteIcon,
-        }),
+      void import('../global/widget_authenticate_to_see_dialog').then(
+        ({ authenticateToSeeDialog }) =>
+          authenticateToSeeDialog(dialogs, {
+            message: t.homeFavoritesSignInRequest,
+            iconData: FavoriteIcon,
+          }),
       );
       return;
     }
