@@ -18,7 +18,6 @@ import { speakerSpec } from '../src/data/speaker/fields_speaker';
 import { exhibitorSpec } from '../src/data/exhibitor/fields_exhibitor';
 import { ExhibitorModel } from '../src/data/exhibitor/model_exhibitor';
 import { SpeakerModel } from '../src/data/speaker/model_speaker';
-import { installFakePlatform, uninstallFakePlatform } from '../src/platform/testing/fake_platform';
 import {
   type ParsedClickspace,
   type StoredCollections,

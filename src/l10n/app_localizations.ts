@@ -3,6 +3,7 @@ import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
+import { favoritesStrings } from './strings/favorites';
 import { shellStrings } from './strings/shell';
 import { ticketsStrings } from './strings/tickets';
 
@@ -15,6 +16,7 @@ const tables = [
   commonStrings,
   contentStrings,
   controlsStrings,
+  favoritesStrings,
   shellStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];
