@@ -4,6 +4,7 @@ import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
 import { exhibitorStrings } from './strings/exhibitor';
+import { favoritesStrings } from './strings/favorites';
 import { shellStrings } from './strings/shell';
 import { speakerStrings } from './strings/speaker';
 import { ticketsStrings } from './strings/tickets';
@@ -18,6 +19,7 @@ const tables = [
   contentStrings,
   controlsStrings,
   exhibitorStrings,
+  favoritesStrings,
   shellStrings,
   speakerStrings,
   ticketsStrings,
