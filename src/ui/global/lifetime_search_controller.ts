@@ -1,5 +1,5 @@
 import { type FilterResetKind, registerFilterReset } from './create_app_bar';
-import { TextController } from './text_controller';
+import { TextController } from '../../data/global/text_controller';
 
 const controllers = new WeakMap<object, TextController>();
 

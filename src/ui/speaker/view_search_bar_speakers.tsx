@@ -2,7 +2,7 @@ import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import type { SheetController } from '../global/sheet_controller';
-import type { TextController } from '../global/text_controller';
+import type { TextController } from '../../data/global/text_controller';
 import { WidgetBottomSheet } from '../global/widget_overlay';
 import { WidgetSearchBar } from '../global/widget_search_bar';
 import { SpeakerFilters } from './speaker_filters';
