@@ -2,6 +2,9 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalState } from '../../data/global/global_state';
+import { StateGraph } from '../../data/state_graph';
+import { StateGraphContext } from '../../data/state_hooks';
 import type { CloudMap } from '../../platform/cloud_store';
 import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderScreen, passSignInDebounce } from '../global/test_support';
@@ -36,6 +39,13 @@ async function openDetail(
   await passSignInDebounce();
   await app.settle();
   return app;
+}
+
+/** The buttons below the text, leaving out the heart. */
+function actionButtons(buttons: HTMLElement[]): (string | undefined)[] {
+  return buttons
+    .filter((button) => !button.hasAttribute('aria-pressed'))
+    .map((button) => button.textContent?.trim());
 }
 
 describe('exhibitor detail page', () => {
@@ -76,7 +86,7 @@ describe('exhibitor detail page', () => {
   ] as const)('%s: only the buttons it has', async (_case, fields, buttons) => {
     await openDetail('e', { e: { ...QUELLWERK, ...fields } });
     const main = within(screen.getByRole('main'));
-    expect(main.queryAllByRole('button').map((b) => b.textContent?.trim())).toEqual(buttons);
+    expect(actionButtons(main.queryAllByRole('button'))).toEqual(buttons);
   });
 
   it('a non-sponsor without brands has neither mark nor brands line', async () => {
@@ -121,19 +131,24 @@ describe('exhibitor detail page', () => {
 describe('WidgetExhibitorDetail', () => {
   it('leaves the location button out where the exhibitor is already on the plan', () => {
     installFakePlatform();
-    renderScreen(
-      <WidgetExhibitorDetail
-        id="q"
-        name="Quellwerk"
-        isKLVSponsor={false}
-        booth="A 2"
-        urlSite="https://q.example"
-        brands={[]}
-        showLocationButton={false}
-      />,
+    const graph = new StateGraph(
+      () => new GlobalState(),
+      (run) => queueMicrotask(run),
     );
-    expect(screen.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual([
-      'View Website',
-    ]);
+    renderScreen(
+      <StateGraphContext.Provider value={graph}>
+        <WidgetExhibitorDetail
+          id="q"
+          name="Quellwerk"
+          isKLVSponsor={false}
+          booth="A 2"
+          urlSite="https://q.example"
+          brands={[]}
+          showLocationButton={false}
+        />
+      </StateGraphContext.Provider>,
+    );
+    expect(actionButtons(screen.getAllByRole('button'))).toEqual(['View Website']);
+    expect(screen.getByRole('button', { name: 'Favorite: Quellwerk' })).toBeTruthy();
   });
 });

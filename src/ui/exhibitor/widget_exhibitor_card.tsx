@@ -1,4 +1,6 @@
+import { FavoriteType } from '../../data/favorites/model_favorites';
 import { getAbsoluteRouterPath, getRouterPathExhibitorDetails } from '../../routing/route_paths';
+import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { CardLink } from '../global/card_link';
 import { ImageLoader } from '../global/image_loader';
 import { KLVSponsorIconAndText } from './klv_sponsor_icon_and_text';
@@ -14,7 +16,13 @@ export interface ExhibitorCardProps {
 }
 
 /** One exhibitor in a list; a tap anywhere but on the heart opens its details on top. */
-export function ExhibitorCard({ id, name, isKLVSponsor, urlLogo }: ExhibitorCardProps) {
+export function ExhibitorCard({
+  id,
+  name,
+  isKLVSponsor,
+  urlLogo,
+  confirmRemoval,
+}: ExhibitorCardProps) {
   const path = getAbsoluteRouterPath(getRouterPathExhibitorDetails(id));
   return (
     <article className={styles.card}>
@@ -26,7 +34,14 @@ export function ExhibitorCard({ id, name, isKLVSponsor, urlLogo }: ExhibitorCard
         </CardLink>
       </h2>
       <div className={styles.side}>
-        <span className={styles.heart} />
+        <span className={styles.heart}>
+          <CreateInteractiveFavoriteIcon
+            id={id}
+            confirmRemoval={confirmRemoval}
+            type={FavoriteType.favExhibitors}
+            itemName={name}
+          />
+        </span>
         <KLVSponsorIconAndText isSponsor={isKLVSponsor} fontSize={12} iconOnly />
       </div>
     </article>

@@ -1,6 +1,8 @@
 import PublicIcon from '@material-symbols/svg-400/outlined/public.svg?react';
+import { FavoriteType } from '../../data/favorites/model_favorites';
 import type { ExhibitorDetail } from '../../data/exhibitor/model_exhibitor';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { ImageLoader } from '../global/image_loader';
 import { LocationButton } from '../global/location_button';
 import { SecondaryButton } from '../global/secondary_button';
@@ -32,6 +34,7 @@ export function brandsText(brands: ExhibitorDetail['brands']): string {
 
 /** Logo, name, sponsor mark, brands and description of one exhibitor, with its buttons. */
 export function WidgetExhibitorDetail({
+  id,
   name,
   isKLVSponsor,
   urlLogo,
@@ -49,7 +52,14 @@ export function WidgetExhibitorDetail({
     <article className={styles.detail}>
       <div className={styles.band}>
         <ImageLoader url={urlLogo ?? ''} className={styles.logo} alt="" />
-        <span className={styles.heart} />
+        <span className={styles.heart}>
+          <CreateInteractiveFavoriteIcon
+            id={id}
+            confirmRemoval={false}
+            type={FavoriteType.favExhibitors}
+            itemName={name}
+          />
+        </span>
       </div>
       <div className={styles.body}>
         <h2 className={styles.name}>{name}</h2>

@@ -1,4 +1,6 @@
+import { FavoriteType } from '../../data/favorites/model_favorites';
 import { getAbsoluteRouterPath, getRouterPathSpeakerDetails } from '../../routing/route_paths';
+import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { CardLink } from '../global/card_link';
 import { ImageLoader } from '../global/image_loader';
 import styles from './speaker_card_n.module.css';
@@ -15,7 +17,14 @@ export interface SpeakerCardNProps {
 }
 
 /** One speaker in a list; a tap anywhere but on the heart opens the speaker's details on top. */
-export function SpeakerCardN({ speakerId, nameFirst, nameLast, image, roles }: SpeakerCardNProps) {
+export function SpeakerCardN({
+  speakerId,
+  nameFirst,
+  nameLast,
+  image,
+  roles,
+  confirmRemoval,
+}: SpeakerCardNProps) {
   const path = getAbsoluteRouterPath(getRouterPathSpeakerDetails(speakerId));
   return (
     <article className={styles.card}>
@@ -35,7 +44,14 @@ export function SpeakerCardN({ speakerId, nameFirst, nameLast, image, roles }: S
         </h2>
         <p className={styles.roles}>{roles.join(', ')}</p>
       </div>
-      <span className={styles.heart} />
+      <span className={styles.heart}>
+        <CreateInteractiveFavoriteIcon
+          id={speakerId}
+          confirmRemoval={confirmRemoval}
+          type={FavoriteType.favUsers}
+          itemName={`${nameFirst} ${nameLast}`}
+        />
+      </span>
     </article>
   );
 }

@@ -1,7 +1,9 @@
 import ArrowDownIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
 import ArrowUpIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?react';
 import { useId, useState } from 'react';
+import { FavoriteType } from '../../data/favorites/model_favorites';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { decorativeIcon } from '../global/icon_types';
 import { ImageLoader } from '../global/image_loader';
 import styles from './widget_speaker_detail_parts.module.css';
@@ -17,6 +19,7 @@ export interface WidgetSpeakerDetailTopPartProps {
 export function WidgetSpeakerDetailTopPart({
   nameFirst,
   nameLast,
+  speakerId,
   image,
 }: WidgetSpeakerDetailTopPartProps) {
   return (
@@ -32,7 +35,14 @@ export function WidgetSpeakerDetailTopPart({
       <h2 className={styles.name}>
         {nameFirst} {nameLast}
       </h2>
-      <span className={styles.heart} />
+      <span className={styles.heart}>
+        <CreateInteractiveFavoriteIcon
+          id={speakerId}
+          confirmRemoval={false}
+          type={FavoriteType.favUsers}
+          itemName={`${nameFirst} ${nameLast}`}
+        />
+      </span>
     </div>
   );
 }
