@@ -2,10 +2,12 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { passSignInDebounce } from '../global/test_support';
 import { renderContentApp } from '../home/content_test_harness';
+import { at, subSessionDoc } from '../../data/session/agenda_test_data';
 import { speakerDoc } from './speaker_test_harness';
 
 afterEach(() => {
@@ -23,10 +25,14 @@ async function openDetail(
   id: string,
   speakers: Record<string, CloudMap>,
   language: 'en' | 'de' = 'en',
+  subSessions: Record<string, CloudMap> = {},
 ) {
   const app = await renderContentApp(`/speakerDetails/${id}`, {
     language,
-    prepare: (fake) => fake.cloudStore.seed(`users_${language}`, speakers),
+    prepare: (fake) => {
+      fake.cloudStore.seed(`users_${language}`, speakers);
+      fake.cloudStore.seed(`singularAndSubSessions_${language}`, subSessions);
+    },
   });
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
   await passSignInDebounce();
@@ -98,5 +104,74 @@ describe('speaker detail page', () => {
     act(() => app.globalState.notifyListeners());
     await app.settle();
     expect(main().getByText('failed to load speaker data')).toBeTruthy();
+  });
+});
+
+describe("the speaker's programme", () => {
+  // 4 November 2030 is a Monday.
+  const PROGRAMME: Record<string, CloudMap> = {
+    late: subSessionDoc({ title: 'Closing', start: at(2030, 11, 5, 16), speakers: ['spk-1'] }),
+    other: subSessionDoc({ title: 'Not hers', start: at(2030, 11, 4, 9), speakers: ['spk-9'] }),
+    second: subSessionDoc({ title: 'Workshop', start: at(2030, 11, 4, 14), speakers: ['spk-1'] }),
+    first: subSessionDoc({
+      parentId: 'p 7',
+      title: 'Keynote',
+      start: at(2030, 11, 4, 10),
+      speakers: ['spk-2', 'spk-1'],
+    }),
+  };
+
+  function days(language: 'en' | 'de'): { day: string; titles: string[] }[] {
+    const name = lookupAppLocalizations(language).speakerSessions;
+    return within(screen.getByRole('group', { name }))
+      .getAllByRole('region')
+      .map((section) => ({
+        day: within(section).getByRole('heading', { level: 3 }).textContent ?? '',
+        titles: within(section)
+          .getAllByRole('article')
+          .map((card) => card.querySelector('button')?.textContent ?? ''),
+      }));
+  }
+
+  it.each([
+    ['en', ['Monday 04/11', 'Tuesday 05/11']],
+    ['de', ['Montag 04/11', 'Dienstag 05/11']],
+  ] as const)('groups the sessions by day in date order (%s)', async (language, labels) => {
+    await openDetail('spk-1', { 'spk-1': MARA }, language, PROGRAMME);
+    const shown = days(language);
+    expect(shown.map((group) => group.day)).toEqual(labels);
+    expect(shown.map((group) => group.titles.map((title) => title.replace(/\d.*$/, '')))).toEqual([
+      ['Keynote', 'Workshop'],
+      ['Closing'],
+    ]);
+  });
+
+  it('a card opens its session on top of the speaker', async () => {
+    const app = await openDetail('spk-1', { 'spk-1': MARA }, 'en', PROGRAMME);
+    await userEvent.setup().click(screen.getByRole('button', { name: /^Keynote/ }));
+    await app.settle();
+    expect(app.router.state.location.pathname).toBe('/agendaSpeakers/sessionDetails/p%207/first');
+    expect(app.router.state.location.state).toEqual({ pushDepth: 1 });
+  });
+
+  it.each([
+    ['en', 'No sessions found'],
+    ['de', 'Kein Programm gefunden'],
+  ] as const)('a speaker in no session reads "%s"', async (language, message) => {
+    await openDetail('spk-3', { 'spk-3': MARA }, language, PROGRAMME);
+    expect(main().getByText(message)).toBeTruthy();
+  });
+
+  it('a failed programme query shows its message in place of the sessions', async () => {
+    const app = await openDetail('spk-1', { 'spk-1': MARA }, 'en', PROGRAMME);
+    app.fake.cloudStore.refuse(
+      (q) => q.collection === 'singularAndSubSessions_en',
+      new Error('denied'),
+    );
+    await app.settle();
+    act(() => app.globalState.notifyListeners());
+    await app.settle();
+    expect(main().getByText('failed to load singularAndSubSessions data')).toBeTruthy();
+    expect(main().getByText('Mara works in four languages.')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import {
   WidgetSpeakerDetailRolesPart,
   WidgetSpeakerDetailTopPart,
 } from './widget_speaker_detail_parts';
+import { WidgetSpeakerSessions } from './widget_speaker_sessions';
 import styles from './page_speaker_detail.module.css';
 
 /** One speaker in full; follows the live data, so an edit or a removal shows at once. */
@@ -36,6 +37,7 @@ export function SpeakerDetailPage({ id }: { id: string }) {
             <ScrollArea className={styles.scroll} alwaysScrollable>
               <WidgetSpeakerDetailRolesPart roles={speaker.roles} />
               <WidgetSpeakerDetailBioPart vita={speaker.vita} />
+              <WidgetSpeakerSessions speakerId={speaker.id} />
               <div className={styles.end} />
             </ScrollArea>
           </>
