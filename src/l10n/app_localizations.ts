@@ -5,6 +5,7 @@ import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
 import { exhibitorStrings } from './strings/exhibitor';
 import { favoritesStrings } from './strings/favorites';
+import { sessionDetailStrings } from './strings/session_detail';
 import { shellStrings } from './strings/shell';
 import { speakerStrings } from './strings/speaker';
 import { ticketsStrings } from './strings/tickets';
@@ -20,6 +21,7 @@ const tables = [
   controlsStrings,
   exhibitorStrings,
   favoritesStrings,
+  sessionDetailStrings,
   shellStrings,
   speakerStrings,
   ticketsStrings,
