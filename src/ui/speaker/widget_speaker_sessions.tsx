@@ -63,7 +63,7 @@ export function WidgetSpeakerSessions({ speakerId }: { speakerId: string }) {
   if (isFailure(subSessions)) return <p className={styles.message}>{subSessions.message}</p>;
   if (subSessions.length === 0) return <p className={styles.message}>{t.speakerNoSessions}</p>;
   return (
-    <div aria-label={t.speakerSessions} role="group">
+    <div className={styles.days} aria-label={t.speakerSessions} role="group">
       {groupByDay(subSessions, (start) => sessionState.dayLabel(start)).map((group) => (
         <DaySection key={group.day} group={group} />
       ))}
