@@ -6,6 +6,7 @@ import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { clearTextControllersAndFilters } from '../global/create_app_bar';
 import { currentPath } from '../global/test_support';
 import { PageSpeakers } from './page_speakers';
 import { showWithSpeakers, speakerDoc } from './speaker_test_harness';
@@ -122,6 +123,18 @@ describe('speaker list', () => {
     expect(graph.read(speakerStateEntry).speakerModel.selectedRolesToList()).toEqual(['2.Speaker']);
 
     await user.click(screen.getByRole('button', { name: `${t.filterChipRemove}: 2.Speaker` }));
+    expect(screen.queryByRole('list', { name: t.filterChipsSelected })).toBeNull();
+    expect(names()).toHaveLength(4);
+  });
+
+  it('the app bar’s reset clears the search field, the search and the chosen roles', async () => {
+    const { graph, t, user } = await openList();
+    const field = screen.getByRole('textbox', { name: t.speakersSearchHint });
+    await user.type(field, 'ann');
+    act(() => graph.read(speakerStateEntry).updateSelectedRoles('2.Speaker', true));
+    expect(names()).toEqual(['Ann Zed', 'Anna Able']);
+    act(() => clearTextControllersAndFilters());
+    expect((field as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('list', { name: t.filterChipsSelected })).toBeNull();
     expect(names()).toHaveLength(4);
   });
