@@ -33,6 +33,7 @@ async function openEvent(
     prepare: (fake) => fake.cloudStore.seed('big_events', events),
   });
   await screen.findByRole('main', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 

@@ -24,6 +24,7 @@ async function openPage(
     },
   });
   await screen.findByRole('main', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 

@@ -56,6 +56,10 @@ export interface ContentAppOptions {
   readonly prepare?: (fake: FakePlatform) => void;
 }
 
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** The whole app on the fake platform at `path`, as a guest or a signed-in visitor, online. */
 export async function renderContentApp(
   path: string,
@@ -87,6 +91,9 @@ export async function renderContentApp(
   const router = createMemoryAppRouter(() => graph.globalState, [path]);
   const settle = async () => {
     await act(async () => {
+      await fake.settle();
+      // A screen drawn outside act (a lazy screen arriving) subscribes after the next frame.
+      await nextFrame();
       await fake.settle();
     });
   };

@@ -32,6 +32,7 @@ async function home(
   });
   // The first test of a file also waits for the screen's code.
   await screen.findByRole('navigation', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 

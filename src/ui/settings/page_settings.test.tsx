@@ -31,6 +31,7 @@ async function openSettings(
     },
   });
   await screen.findByRole('main', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 
