@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import DemoInbox from './embedded_demo_inbox';
-import { createEmbeddedAuth, type EmbeddedAuth } from './platform/embedded/embedded_auth';
+import { EmbeddedAuth } from './platform/embedded/embedded_auth';
 import { isolatedChannel, MemoryStorage, SharedRecords } from './platform/embedded/shared_records';
 import {
   DEMO_EMAIL,
@@ -14,7 +14,7 @@ import {
 afterEach(cleanup);
 
 async function accountService(): Promise<EmbeddedAuth> {
-  const auth = createEmbeddedAuth({
+  const auth = new EmbeddedAuth({
     records: new SharedRecords(new MemoryStorage(), isolatedChannel, 'test.'),
     accounts: await fixtureAccounts(),
   });
