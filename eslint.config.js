@@ -3,7 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** An import of `src/<name>/…` from another layer: only relative imports reach it here. */
+/**
+ * An import of `src/<name>/…` from another layer: only relative imports reach it here.
+ * @param {string} name
+ */
 function layer(name) {
   return {
     regex: `^(\\.\\./)+${name}(/|$)`,
