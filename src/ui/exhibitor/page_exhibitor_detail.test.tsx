@@ -8,7 +8,7 @@ import { StateGraphContext } from '../../data/state_hooks';
 import type { CloudMap } from '../../platform/cloud_store';
 import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderScreen, passSignInDebounce } from '../global/test_support';
-import { renderContentApp } from '../home/content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
 import { WidgetExhibitorDetail } from './widget_exhibitor_detail';
 
 afterEach(() => {
@@ -31,9 +31,12 @@ async function openDetail(
   exhibitors: Record<string, CloudMap>,
   language: 'en' | 'de' = 'en',
 ) {
-  const app = await renderContentApp(`/exhibitorDetails/${id}`, {
+  const app = await renderApp({
+    path: `/exhibitorDetails/${id}`,
     language,
-    prepare: (fake) => fake.cloudStore.seed(`exhibitors_${language}`, exhibitors),
+    guest: true,
+    online: true,
+    before: (fake) => fake.cloudStore.seed(`exhibitors_${language}`, exhibitors),
   });
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
   await passSignInDebounce();

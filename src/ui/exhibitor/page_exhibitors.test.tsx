@@ -7,7 +7,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { passSignInDebounce } from '../global/test_support';
-import { renderContentApp } from '../home/content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
 
 afterEach(() => {
   cleanup();
@@ -29,9 +29,12 @@ async function openList(
   exhibitors: Record<string, CloudMap> = EXHIBITORS,
   language: 'en' | 'de' = 'en',
 ) {
-  const app = await renderContentApp('/exhibitors', {
+  const app = await renderApp({
+    path: '/exhibitors',
     language,
-    prepare: (fake) => fake.cloudStore.seed(`exhibitors_${language}`, exhibitors),
+    guest: true,
+    online: true,
+    before: (fake) => fake.cloudStore.seed(`exhibitors_${language}`, exhibitors),
   });
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
   await passSignInDebounce();
@@ -160,9 +163,11 @@ describe('exhibitor list', () => {
     const exhibitorState = app.graph.read(exhibitorStateEntry);
     expect(exhibitorState.searchText).toBe('');
     expect(exhibitorState.exhibitorModel.selectedBrandsToList()).toEqual([]);
+    await screen.findByRole('navigation', {}, { timeout: 5000 });
     await act(() => app.router.navigate('/exhibitors'));
     await app.settle();
-    expect((searchField() as HTMLInputElement).value).toBe('');
+    const field = await screen.findByRole('textbox', { name: 'Search exhibitor or brand' });
+    expect((field as HTMLInputElement).value).toBe('');
     expect(cardNames()).toHaveLength(4);
   });
 

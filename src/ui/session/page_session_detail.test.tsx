@@ -3,7 +3,8 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { at, renderContentApp } from '../home/content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
+import { at } from '../testing/content_documents';
 
 afterEach(() => {
   cleanup();
@@ -56,9 +57,12 @@ async function openDetail(
   events: { [id: string]: CloudMap },
   subSessions: { [id: string]: CloudMap },
 ) {
-  return renderContentApp(`/agendaSpeakers/sessionDetails/${parentId}/${id}`, {
+  return renderApp({
+    path: `/agendaSpeakers/sessionDetails/${parentId}/${id}`,
+    language: 'en',
+    online: true,
     user: { email: 'visitor@orvelo.test', emailVerified: true },
-    prepare: (fake) => {
+    before: (fake) => {
       fake.cloudStore.seed('events_en', events);
       fake.cloudStore.seed('singularAndSubSessions_en', subSessions);
       fake.cloudStore.seed('users_en', {
@@ -94,7 +98,7 @@ describe('PageSessionDetail', () => {
     expect(screen.queryByRole('button', { name: 'Favorite: Panel' })).toBeNull();
     const open = screen.getAllByRole('button', { name: 'Hide Details' });
     expect(open).toHaveLength(1);
-    expect(screen.getByText('Ann Zed')).toBeTruthy();
+    await screen.findByText('Ann Zed');
     expect(screen.getAllByRole('button', { name: 'Show Details' })).toHaveLength(1);
   });
 

@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { passSignInDebounce } from '../global/test_support';
-import { renderContentApp } from '../home/content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
 import { at, subSessionDoc } from '../../data/session/agenda_test_data';
 import { speakerDoc } from './speaker_test_harness';
 
@@ -27,9 +27,12 @@ async function openDetail(
   language: 'en' | 'de' = 'en',
   subSessions: Record<string, CloudMap> = {},
 ) {
-  const app = await renderContentApp(`/speakerDetails/${id}`, {
+  const app = await renderApp({
+    path: `/speakerDetails/${id}`,
     language,
-    prepare: (fake) => {
+    guest: true,
+    online: true,
+    before: (fake) => {
       fake.cloudStore.seed(`users_${language}`, speakers);
       fake.cloudStore.seed(`singularAndSubSessions_${language}`, subSessions);
     },
