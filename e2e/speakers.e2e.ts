@@ -7,7 +7,7 @@ import { sessionDetailStrings } from '../src/l10n/strings/session_detail';
 import { speakerStrings } from '../src/l10n/strings/speaker';
 import { newPhone, startBrowser } from './support/browser';
 import { enterSignedIn, setDemoDocument } from './support/content_pages';
-import { type Lang, pathname } from './support/pages';
+import { type Lang, pathname, seriousA11yViolations } from './support/pages';
 
 const browser = startBrowser();
 const T = speakerStrings;
@@ -73,6 +73,7 @@ describe('speaker detail', () => {
       await page.getByRole('button', { name: T.speakerHideDetails[lang] }).waitFor();
 
       await page.getByRole('group', { name: T.speakerSessions[lang] }).waitFor();
+      expect(await seriousA11yViolations(page)).toEqual([]);
       const days = await programme(page, lang);
       expect(days.map((day) => day.day)).toEqual([
         expect.stringMatching(DAY_LABEL),
