@@ -1,11 +1,11 @@
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
 } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
@@ -109,6 +109,9 @@ const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
 const EntryKeyContext = createContext<string | null>(null);
 
+/** The element the screens are drawn in; the root view gives it. Without it nothing is remembered. */
+export const EntryFrameContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
 /**
  * `useState` for what a screen shows that is not kept in a state object (an open panel, a
  * chosen tab): coming back to the history entry gives the value it had when the visitor left,
@@ -139,12 +142,12 @@ export function useEntryState<T>(name: string, initial: T): [T, (value: T) => vo
  * is gone once it has left the stack.
  */
 export function EntryViewMemory({ children }: { children: ReactNode }) {
-  const frameRef = useRef<HTMLDivElement>(null);
+  const frameRef = useContext(EntryFrameContext);
   const { key } = useLocation();
   const navigationType = useNavigationType();
 
   useEffect(() => {
-    const frame = frameRef.current;
+    const frame = frameRef?.current;
     if (!frame) return;
     const view = viewOf(key);
     const onScroll = (event: Event) => {
@@ -162,18 +165,14 @@ export function EntryViewMemory({ children }: { children: ReactNode }) {
       frame.removeEventListener('scroll', onScroll, true);
       frame.removeEventListener('focusin', onFocus);
     };
-  }, [key]);
+  }, [key, frameRef]);
 
   useLayoutEffect(() => {
-    const frame = frameRef.current;
+    const frame = frameRef?.current;
     const view = views.get(key);
     if (!frame || !view || navigationType !== 'POP') return;
     return restoreView(frame, view);
-  }, [key, navigationType]);
+  }, [key, navigationType, frameRef]);
 
-  return (
-    <EntryKeyContext.Provider value={key}>
-      <div ref={frameRef}>{children}</div>
-    </EntryKeyContext.Provider>
-  );
+  return <EntryKeyContext.Provider value={key}>{children}</EntryKeyContext.Provider>;
 }

@@ -7,6 +7,7 @@ import {
   replace,
   type RouteObject,
   ScrollRestoration,
+  useLocation,
   useParams,
   useSearchParams,
 } from 'react-router';
@@ -48,8 +49,9 @@ function redirectMiddleware(readGlobalState: ReadGlobalState): MiddlewareFunctio
 
 function RouteFrame() {
   const navigator = useStackNavigator();
-  const readPassing = () => navigator.passing;
-  const passing = useSyncExternalStore(navigator.onSettled, readPassing, readPassing);
+  const location = useLocation();
+  useSyncExternalStore(navigator.onSettled, navigator.settledVersion, navigator.settledVersion);
+  const passing = navigator.isPassing(location);
   return (
     <DialogHost>
       <EntryViewMemory>

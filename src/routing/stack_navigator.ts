@@ -31,12 +31,14 @@ const HISTORY_MOVE_LIMIT_MS = 2000;
  * replaced nothing from before it can be reached by going back.
  *
  * One change runs at a time. While a change writes entries below its target, the route frame
- * draws nothing, so the screens of those entries are not mounted on the way.
+ * draws nothing but the target, so the screens of those entries are not mounted on the way.
  */
 export class StackNavigator {
   private queue: Promise<void> = Promise.resolve();
   private changing = false;
-  private passingThrough = false;
+  /** The state of the entry a change under way ends on; the entries before it are not drawn. */
+  private finalState: object | null = null;
+  private settledCount = 0;
   private readonly settledListeners = new Set<() => void>();
   /** The stack of entries the app did not write itself, by location key. */
   private readonly derived = new Map<string, readonly string[]>();
@@ -59,15 +61,18 @@ export class StackNavigator {
     this.follow(router.state);
   }
 
-  /** Whether the route frame should draw nothing, because the shown entry is only passed through. */
-  get passing(): boolean {
-    return this.passingThrough;
+  /** Whether the route frame should draw nothing, because `location` is only passed through. */
+  isPassing(location: Location): boolean {
+    return this.finalState !== null && location.state !== this.finalState;
   }
 
   onSettled = (listener: () => void): (() => void) => {
     this.settledListeners.add(listener);
     return () => this.settledListeners.delete(listener);
   };
+
+  /** Changes at the end of every change of the stack. */
+  settledVersion = (): number => this.settledCount;
 
   /** The paths of the app's history entries up to `location`, which is last. */
   stackAt(location: Location): readonly string[] {
@@ -138,21 +143,19 @@ export class StackNavigator {
 
   private async change(target: readonly string[]): Promise<void> {
     const plan = planStackChange(this.currentStack(), target);
+    const states = plan.steps.map((step) => stackEntryState(step.stack));
     const commitsBeforeLast = plan.steps.length - (plan.back > 0 ? 0 : 1);
     this.changing = true;
-    this.passingThrough = commitsBeforeLast > 0;
+    this.finalState = commitsBeforeLast > 0 ? (states.at(-1) ?? null) : null;
     try {
       if (plan.back > 0) await this.moveBack(plan.back);
       for (const [index, step] of plan.steps.entries()) {
-        if (index === plan.steps.length - 1) this.passingThrough = false;
-        await this.router.navigate(step.path, {
-          replace: step.replace,
-          state: stackEntryState(step.stack),
-        });
+        await this.router.navigate(step.path, { replace: step.replace, state: states[index] });
       }
     } finally {
-      this.passingThrough = false;
+      this.finalState = null;
       this.changing = false;
+      this.settledCount += 1;
       for (const listener of this.settledListeners) listener();
     }
   }

@@ -51,6 +51,7 @@ describe('PageAuthGuard', () => {
     await act(async () => {
       await app.router.navigate('/auth/login');
     });
+    await screen.findByRole('heading', { name: 'Login to ORVELO app' });
     FlavorConfig.instance = null;
     await act(async () => {
       await app.router.navigate('/guardAuth');
