@@ -61,7 +61,8 @@ function elementAt(frame: Element, place: string): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex]';
+/** Text fields are left out: focusing one would bring up the phone's keyboard. */
+const FOCUSABLE = 'a[href], button, summary, [tabindex]:not(input, select, textarea)';
 
 /**
  * Puts the scroll offsets and the focus back. Content that arrives late (a screen's code, a

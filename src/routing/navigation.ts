@@ -2,9 +2,6 @@ import { useCallback, useContext } from 'react';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import { type StackNavigator, stackNavigatorOf } from './stack_navigator';
 
-/** The layout route above every screen; it has no path of its own. */
-export const ROOT_ROUTE_ID = 'root';
-
 /** The navigator of the router above; a test router that renders one screen gets one too. */
 export function useStackNavigator(): StackNavigator {
   // The data router itself is needed to follow every history change, not only rendered ones.

@@ -17,7 +17,7 @@ import { PageAuthGuard } from '../ui/authentication/page_auth_guard';
 import { DialogHost } from '../ui/global/dialog_host';
 import { NotFoundPage } from '../ui/global/not_found_page';
 import { EntryViewMemory } from './entry_view_memory';
-import { ROOT_ROUTE_ID, useStackNavigator } from './navigation';
+import { useStackNavigator } from './navigation';
 import { redirectTarget } from './redirect';
 import { screens } from './screens';
 import { type RedirectOf, stackNavigatorOf } from './stack_navigator';
@@ -104,7 +104,7 @@ function SessionDetailRoute() {
 export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
   return [
     {
-      id: ROOT_ROUTE_ID,
+      id: 'root',
       element: <RouteFrame />,
       errorElement: <NotFoundPage />,
       hydrateFallbackElement: <div aria-busy="true" />,

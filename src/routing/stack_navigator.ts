@@ -17,7 +17,7 @@ export interface StackNavigatorOptions {
   readonly openWithParents?: boolean;
 }
 
-export function pathOf(location: Pick<Location, 'pathname' | 'search'>): string {
+function pathOf(location: Pick<Location, 'pathname' | 'search'>): string {
   return `${location.pathname}${location.search}`;
 }
 
@@ -201,7 +201,7 @@ export class StackNavigator {
     const path = pathOf(location);
     const redirect = this.redirectOf(path);
     if (stack.length > 1 && this.chainOf(path).length === 1 && redirect === null) {
-      // A screen that stands alone, such as the welcome screen a redirect led to, is alone on the stack.
+      // A screen at the top of its chain, such as the welcome screen a redirect led to, is alone.
       void this.goTo(path);
     } else if (
       first &&
