@@ -28,6 +28,8 @@ const BUDGETS = {
   'lighthouse.cls': { max: 0.02 },
   'bundle.js.gzip': { max: 110 * 1024 },
   'bundle.firebaseCodeLoaded': { max: 0 },
+  'agenda.delivery.10k.medianMs': { max: 30 },
+  'agenda.filtered.10k.searchAndFilters.medianMs': { max: 5 },
 };
 
 console.log('Building…');

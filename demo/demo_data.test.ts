@@ -10,11 +10,14 @@ import type { LoadedDataset } from '../src/platform/embedded/dataset_loader';
 import { PASSWORD_HASH_ITERATIONS, passwordMatches } from '../src/platform/embedded/password_hash';
 import { convertDocuments } from '../src/data/global/document_fields';
 import { subSessionSpec, sessionSpec } from '../src/data/session/fields_session';
+import { SessionState } from '../src/data/session/state_session';
+import { GlobalState } from '../src/data/global/global_state';
+import { installFakePlatform, uninstallFakePlatform } from '../src/platform/testing/fake_platform';
+import { formatDateTimeToString } from '../src/utils/utils';
 import { speakerSpec } from '../src/data/speaker/fields_speaker';
 import { exhibitorSpec } from '../src/data/exhibitor/fields_exhibitor';
 import { ExhibitorModel } from '../src/data/exhibitor/model_exhibitor';
 import { SpeakerModel } from '../src/data/speaker/model_speaker';
-import { installFakePlatform, uninstallFakePlatform } from '../src/platform/testing/fake_platform';
 import {
   type ParsedClickspace,
   type StoredCollections,
@@ -142,6 +145,35 @@ describe('the demo programme', () => {
         if (a.id >= b.id || a.locationAbbr !== b.locationAbbr) continue;
         expect(a.end <= b.start || b.end <= a.start, `${a.id} and ${b.id}`).toBe(true);
       }
+    }
+  });
+
+  it('loads into the agenda in both languages: its three days in order, every part found', () => {
+    installFakePlatform();
+    try {
+      for (const language of ['german', 'english'] as const) {
+        const suffix = language === 'german' ? 'de' : 'en';
+        const globalState = new GlobalState({ detached: true });
+        globalState.language = language;
+        const state = new SessionState(globalState, { now: () => new Date(0) });
+        const subs = docs(`singularAndSubSessions_${suffix}`);
+        state.subSessionModel.updateSubSessionDetailFromSnapshot({ docs: subs }, language);
+        state.sessionModel.updateSessionDetailFromSnapshot(
+          { docs: docs(`events_${suffix}`) },
+          language,
+        );
+        const days = [1, 2, 3].map((offset) => {
+          const day = new Date();
+          day.setDate(day.getDate() + offset);
+          return formatDateTimeToString(day, language);
+        });
+        expect(state.subSessionModel.dates).toEqual(days);
+        expect(state.subSessionDetailsFiltered()).toHaveLength(subs.length);
+        const parents = new Set(subs.map((doc) => doc.field('parentId') as string));
+        for (const id of parents) expect(state.getSessionById(id), id).toHaveProperty('id', id);
+      }
+    } finally {
+      uninstallFakePlatform();
     }
   });
 

@@ -3,6 +3,8 @@ import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
+import { favoritesStrings } from './strings/favorites';
+import { sessionDetailStrings } from './strings/session_detail';
 import { shellStrings } from './strings/shell';
 import { ticketsStrings } from './strings/tickets';
 
@@ -15,6 +17,8 @@ const tables = [
   commonStrings,
   contentStrings,
   controlsStrings,
+  favoritesStrings,
+  sessionDetailStrings,
   shellStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];

@@ -65,7 +65,9 @@ export const screens: {
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),
   PageAgendaSpeakers: placeholder('routeTitleAgendaSpeakers'),
-  PageSessionDetail: placeholder('routeTitleSessionDetails'),
+  PageSessionDetail: lazy(() =>
+    import('../ui/session/page_session_detail').then((m) => ({ default: m.PageSessionDetail })),
+  ),
   PageQRCode: lazy(() =>
     import('../ui/tickets/page_qr_code').then((m) => ({ default: m.PageQRCode })),
   ),

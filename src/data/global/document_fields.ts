@@ -106,31 +106,68 @@ function convertValue(value: CloudValue, type: StoredType): unknown {
   }
 }
 
+interface PlannedField {
+  readonly key: string;
+  readonly name: string;
+  readonly type: StoredType;
+  readonly presence: Presence;
+}
+
+interface Plan {
+  readonly fields: readonly PlannedField[];
+  readonly alsoRequired: readonly string[];
+}
+
+/** Each spec's field names per language, worked out once: deliveries run to thousands. */
+const plans = new WeakMap<DocumentSpec, Map<Language, Plan>>();
+
+function planFor(spec: DocumentSpec, language: Language): Plan {
+  let byLanguage = plans.get(spec);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    plans.set(spec, byLanguage);
+  }
+  let plan = byLanguage.get(language);
+  if (!plan) {
+    plan = {
+      fields: Object.entries(spec.fields).map(([key, rule]) => ({
+        key,
+        name: cloudFieldName(rule, language),
+        type: rule.type,
+        presence: rule.presence,
+      })),
+      alsoRequired: spec.alsoRequired ?? [],
+    };
+    byLanguage.set(language, plan);
+  }
+  return plan;
+}
+
 /** Converts one document or throws ConversionError; the caller drops the whole delivery then. */
 export function convertDocument<T extends FieldTable>(
   doc: CloudDocument,
   spec: DocumentSpec<T>,
   language: Language,
 ): RecordOf<T> {
+  const plan = planFor(spec, language);
   const record: Record<string, unknown> = { id: doc.id };
-  for (const [key, rule] of Object.entries(spec.fields)) {
-    const name = cloudFieldName(rule, language);
+  for (const { key, name, type, presence } of plan.fields) {
     const raw = doc.field(name);
     if (raw === undefined) {
-      if (rule.presence !== 'optional') throw new ConversionError(doc.id, name, 'missing');
+      if (presence !== 'optional') throw new ConversionError(doc.id, name, 'missing');
       record[key] = null;
       continue;
     }
     if (raw === null) {
-      if (rule.presence === 'required') throw new ConversionError(doc.id, name, 'type');
+      if (presence === 'required') throw new ConversionError(doc.id, name, 'type');
       record[key] = null;
       continue;
     }
-    const value = convertValue(raw, rule.type);
+    const value = convertValue(raw, type);
     if (value === undefined) throw new ConversionError(doc.id, name, 'type');
     record[key] = value;
   }
-  for (const name of spec.alsoRequired ?? []) {
+  for (const name of plan.alsoRequired) {
     if (doc.field(name) === undefined) throw new ConversionError(doc.id, name, 'missing');
   }
   return Object.freeze(record) as RecordOf<T>;

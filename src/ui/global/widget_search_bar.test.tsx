@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
 import { SheetController } from './sheet_controller';
-import { TextController } from './text_controller';
+import { TextController } from '../../data/global/text_controller';
 import { WidgetBottomSheet } from './widget_overlay';
 import { WidgetSearchBar } from './widget_search_bar';
 

@@ -6,7 +6,7 @@ import { useObservable } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { decorativeIcon } from './icon_types';
 import type { SheetController } from './sheet_controller';
-import type { TextController } from './text_controller';
+import type { TextController } from '../../data/global/text_controller';
 import styles from './widget_search_bar.module.css';
 
 export interface WidgetSearchBarProps {

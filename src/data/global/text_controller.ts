@@ -1,4 +1,4 @@
-import { Observable } from '../../data/global/observable';
+import { Observable } from './observable';
 
 /** The text of one search field, kept outside the field so it survives leaving the screen. */
 export class TextController extends Observable {

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCloudDocument } from '../../platform/cloud_store';
+import {
+  type FakePlatform,
+  installFakePlatform,
+  uninstallFakePlatform,
+} from '../../platform/testing/fake_platform';
+import { ConversionError, convertDocument } from '../global/document_fields';
+import { Failure } from '../global/failure';
+import { Language } from '../global/language';
+import { at, sessionDoc } from './agenda_test_data';
+import { sessionSpec } from './fields_session';
+import { SESSION_FAILURE_MESSAGE, SessionModel } from './model_session';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  uninstallFakePlatform();
+});
+
+describe('SessionModel', () => {
+  it('reads the parent sessions of its language and follows a language switch', async () => {
+    fake.cloudStore.seed('events_de', { s1: sessionDoc({ title: 'Eröffnung', moderator: 'm1' }) });
+    fake.cloudStore.seed('events_en', { s1: sessionDoc({ title: 'Opening' }) });
+    const changed = vi.fn();
+    const model = new SessionModel(changed, Language.german);
+    await fake.settle();
+    expect(model.sessionDetails).toEqual([
+      {
+        id: 's1',
+        title: 'Eröffnung',
+        abstract: null,
+        label: null,
+        format: null,
+        topic: null,
+        start: at(2030, 11, 4, 9),
+        end: at(2030, 11, 4, 12),
+        locationAbbr: null,
+        moderator: 'm1',
+        color: null,
+      },
+    ]);
+    model.reload(Language.english);
+    await fake.settle();
+    expect(model.sessionDetails).toMatchObject([{ id: 's1', title: 'Opening' }]);
+    expect(changed).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a delivery that does not convert without a word, and fails a refused query', async () => {
+    fake.cloudStore.seed('events_de', { s1: sessionDoc() });
+    const changed = vi.fn();
+    const model = new SessionModel(changed, Language.german);
+    await fake.settle();
+    const log = vi.spyOn(console, 'error');
+    const withoutLocation = Object.fromEntries(
+      Object.entries(sessionDoc()).filter(([key]) => key !== 'location'),
+    );
+    expect(() =>
+      convertDocument(makeCloudDocument('s2', withoutLocation), sessionSpec, 'german'),
+    ).toThrow(ConversionError);
+    fake.cloudStore.seed('events_de', { s2: withoutLocation });
+    await fake.settle();
+    expect(model.sessionDetails).toMatchObject([{ id: 's1' }]);
+    expect(log).not.toHaveBeenCalled();
+
+    fake.cloudStore.refuse({ kind: 'collection', collection: 'events_de' }, new Error('denied'));
+    await fake.settle();
+    expect(model.sessionDetails).toEqual(new Failure(SESSION_FAILURE_MESSAGE));
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+});
