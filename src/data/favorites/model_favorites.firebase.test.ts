@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  type EmulatorPlatform,
-  startEmulatorPlatform,
+  type EmulatorPlatforms,
+  eventually,
+  startEmulatorPlatforms,
 } from '../../platform/firebase/testing/emulator_platform';
 import type { FirestoreProject } from '../../platform/firebase/testing/firestore_project';
 import {
   openTestProject,
   shippedFirestoreRules,
 } from '../../platform/firebase/testing/shared_firestore_emulator';
-import { platform, setPlatform } from '../../platform/platform';
+import { platform } from '../../platform/platform';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
@@ -22,19 +23,20 @@ const OTHER = 'other@example.com';
 const UNVERIFIED = 'pending@example.com';
 const FAILURE = 'failed to load favorite data';
 
-let firebase: EmulatorPlatform;
+let firebase: EmulatorPlatforms;
 let queries: LiveQueries;
 
 beforeAll(async () => {
   if (firestore === null) return;
-  firebase = await startEmulatorPlatform(project);
-  setPlatform(firebase.platform);
+  firebase = await startEmulatorPlatforms(project);
+  await firebase.open();
   await firebase.signInAs(OTHER);
   await firebase.signInAs(UNVERIFIED, { verified: false });
 });
 
 beforeEach(async () => {
   if (firestore === null) return;
+  await firebase.open();
   queries = new LiveQueries();
   await project.clear();
   await project.seed([
@@ -47,7 +49,6 @@ afterEach(() => {
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await firebase?.close();
 });
 
@@ -68,20 +69,20 @@ describe.skipIf(firestore === null)('favourites through Firestore with the shipp
   it('setFavorite adds and removes in the visitor’s own list, and a live reader follows', async () => {
     await firebase.signInAs(OWNER);
     const { reader, changes } = openReader(FavoriteType.favSessions);
-    await vi.waitFor(() => expect(changes.count).toBeGreaterThan(0));
+    await eventually(() => expect(changes.count).toBeGreaterThan(0));
     expect(reader.favorites).toEqual([]);
 
     const onDone = vi.fn();
     await setFavorite('sub-7', favoriteMap.favSessions, onDone);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(await stored('favContributions', 'sub-7')).toEqual({ id: { stringValue: 'sub-7' } });
-    await vi.waitFor(() => expect(reader.favorites).toEqual([{ id: 'sub-7' }]));
+    await eventually(() => expect(reader.favorites).toEqual([{ id: 'sub-7' }]));
     expect(reader.isFavorite('sub-7')).toBe(true);
 
     await setFavorite('sub-7', favoriteMap.favSessions, onDone);
     expect(onDone).toHaveBeenCalledTimes(2);
     expect(await stored('favContributions', 'sub-7')).toBeNull();
-    await vi.waitFor(() => expect(reader.favorites).toEqual([]));
+    await eventually(() => expect(reader.favorites).toEqual([]));
     // Another visitor's list is untouched by all this.
     expect(await project.documentIds(['favorites', OTHER, 'favContributions'])).toEqual(['s1']);
   });
@@ -98,7 +99,7 @@ describe.skipIf(firestore === null)('favourites through Firestore with the shipp
   it('refuses another visitor’s favourites to a reader: the failure, no ids', async () => {
     await firebase.signInAs(OWNER);
     const { reader } = openReader(FavoriteType.favSessions, { email: OTHER, emailVerified: true });
-    await vi.waitFor(() => expect(reader.favorites).toEqual(new Failure(FAILURE)));
+    await eventually(() => expect(reader.favorites).toEqual(new Failure(FAILURE)));
     expect(reader.isFavorite('s1')).toBe(false);
   });
 
@@ -109,6 +110,6 @@ describe.skipIf(firestore === null)('favourites through Firestore with the shipp
     expect(onDone).not.toHaveBeenCalled();
     expect(await stored('favContributions', 'sub-1', UNVERIFIED)).toBeNull();
     const { reader } = openReader(FavoriteType.favSessions);
-    await vi.waitFor(() => expect(reader.favorites).toEqual(new Failure(FAILURE)));
+    await eventually(() => expect(reader.favorites).toEqual(new Failure(FAILURE)));
   });
 });

@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  type EmulatorPlatform,
-  startEmulatorPlatform,
+  type EmulatorPlatforms,
+  eventually,
+  startEmulatorPlatforms,
 } from '../../platform/firebase/testing/emulator_platform';
 import type { FirestoreProject } from '../../platform/firebase/testing/firestore_project';
 import {
   openTestProject,
   shippedFirestoreRules,
 } from '../../platform/firebase/testing/shared_firestore_emulator';
-import { setPlatform } from '../../platform/platform';
 import { isFailure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
@@ -20,17 +20,16 @@ const project = firestore as FirestoreProject;
 
 const OWNER = 'visitor@example.com';
 
-let firebase: EmulatorPlatform;
+let firebase: EmulatorPlatforms;
 
 beforeAll(async () => {
   if (firestore === null) return;
-  firebase = await startEmulatorPlatform(project);
-  setPlatform(firebase.platform);
+  firebase = await startEmulatorPlatforms(project);
 });
 
 beforeEach(async () => {
   if (firestore === null) return;
-  await firebase.platform.auth.signOut();
+  await firebase.open();
   await project.clear();
   await project.seed([
     { path: ['events_de', 'p1'], data: sessionDoc({ title: 'Sitzung' }) },
@@ -45,7 +44,6 @@ beforeEach(async () => {
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await firebase?.close();
 });
 
@@ -68,33 +66,33 @@ function titles(state: SessionState): (string | null)[] | string {
 describe.skipIf(firestore === null)('the agenda through Firestore with the shipped rules', () => {
   it('lists the sub-sessions of the language in effect, live, for a guest too', async () => {
     const state = openAgenda(Language.german);
-    await vi.waitFor(() => expect(titles(state)).toEqual(['Vortrag', 'Zweiter Vortrag']));
-    await vi.waitFor(() => expect(state.getSessionById('p1')).toMatchObject({ title: 'Sitzung' }));
+    await eventually(() => expect(titles(state)).toEqual(['Vortrag', 'Zweiter Vortrag']));
+    await eventually(() => expect(state.getSessionById('p1')).toMatchObject({ title: 'Sitzung' }));
 
     // An organiser's edit reaches the open agenda.
     await project.seed([
       { path: ['singularAndSubSessions_de', 'talk-1'], data: subSessionDoc({ title: 'Neu' }) },
     ]);
-    await vi.waitFor(() => expect(titles(state)).toEqual(['Neu', 'Zweiter Vortrag']));
+    await eventually(() => expect(titles(state)).toEqual(['Neu', 'Zweiter Vortrag']));
 
     state.onGlobalStateChange(online(Language.english));
-    await vi.waitFor(() => expect(titles(state)).toEqual(['Talk']));
-    await vi.waitFor(() => expect(state.getSessionById('p1')).toMatchObject({ title: 'Session' }));
+    await eventually(() => expect(titles(state)).toEqual(['Talk']));
+    await eventually(() => expect(state.getSessionById('p1')).toMatchObject({ title: 'Session' }));
   });
 
   it('keeps the signed-in visitor’s hearts in "favContributions"', async () => {
     await firebase.signInAs(OWNER);
     const state = openAgenda(Language.german);
-    await vi.waitFor(() => expect(titles(state)).toHaveLength(2));
+    await eventually(() => expect(titles(state)).toHaveLength(2));
 
     await state.setFavoriteSubsession('talk-2');
-    await vi.waitFor(() => expect(state.isFavorite('talk-2')).toBe(true));
+    await eventually(() => expect(state.isFavorite('talk-2')).toBe(true));
     expect(await project.readFields(['favorites', OWNER, 'favContributions', 'talk-2'])).toEqual({
       id: { stringValue: 'talk-2' },
     });
 
     await state.setFavoriteSubsession('talk-2');
-    await vi.waitFor(() => expect(state.isFavorite('talk-2')).toBe(false));
+    await eventually(() => expect(state.isFavorite('talk-2')).toBe(false));
     expect(await project.documentIds(['favorites', OWNER, 'favContributions'])).toEqual([]);
   });
 });

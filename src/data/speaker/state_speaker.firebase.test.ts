@@ -1,15 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import {
-  type EmulatorPlatform,
-  startEmulatorPlatform,
+  type EmulatorPlatforms,
+  eventually,
+  startEmulatorPlatforms,
 } from '../../platform/firebase/testing/emulator_platform';
 import type { FirestoreProject } from '../../platform/firebase/testing/firestore_project';
 import {
   openTestProject,
   shippedFirestoreRules,
 } from '../../platform/firebase/testing/shared_firestore_emulator';
-import { setPlatform } from '../../platform/platform';
+import { platform } from '../../platform/platform';
 import { isFailure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
@@ -27,17 +28,16 @@ const speaker = (nameFirst: string, nameLast: string, vita: string): CloudMap =>
   roles: ['1.Speaker'],
 });
 
-let firebase: EmulatorPlatform;
+let firebase: EmulatorPlatforms;
 
 beforeAll(async () => {
   if (firestore === null) return;
-  firebase = await startEmulatorPlatform(project);
-  setPlatform(firebase.platform);
+  firebase = await startEmulatorPlatforms(project);
 });
 
 beforeEach(async () => {
   if (firestore === null) return;
-  await firebase.platform.auth.signOut();
+  await firebase.open();
   await project.clear();
   await project.seed([
     { path: ['users_de', 'p1'], data: speaker('Zoë', 'Ärmel', 'Deutsch') },
@@ -48,7 +48,6 @@ beforeEach(async () => {
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await firebase?.close();
 });
 
@@ -68,25 +67,25 @@ function listed(state: SpeakerState): string[] | string {
 describe.skipIf(firestore === null)('speakers through Firestore with the shipped rules', () => {
   it('list the collection of the language in effect, live, for a guest too', async () => {
     const state = new SpeakerState(online(Language.german));
-    await vi.waitFor(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p1 Deutsch']));
+    await eventually(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p1 Deutsch']));
 
     // An organiser's edit reaches the open list.
     await project.seed([{ path: ['users_de', 'p3'], data: speaker('Bert', 'Klein', 'Neu') }]);
-    await vi.waitFor(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p3 Neu', 'p1 Deutsch']));
+    await eventually(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p3 Neu', 'p1 Deutsch']));
 
     state.onGlobalStateChange(online(Language.english));
-    await vi.waitFor(() => expect(listed(state)).toEqual(['p1 English']));
+    await eventually(() => expect(listed(state)).toEqual(['p1 English']));
     expect(state.favSpeakers).toEqual([]);
   });
 
   it('keep the signed-in visitor’s favourite speakers and toggle them', async () => {
     await firebase.signInAs(OWNER);
     const state = new SpeakerState(online(Language.german));
-    await vi.waitFor(() => expect(state.isFavorite('p2')).toBe(true));
+    await eventually(() => expect(state.isFavorite('p2')).toBe(true));
     expect(state.isFavorite('p1')).toBe(false);
 
     await state.setFavoriteSpeaker('p1');
-    await vi.waitFor(() => expect(state.isFavorite('p1')).toBe(true));
+    await eventually(() => expect(state.isFavorite('p1')).toBe(true));
     expect(await project.readFields(['favorites', OWNER, 'favUsers', 'p1'])).toEqual({
       id: { stringValue: 'p1' },
     });
@@ -94,7 +93,7 @@ describe.skipIf(firestore === null)('speakers through Firestore with the shipped
     expect(isFailure(favorites) ? favorites : favorites.map((s) => s.id)).toEqual(['p2', 'p1']);
 
     // Signed out, the next reload opens no favourites query: nothing is a favourite.
-    await firebase.platform.auth.signOut();
+    await platform().auth.signOut();
     state.onGlobalStateChange(online(Language.german));
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p2')).toBe(false);

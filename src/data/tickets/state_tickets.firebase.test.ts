@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import {
-  type EmulatorPlatform,
-  startEmulatorPlatform,
+  type EmulatorPlatforms,
+  eventually,
+  startEmulatorPlatforms,
 } from '../../platform/firebase/testing/emulator_platform';
 import type { FirestoreProject } from '../../platform/firebase/testing/firestore_project';
 import {
   openTestProject,
   shippedFirestoreRules,
 } from '../../platform/firebase/testing/shared_firestore_emulator';
-import { setPlatform } from '../../platform/platform';
 import { Failure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
@@ -30,16 +30,16 @@ const position = (email: string, secret: string, item: number): CloudMap => ({
   order_and_positionid: `order-${secret}`,
 });
 
-let firebase: EmulatorPlatform;
+let firebase: EmulatorPlatforms;
 
 beforeAll(async () => {
   if (firestore === null) return;
-  firebase = await startEmulatorPlatform(project);
-  setPlatform(firebase.platform);
+  firebase = await startEmulatorPlatforms(project);
 });
 
 beforeEach(async () => {
   if (firestore === null) return;
+  await firebase.open();
   await project.clear();
   await project.seed([
     { path: ['positions', 'p1'], data: position(OWNER, 'S-1', 1) },
@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await firebase?.close();
 });
 
@@ -76,13 +75,13 @@ describe.skipIf(firestore === null)('tickets through Firestore with the shipped 
   it('deliver a verified visitor only the positions filed under their own address', async () => {
     await firebase.signInAs(OWNER);
     const state = new TicketsState(online(Language.english));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([
         ticket('p1', OWNER, 'S-1', 1),
         ticket('p4', OWNER, 'S-4', 2),
       ]),
     );
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(state.ticketModel.itemDetails).toEqual([
         { id: '1', name: 'Day ticket' },
         { id: '2', name: 'Season ticket' },
@@ -92,10 +91,10 @@ describe.skipIf(firestore === null)('tickets through Firestore with the shipped 
     // The next reload follows the visitor signed in then, and the language.
     await firebase.signInAs(OTHER);
     state.onGlobalStateChange(online(Language.german));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([ticket('p2', OTHER, 'S-2', 2)]),
     );
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(state.ticketModel.itemDetails).toEqual([
         { id: '1', name: 'Tageskarte' },
         { id: '2', name: 'Dauerkarte' },
@@ -106,9 +105,9 @@ describe.skipIf(firestore === null)('tickets through Firestore with the shipped 
   it('follow a new position of the visitor live', async () => {
     await firebase.signInAs(OWNER);
     const state = new TicketsState(online(Language.english));
-    await vi.waitFor(() => expect(state.ticketModel.ticketDetails).toHaveLength(2));
+    await eventually(() => expect(state.ticketModel.ticketDetails).toHaveLength(2));
     await project.seed([{ path: ['positions', 'p0'], data: position(OWNER, 'S-0', 1) }]);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([
         ticket('p0', OWNER, 'S-0', 1),
         ticket('p1', OWNER, 'S-1', 1),
@@ -123,7 +122,7 @@ describe.skipIf(firestore === null)('tickets through Firestore with the shipped 
     expect(state.ticketModel.ticketDetails).toEqual(
       new Failure(TICKET_FAILURE_MESSAGES.notSignedInVerified),
     );
-    await vi.waitFor(() => expect(state.ticketModel.itemDetails).toHaveLength(2));
+    await eventually(() => expect(state.ticketModel.itemDetails).toHaveLength(2));
     expect(state.ticketModel.ticketDetails).toEqual(
       new Failure(TICKET_FAILURE_MESSAGES.notSignedInVerified),
     );

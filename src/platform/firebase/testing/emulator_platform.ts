@@ -1,7 +1,8 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { inMemoryPersistence } from 'firebase/auth';
 import { getFirestore, setLogLevel, terminate } from 'firebase/firestore';
-import type { Platform } from '../../platform';
+import { vi } from 'vitest';
+import { type Platform, setPlatform } from '../../platform';
 import { createFirebasePlatform } from '../create_firebase_platform';
 import { readFirebaseOptions } from '../firebase_config';
 import { type AuthEmulator, startAuthEmulator } from './auth_emulator';
@@ -10,26 +11,38 @@ import { createVisitorAccount } from './visitor_accounts';
 
 const PASSWORD = 'secret-123';
 
-/** The app's own Firebase platform, pointed at the emulators. */
-export interface EmulatorPlatform {
-  readonly platform: Platform;
-  readonly authEmulator: AuthEmulator;
-  /** Signs in as `email`, creating the account first (verified unless told otherwise). */
+/** The app's own Firebase platform, pointed at the emulators, one fresh instance per test. */
+export interface EmulatorPlatforms {
+  /**
+   * Builds a new platform and installs it as the app's: no cache, session or live query of an
+   * earlier test carries over, since the previous one is shut down first.
+   */
+  open(): Promise<Platform>;
+  /** Signs the current platform in as `email`, creating the account first (verified unless told otherwise). */
   signInAs(email: string, options?: { verified: boolean }): Promise<void>;
   close(): Promise<void>;
 }
 
-let platformCount = 0;
+let appCount = 0;
+
+async function shutDown(appName: string | null): Promise<void> {
+  if (appName === null) return;
+  const app = getApp(appName);
+  await terminate(getFirestore(app));
+  await deleteApp(app);
+}
 
 /**
- * The platform `createFirebasePlatform` builds for a deployment, on `project` (a project of the
- * run's Google Firestore emulator, with its rules) and an Auth emulator of its own, sessions
- * kept in memory.
+ * Platforms as `createFirebasePlatform` builds them for a deployment, on `project` (a project of
+ * the run's Google Firestore emulator, with its rules) and an Auth emulator of their own, with
+ * sessions kept in memory.
  */
-export async function startEmulatorPlatform(project: FirestoreProject): Promise<EmulatorPlatform> {
+export async function startEmulatorPlatforms(
+  project: FirestoreProject,
+): Promise<EmulatorPlatforms> {
   // The SDK logs every refused query; the tests assert those refusals themselves.
   setLogLevel('silent');
-  const authEmulator = await startAuthEmulator();
+  const authEmulator: AuthEmulator = await startAuthEmulator();
   const options = readFirebaseOptions({
     VITE_FIREBASE_API_KEY: 'demo-key',
     VITE_FIREBASE_APP_ID: '1:1:web:1',
@@ -38,29 +51,44 @@ export async function startEmulatorPlatform(project: FirestoreProject): Promise<
     VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: `${project.emulator.host}:${project.emulator.port}`,
   });
   if (!options) throw new Error('The emulator settings were not read');
-  const appName = `emulator-platform-${platformCount++}`;
-  const platform = await createFirebasePlatform(options, {
-    authPersistence: inMemoryPersistence,
-    appName,
-  });
-  await platform.auth.ready();
   const accounts = new Set<string>();
+  let current: { platform: Platform; appName: string } | null = null;
+  const platform = () => {
+    if (!current) throw new Error('No platform is open');
+    return current.platform;
+  };
   return {
-    platform,
-    authEmulator,
+    async open() {
+      await shutDown(current?.appName ?? null);
+      const appName = `emulator-platform-${appCount++}`;
+      const opened = await createFirebasePlatform(options, {
+        authPersistence: inMemoryPersistence,
+        appName,
+      });
+      await opened.auth.ready();
+      current = { platform: opened, appName };
+      setPlatform(opened);
+      return opened;
+    },
     async signInAs(email, { verified } = { verified: true }) {
+      const auth = platform().auth;
       if (accounts.has(email)) {
-        await platform.auth.signIn(email, PASSWORD);
+        await auth.signIn(email, PASSWORD);
         return;
       }
-      await createVisitorAccount(platform.auth, authEmulator, email, PASSWORD, { verified });
+      await createVisitorAccount(auth, authEmulator, email, PASSWORD, { verified });
       accounts.add(email);
     },
     async close() {
-      const app = getApp(appName);
-      await terminate(getFirestore(app));
-      await deleteApp(app);
+      setPlatform(null);
+      await shutDown(current?.appName ?? null);
+      current = null;
       await authEmulator.stop();
     },
   };
+}
+
+/** Waits for an assertion to hold; deliveries from the emulator are slow while the whole suite runs. */
+export function eventually(assertion: () => void): Promise<void> {
+  return vi.waitFor(assertion, { timeout: 10_000, interval: 20 });
 }
