@@ -12,7 +12,7 @@ export function CustomAppBar({ title }: { title?: string }) {
   return (
     <AppBarFrame
       title={title}
-      titleIsHeading
+      titleIsHeading={title !== undefined}
       surface="grey"
       actions={
         <AppBarIconButton

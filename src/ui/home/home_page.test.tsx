@@ -150,6 +150,8 @@ describe('tiles', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Tickets' }));
     expect(app.router.state.location.pathname).toBe('/qrCode');
+    // Back home only once the tickets screen has arrived, as a visitor would.
+    await screen.findByRole('heading', { name: 'Tickets' });
     await act(() => app.router.navigate('/'));
     await user.click(await screen.findByRole('button', { name: 'Favorites' }));
     expect(app.router.state.location.pathname).toBe('/favorites');
