@@ -8,9 +8,9 @@ import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { releaseTextFocus } from '../global/release_text_focus';
 import { ScrollArea } from '../global/scroll_area';
+import { useFilterReset } from '../global/use_filter_reset';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { WidgeSimpleFilterChipsForExhibitorsAndSpeakers } from '../global/widget_simple_filter_chips';
-import { exhibitorSearchController } from './exhibitor_search_controller';
 import { CreateSearchBarExhibitors } from './view_search_bar_exhibitor';
 import { ExhibitorCard } from './widget_exhibitor_card';
 import styles from './page_exhibitors.module.css';
@@ -50,7 +50,7 @@ function ExhibitorList({ exhibitors }: { exhibitors: readonly ExhibitorDetail[] 
 export function PageExhibitors() {
   const t = useAppLocalizations();
   const exhibitorState = useStateObject(exhibitorStateEntry);
-  const controller = exhibitorSearchController(exhibitorState);
+  useFilterReset('exhibitors', exhibitorState);
   const chosenBrands = exhibitorState.exhibitorModel.selectedBrandsToList();
   const exhibitors = exhibitorState.exhibitorDetailsFiltered();
 
@@ -58,7 +58,7 @@ export function PageExhibitors() {
     <div className={styles.page} onClick={releaseTextFocus}>
       <CustomAppBar title={t.exhibitorsTitle} />
       <ConnectionView />
-      <CreateSearchBarExhibitors controller={controller} />
+      <CreateSearchBarExhibitors controller={exhibitorState.searchController} />
       {chosenBrands.length > 0 && (
         <WidgeSimpleFilterChipsForExhibitorsAndSpeakers
           values={chosenBrands}

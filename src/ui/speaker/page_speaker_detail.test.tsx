@@ -149,12 +149,18 @@ describe("the speaker's programme", () => {
     ]);
   });
 
-  it('a card opens its session on top of the speaker', async () => {
+  it('a card opens its session on top; back finds the bio as it was left', async () => {
     const app = await openDetail('spk-1', { 'spk-1': MARA }, 'en', PROGRAMME);
-    await userEvent.setup().click(screen.getByRole('button', { name: /^Keynote/ }));
+    const user = userEvent.setup();
+    await user.click(main().getByRole('button', { name: 'Show Details' }));
+    await user.click(screen.getByRole('button', { name: /^Keynote/ }));
     await app.settle();
     expect(app.router.state.location.pathname).toBe('/agendaSpeakers/sessionDetails/p%207/first');
-    expect(app.router.state.location.state).toEqual({ pushDepth: 1 });
+    await screen.findByRole('heading', { level: 1, name: 'Session Details' });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await app.settle();
+    expect(app.router.state.location.pathname).toBe('/speakerDetails/spk-1');
+    expect(await screen.findByRole('button', { name: 'Hide Details' })).toBeTruthy();
   });
 
   it.each([

@@ -143,7 +143,8 @@ describe('speaker list', () => {
     const { router, user } = await openList();
     await user.click(screen.getByRole('link', { name: 'Mara Lindqvist' }));
     expect(currentPath(router)).toBe('/speakerDetails/s4');
-    expect(router.state.location.state).toEqual({ pushDepth: 1 });
+    await act(() => router.navigate(-1));
+    expect(currentPath(router)).toBe('/screen');
   });
 
   it('a new snapshot from the organisers shows in the open list', async () => {

@@ -7,10 +7,10 @@ import { ConnectionView } from '../global/connection_view';
 import { releaseTextFocus } from '../global/release_text_focus';
 import { ScrollArea } from '../global/scroll_area';
 import { useSheetController } from '../global/sheet_controller';
+import { useFilterReset } from '../global/use_filter_reset';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { WidgeSimpleFilterChipsForExhibitorsAndSpeakers } from '../global/widget_simple_filter_chips';
 import { SpeakerCardN } from './speaker_card_n';
-import { speakerSearchController } from './speaker_search_controller';
 import { CreateSearchBarSpeakers } from './view_search_bar_speakers';
 import styles from './page_speakers.module.css';
 
@@ -18,7 +18,7 @@ import styles from './page_speakers.module.css';
 export function PageSpeakers() {
   const t = useAppLocalizations();
   const speakerState = useStateObject(speakerStateEntry);
-  const searchController = speakerSearchController(speakerState);
+  useFilterReset('speakers', speakerState);
   const filterOverlay = useSheetController();
   const selectedRoles = speakerState.speakerModel.selectedRolesToList();
   const speakers = speakerState.speakerDetailsFiltered();
@@ -26,7 +26,10 @@ export function PageSpeakers() {
   return (
     <div className={styles.page} onClick={releaseTextFocus}>
       <ConnectionView />
-      <CreateSearchBarSpeakers searchController={searchController} filterOverlay={filterOverlay} />
+      <CreateSearchBarSpeakers
+        searchController={speakerState.searchController}
+        filterOverlay={filterOverlay}
+      />
       {selectedRoles.length > 0 && (
         <WidgeSimpleFilterChipsForExhibitorsAndSpeakers
           values={selectedRoles}

@@ -1,8 +1,9 @@
 import ArrowDownIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
 import ArrowUpIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?react';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { FavoriteType } from '../../data/favorites/model_favorites';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { useEntryState } from '../../routing/entry_view_memory';
 import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { decorativeIcon } from '../global/icon_types';
 import { ImageLoader } from '../global/image_loader';
@@ -57,10 +58,13 @@ export function WidgetSpeakerDetailRolesPart({ roles }: { roles: readonly string
   );
 }
 
-/** The biography, six lines until opened; the toggle is offered whenever there is a text. */
+/**
+ * The biography, six lines until opened; the toggle is offered whenever there is a text. A
+ * speaker opened anew starts closed; coming back from one of the sessions finds it as it was.
+ */
 export function WidgetSpeakerDetailBioPart({ vita }: { vita?: string | null }) {
   const t = useAppLocalizations();
-  const [isExpanded, setExpanded] = useState(false);
+  const [isExpanded, setExpanded] = useEntryState('speakerBioExpanded', false);
   const textId = useId();
   const hasVita = vita != null;
   return (
