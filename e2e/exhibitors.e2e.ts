@@ -83,6 +83,22 @@ describe('exhibitors', () => {
     },
   );
 
+  test('back from a detail finds the list scrolled where it was', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExhibitors(page, 'en');
+    const list = page.getByRole('region', { name: T.exhibitorsList.en });
+    await list.evaluate((element) => element.scrollTo({ top: 1500 }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(1500);
+    const card = page.getByRole('main').getByRole('article').filter({ visible: true }).nth(1);
+    const name = (await card.getByRole('heading').textContent()) ?? '';
+    await card.getByRole('link').click();
+    await page.getByRole('heading', { level: 2, name }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { level: 1, name: T.exhibitorsTitle.en }).waitFor();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(1500);
+    await context.close();
+  });
+
   test('an organiser’s edit shows in the open list and the open detail', async () => {
     const { context, page } = await newPhone(browser());
     await openExhibitors(page, 'en');
