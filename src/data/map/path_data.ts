@@ -95,7 +95,8 @@ function readCommands(text: string, onCommand: (letter: string, args: number[]) 
     const letter = reader.peek();
     const upper = letter.toUpperCase();
     const arity = ARITY[upper];
-    if (arity === undefined || (first && upper !== 'M')) reader.fail();
+    if (arity === undefined || (first && upper !== 'M'))
+      throw new PathDataError(text, reader.position);
     first = false;
     reader.position += 1;
     reader.skipWhitespace();
