@@ -162,6 +162,7 @@ describe('loading the drawings', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     map.close();
     uninstallFakePlatform();
   });
@@ -193,6 +194,22 @@ describe('loading the drawings', () => {
     expect(colorsOf(map, 'B1')).toEqual(state('booths', 'passive'));
     expect(map.backgroundSvg).toBe(background('remote'));
     expect(notifications).toBe(1);
+  });
+
+  it('a document naming the drawing already shown keeps the colours, even in a flash', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    fake.http.respond('https://cdn.example/click.svg', drawing(['Shipped']));
+    await map.init();
+    map.flashColorById('E1', 'bigEvent');
+    fake.cloudStore.seed('map', { a: remoteDoc });
+    for (let turn = 0; turn < 5; turn += 1) {
+      await fake.settle();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(map.backgroundSvg).toBe(background('remote'));
+    expect(colorsOf(map, 'E1')).toEqual(state('bigEvent', 'active'));
+    vi.advanceTimersByTime(3000);
+    expect(colorsOf(map, 'E1')).toEqual(state('bigEvent', 'passive'));
   });
 
   it.each([

@@ -88,6 +88,8 @@ export class MapInteractive {
   /** Text of the background drawing; none until the first load has finished. */
   backgroundSvg: string | null = null;
   private table = new Map<string, Clickspace>();
+  /** The drawing the table was parsed from. */
+  private tableSource: string | null = null;
   private readonly queries = new LiveQueries();
   /** Counts remote updates, so a slow older one never overwrites a newer one. */
   private latestUpdate = 0;
@@ -121,6 +123,7 @@ export class MapInteractive {
    */
   updateMapFromSVGString(text: string): void {
     this.table = parseClickspaceDrawing(text);
+    this.tableSource = text;
   }
 
   /**
@@ -139,7 +142,9 @@ export class MapInteractive {
       if (!remote) return;
       const clickspaceDrawing = await this.loadSvgFromUrl(remote.mapClickspaces);
       if (!isLatest()) return;
-      this.updateMapFromSVGString(clickspaceDrawing);
+      // The same drawing again (the shipped one, as a rule) keeps the places' colours: a
+      // replacement in the middle of a flash would leave the place highlighted.
+      if (clickspaceDrawing !== this.tableSource) this.updateMapFromSVGString(clickspaceDrawing);
       const background = await this.loadSvgFromUrl(remote.mapBackground);
       checkBackgroundDrawing(background);
       if (!isLatest()) return;
