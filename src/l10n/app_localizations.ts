@@ -3,6 +3,7 @@ import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
+import { mapStrings } from './strings/map';
 import { shellStrings } from './strings/shell';
 
 /**
@@ -14,6 +15,7 @@ const tables = [
   commonStrings,
   contentStrings,
   controlsStrings,
+  mapStrings,
   shellStrings,
 ] as const satisfies readonly StringTable[];
 

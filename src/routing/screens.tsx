@@ -57,7 +57,9 @@ export const screens: {
   readonly ConfirmGuestScreen: ComponentType<NoProps>;
 } = {
   HomePage: lazy(() => import('../ui/home/home_page').then((m) => ({ default: m.HomePage }))),
-  PageFloorPlan: placeholder('routeTitleMap'),
+  PageFloorPlan: lazy(() =>
+    import('../ui/map/page_floor_plan').then((m) => ({ default: m.PageFloorPlan })),
+  ),
   PageExhibitors: placeholder('routeTitleExhibitors'),
   ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
   SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
