@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type ReactElement, useCallback, useId, useMemo } from 'react';
 import {
   type ReactZoomPanPinchContentRef,
+  type ReactZoomPanPinchRef,
   TransformComponent,
   TransformWrapper,
 } from 'react-zoom-pan-pinch';
@@ -24,9 +25,25 @@ export interface PlanViewerProps {
 
 // Constant objects: the viewer compares its settings by reference at every redraw.
 const NO_DOUBLE_TAP = { disabled: true } as const;
+// The viewer turns text selection off for each gesture and back on after it, an inherited
+// change that restyles every layer (tens of ms with a thousand places); kept off, nothing changes.
+const NO_SELECTION = { userSelect: 'none', WebkitUserSelect: 'none' } as const;
 const PAN_STEP = 50;
 const ZOOM_STEP = 1.5;
 const KEY_ANIMATION = { durationMs: 150 } as const;
+
+/**
+ * While fingers or the wheel zoom, the plan is scaled as a finished picture instead of being
+ * drawn afresh at every scale of the gesture; it is drawn sharp again when the gesture ends.
+ */
+function scaleAsPicture(on: boolean) {
+  return (viewer: ReactZoomPanPinchRef) => {
+    const content = viewer.instance.contentComponent;
+    if (content) content.style.willChange = on ? 'transform' : '';
+  };
+}
+const GESTURE_START = scaleAsPicture(true);
+const GESTURE_END = scaleAsPicture(false);
 
 /** The background is only ever shown as a picture, so nothing in it can run. */
 function pictureUrl(svg: string): string {
@@ -113,9 +130,14 @@ export function PlanViewer({
         minScale={PLAN.minScale}
         maxScale={PLAN.maxScale}
         doubleClick={NO_DOUBLE_TAP}
+        onPinchStart={GESTURE_START}
+        onPinchStop={GESTURE_END}
+        onWheelStart={GESTURE_START}
+        onWheelStop={GESTURE_END}
       >
         <TransformComponent
           wrapperClass={styles.viewport}
+          wrapperStyle={NO_SELECTION}
           contentClass={styles.content}
           wrapperProps={{
             role: 'application',
