@@ -3,10 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BACKGROUND_DRAWING_ASSET, CLICKSPACE_DRAWING_ASSET } from '../../data/map/model_map';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderContentApp } from '../home/content_test_harness';
+
+// The screen is a lazy chunk: its first load on a busy machine must not eat a test's time.
+beforeAll(async () => {
+  await import('./page_floor_plan');
+});
 
 afterEach(() => {
   cleanup();

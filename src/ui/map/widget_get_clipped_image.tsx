@@ -54,8 +54,7 @@ function WidgetGetClippedImage({
         clipPath={`url(#${clipId})`}
         style={{ fill: argbToCss(fillColor) }}
         stroke={argbToCss(strokeColor)}
-        // Twice the width, clipped to the inside: the visible inner half is the width asked for.
-        strokeWidth={hairline ? 2 / (globalThis.devicePixelRatio || 1) : strokeWidth * 2}
+        strokeWidth={hairline ? 1 / (globalThis.devicePixelRatio || 1) : strokeWidth}
         vectorEffect={hairline ? 'non-scaling-stroke' : undefined}
         pointerEvents="fill"
         onClick={onTap}
