@@ -1,6 +1,8 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, memo, useEffect, useMemo, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { openURLQuietly } from '../../utils/utils';
+import { markdownUrlTransform } from './markdown_links';
+import { MARKDOWN_PIECE_SIZE, MARKDOWN_PIECES_AT_ONCE, markdownPieces } from './markdown_pieces';
 import styles from './custom_markdown_body.module.css';
 
 /** Links open through the URL launcher, never by the page's own navigation. */
@@ -28,11 +30,43 @@ function MarkdownLink({
 
 const components: Components = { a: MarkdownLink };
 
-/** Organiser Markdown: no raw HTML, and the default URL filter turns unsafe targets into none. */
-export function CustomMarkDownBody({ data, className }: { data: string; className?: string }) {
+/** One piece of organiser Markdown; redrawn only when its own text changes. */
+const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
   return (
-    <div className={className ? `${styles.body} ${className}` : styles.body}>
-      <Markdown components={components}>{data}</Markdown>
+    <Markdown components={components} urlTransform={markdownUrlTransform}>
+      {text}
+    </Markdown>
+  );
+});
+
+/** How many of `total` pieces are drawn: the first few at once, then one more per task. */
+function useDrawnPieces(total: number): number {
+  const [drawn, setDrawn] = useState(MARKDOWN_PIECES_AT_ONCE);
+  const count = Math.min(total, Math.max(drawn, MARKDOWN_PIECES_AT_ONCE));
+  useEffect(() => {
+    if (count >= total) return;
+    const timer = setTimeout(() => setDrawn(count + 1), 0);
+    return () => clearTimeout(timer);
+  }, [count, total]);
+  return count;
+}
+
+/**
+ * Organiser Markdown: no raw HTML, links only to what the URL launcher opens. A long text is
+ * drawn piece by piece, so the screen answers while it grows; an update redraws only the pieces
+ * that changed.
+ */
+export function CustomMarkDownBody({ data, className }: { data: string; className?: string }) {
+  const pieces = useMemo(() => markdownPieces(data, MARKDOWN_PIECE_SIZE), [data]);
+  const drawn = useDrawnPieces(pieces.length);
+  return (
+    <div
+      className={className ? `${styles.body} ${className}` : styles.body}
+      aria-busy={drawn < pieces.length || undefined}
+    >
+      {pieces.slice(0, drawn).map((piece, index) => (
+        <MarkdownPiece key={index} text={piece} />
+      ))}
     </div>
   );
 }
