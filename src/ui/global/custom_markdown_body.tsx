@@ -1,4 +1,4 @@
-import { type ComponentProps, memo, useEffect, useMemo, useState } from 'react';
+import { type ComponentProps, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { openURLQuietly } from '../../utils/utils';
 import { markdownUrlTransform } from './markdown_links';
@@ -39,13 +39,33 @@ const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
   );
 });
 
-/** How many of `total` pieces are drawn: the first few at once, then one more per task. */
+/** A task that draws further pieces aims at this length (ms), below what counts as a long task. */
+const TASK_BUDGET_MS = 16;
+const MOST_PIECES_PER_TASK = 32;
+
+/**
+ * How many of `total` pieces are drawn: the first few at once, then more in one task after
+ * another, as many per task as the last task's drawing suggests fit in the budget.
+ */
 function useDrawnPieces(total: number): number {
   const [drawn, setDrawn] = useState(MARKDOWN_PIECES_AT_ONCE);
   const count = Math.min(total, Math.max(drawn, MARKDOWN_PIECES_AT_ONCE));
-  useEffect(() => {
+  const step = useRef({ pieces: 1, startedAt: 0 });
+  useLayoutEffect(() => {
+    const current = step.current;
+    if (current.startedAt > 0) {
+      const took = Math.max(performance.now() - current.startedAt, 1);
+      current.pieces = Math.min(
+        MOST_PIECES_PER_TASK,
+        Math.max(1, Math.floor((current.pieces * TASK_BUDGET_MS) / took)),
+      );
+      current.startedAt = 0;
+    }
     if (count >= total) return;
-    const timer = setTimeout(() => setDrawn(count + 1), 0);
+    const timer = setTimeout(() => {
+      current.startedAt = performance.now();
+      setDrawn(count + current.pieces);
+    }, 0);
     return () => clearTimeout(timer);
   }, [count, total]);
   return count;
