@@ -37,7 +37,13 @@ export interface WidgetBottomSheetProps {
 /** Movements shorter than this are taps, not drags. */
 const DRAG_SLOP = 6;
 
-/** A sheet above the whole screen, shown and hidden by its controller; hiding discards it. */
+/**
+ * A sheet above the whole screen, shown and hidden by its controller; hiding discards it.
+ * The content scrolls; a vertical drag on it moves the sheet instead wherever the content can't
+ * scroll any further that way (pulled down at its top, pulled up at its end, either way when it
+ * doesn't scroll at all), by touch, pen and mouse alike. The title bar always moves the sheet.
+ * A scrolling area of its own inside the content keeps its own gestures.
+ */
 export function WidgetBottomSheet(props: WidgetBottomSheetProps) {
   useObservable(props.sheetController);
   if (!props.sheetController.isShown) return null;
