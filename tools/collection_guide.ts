@@ -268,7 +268,7 @@ export const COLLECTION_GUIDES: readonly CollectionGuide[] = [
     perLanguage: false,
     spec: TICKET_COLLECTION_SPECS.items,
     title: 'Ticket products',
-    shownOn: 'the titles of the tickets on the Tickets screen',
+    shownOn: 'the ticket titles on the Tickets screen',
     dropped: 'the tickets keep their previous titles',
     notes: 'The document id is the product number as decimal text ("1", "2", …).',
     fields: {
@@ -301,8 +301,8 @@ export const COLLECTION_GUIDES: readonly CollectionGuide[] = [
     perLanguage: false,
     spec: favoriteDocumentSpec,
     title: 'Favourites (written by the app)',
-    shownOn: 'hearts and the Favourites screen',
-    dropped: 'nothing: the app reads only the document ids',
+    shownOn: 'the hearts and the Favourites screen',
+    dropped: 'nothing is dropped, the app reads only the document ids',
     notes:
       'The app writes these itself: `favorites/<address>/favUsers|favContributions|' +
       'favExhibitors/<item id>`, readable and writable only by that visitor. Organisers do not ' +

@@ -71,7 +71,7 @@ export function collectionSections(): string {
     parts.push(
       `### ${collectionNames(guide)}: ${guide.title}`,
       '',
-      `Shown on ${guide.shownOn}. A broken document: ${guide.dropped}.`,
+      `**Shown on:** ${guide.shownOn}. **While a document is broken:** ${guide.dropped}.`,
       '',
       ...fieldTable(guide),
       '',
