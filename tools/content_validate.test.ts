@@ -87,6 +87,9 @@ describe('the content report', () => {
       ]),
     );
     expect(brief).toHaveLength(8);
+    const json = await runMain([BROKEN, '--json']);
+    expect(json.status).toBe(1);
+    expect((JSON.parse(json.output) as { dropped: unknown }).dropped).toEqual(report.dropped);
   });
 
   it.each([

@@ -72,12 +72,7 @@ export function projectTarget(projectId: string, token: string): FirestoreTarget
   return {
     origin: 'https://firestore.googleapis.com',
     projectId: checkProjectId(projectId),
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json',
-      // User credentials of the Cloud CLI need the project named for quota and billing.
-      'x-goog-user-project': projectId,
-    },
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     description: `the Firebase project ${projectId}`,
   };
 }

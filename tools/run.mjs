@@ -14,6 +14,10 @@ if (!tool) {
   process.exit(2);
 }
 
+// npm runs scripts in the repository's folder; paths given on the command line are meant from
+// where npm was called.
+if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
+
 const server = await createServer({
   configFile: false,
   root,
