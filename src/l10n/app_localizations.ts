@@ -6,6 +6,7 @@ import { controlsStrings } from './strings/controls';
 import { exhibitorStrings } from './strings/exhibitor';
 import { favoritesStrings } from './strings/favorites';
 import { sessionDetailStrings } from './strings/session_detail';
+import { mapStrings } from './strings/map';
 import { shellStrings } from './strings/shell';
 import { speakerStrings } from './strings/speaker';
 import { ticketsStrings } from './strings/tickets';
@@ -22,6 +23,7 @@ const tables = [
   exhibitorStrings,
   favoritesStrings,
   sessionDetailStrings,
+  mapStrings,
   shellStrings,
   speakerStrings,
   ticketsStrings,
