@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { exhibitorStrings } from '../src/l10n/strings/exhibitor';
 import { controlsStrings } from '../src/l10n/strings/controls';
+import { mapStrings } from '../src/l10n/strings/map';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, enterAsGuest, homeTile, setDemoDocument } from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
@@ -67,6 +68,7 @@ describe('exhibitors', () => {
         .getByRole('button', { name: `A 2, ${controlsStrings.locationButtonShowOnMap[lang]}` })
         .click();
       await page.waitForURL('**/map/A2');
+      await page.getByRole('heading', { level: 1, name: mapStrings.mapTitle[lang] }).waitFor();
 
       await page.goBack();
       await page.waitForURL('**/exhibitorDetails/quellwerk');
