@@ -15,7 +15,7 @@ export function compressedSizes(buffer) {
 
 /**
  * Loads `url` in a fresh phone context and returns the scripts and styles it fetched from
- * dist/, with their compressed sizes, once the page has settled.
+ * the build, with their compressed sizes, once no more code has been asked for in a while.
  */
 export async function measureScreen(browser, { baseURL, url, prepare, distDir }) {
   const context = await browser.newContext({
@@ -30,12 +30,17 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const seen = new Set();
+  let lastCode = Date.now();
   page.on('request', (request) => {
     const type = request.resourceType();
-    if (type === 'script' || type === 'stylesheet') seen.add(new URL(request.url()).pathname);
+    if (type !== 'script' && type !== 'stylesheet') return;
+    seen.add(new URL(request.url()).pathname);
+    lastCode = Date.now();
   });
-  await page.goto(baseURL + url, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(500);
+  // Not "network idle": Firestore's live queries keep a request open for as long as they listen.
+  await page.goto(baseURL + url, { waitUntil: 'load' });
+  const deadline = Date.now() + 20_000;
+  while (Date.now() - lastCode < 1500 && Date.now() < deadline) await page.waitForTimeout(100);
   await context.close();
   const files = [...seen]
     .filter((p) => fs.existsSync(path.join(distDir, p)))
@@ -49,6 +54,7 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
           /identitytoolkit\.googleapis|firestore\.googleapis|securetoken\.googleapis/.test(
             buffer.toString('utf8'),
           ),
+        hasFirestore: /firestore\.googleapis/.test(buffer.toString('utf8')),
       };
     })
     .sort((a, b) => b.gzip - a.gzip);
@@ -61,5 +67,6 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
     js: { gzip: sum('js', 'gzip'), brotli: sum('js', 'brotli'), raw: sum('js', 'raw') },
     css: { gzip: sum('css', 'gzip'), brotli: sum('css', 'brotli'), raw: sum('css', 'raw') },
     firebaseCodeLoaded: files.some((f) => f.hasFirebase),
+    firestoreCodeLoaded: files.some((f) => f.hasFirestore),
   };
 }

@@ -15,12 +15,14 @@ const { chromium } = await import('playwright-core');
 const { measureScreen } = await import('./bundle.mjs');
 const { runLighthouse } = await import('./lighthouse.mjs');
 const { screens } = await import('./screens.mjs');
+const { startFirebaseBackend } = await import('./firebase_backend.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const distDir = path.join(root, 'dist');
 const reportJson = path.join(root, 'bench', 'report.json');
 const reportMd = path.join(root, 'bench', 'report.md');
+const datasetDir = path.resolve(root, process.env.ORVELO_DATA ?? 'demo/data');
 
+// The same budgets hold for both backends; a Firebase build's welcome screen needs no Firestore.
 const BUDGETS = {
   'lighthouse.score': { min: 1 },
   'lighthouse.lcpMs': { max: 1300 },
@@ -28,49 +30,105 @@ const BUDGETS = {
   'lighthouse.cls': { max: 0.02 },
   'bundle.js.gzip': { max: 110 * 1024 },
   'bundle.firebaseCodeLoaded': { max: 0 },
+  'welcome.bundle.firestoreCodeLoaded': { max: 0 },
 };
 
-console.log('Building…');
-await build({ root, logLevel: 'warn' });
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' } });
-const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+/** The two backends a build can be for; the demo's keys carry no prefix, as in earlier reports. */
+const MODES = {
+  embedded: { prefix: '', outDir: path.join(root, 'dist') },
+  firebase: {
+    prefix: 'firebase.',
+    outDir: path.join(root, 'node_modules', '.tmp', 'bench-firebase'),
+  },
+};
 
 const metrics = {};
 const details = { screens: {}, data: null };
-try {
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-  for (const screen of screens) {
-    console.log(`Bundle: ${screen.name}`);
-    const bundle = await measureScreen(browser, {
-      baseURL,
-      url: screen.url,
-      prepare: screen.prepare,
-      distDir,
-    });
-    details.screens[screen.name] = { bundle };
-    metrics[`${screen.name}.bundle.js.gzip`] = bundle.js.gzip;
-    metrics[`${screen.name}.bundle.js.brotli`] = bundle.js.brotli;
-    metrics[`${screen.name}.bundle.css.gzip`] = bundle.css.gzip;
-    metrics[`${screen.name}.bundle.css.brotli`] = bundle.css.brotli;
-    metrics[`${screen.name}.bundle.html.gzip`] = bundle.html.gzip;
-    metrics[`${screen.name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
-  }
-  await browser.close();
-  for (const screen of screens) {
-    console.log(`Lighthouse ×${RUNS}: ${screen.name}`);
-    const runs = await runLighthouse({
-      chromiumPath,
-      url: baseURL + screen.url,
-      prepare: screen.prepare,
-      runs: RUNS,
-    });
-    details.screens[screen.name].lighthouse = runs;
-    for (const key of ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes']) {
-      metrics[`${screen.name}.lighthouse.${key}`] = median(runs.map((r) => r[key]));
+
+/** Runs `work` with these settings in the environment the build and preview read. */
+async function withSettings(settings, work) {
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    return await work();
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
     }
   }
-} finally {
-  await server.close();
+}
+
+async function measureBuild(mode) {
+  const { prefix, outDir } = MODES[mode];
+  console.log(`Building (${mode})…`);
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+    for (const screen of screens) {
+      const name = `${prefix}${screen.name}`;
+      console.log(`Bundle: ${name}`);
+      const bundle = await measureScreen(browser, {
+        baseURL,
+        url: screen.url,
+        prepare: screen.prepare,
+        distDir: outDir,
+      });
+      details.screens[name] = { bundle };
+      metrics[`${name}.bundle.js.gzip`] = bundle.js.gzip;
+      metrics[`${name}.bundle.js.brotli`] = bundle.js.brotli;
+      metrics[`${name}.bundle.css.gzip`] = bundle.css.gzip;
+      metrics[`${name}.bundle.css.brotli`] = bundle.css.brotli;
+      metrics[`${name}.bundle.html.gzip`] = bundle.html.gzip;
+      if (mode === 'embedded') {
+        metrics[`${name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
+      } else {
+        metrics[`${name}.bundle.firestoreCodeLoaded`] = bundle.firestoreCodeLoaded ? 1 : 0;
+      }
+    }
+    await browser.close();
+    for (const screen of screens) {
+      const name = `${prefix}${screen.name}`;
+      console.log(`Lighthouse ×${RUNS}: ${name}`);
+      const runs = await runLighthouse({
+        chromiumPath,
+        url: baseURL + screen.url,
+        prepare: screen.prepare,
+        runs: RUNS,
+      });
+      details.screens[name].lighthouse = runs;
+      for (const key of ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes']) {
+        metrics[`${name}.lighthouse.${key}`] = median(runs.map((r) => r[key]));
+      }
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+await withSettings({ VITE_BACKEND: 'embedded' }, () => measureBuild('embedded'));
+
+let firebaseNote = null;
+const backend = await startFirebaseBackend({ root, datasetDir }).catch((error) => ({
+  missing: String(error instanceof Error ? error.message : error).split('\n')[0],
+}));
+if (backend.missing) {
+  firebaseNote = `Firebase mode not measured: ${backend.missing}; only the embedded backend is.`;
+  console.log(firebaseNote);
+} else {
+  try {
+    console.log(`Emulators up, ${backend.documents} documents seeded`);
+    await withSettings(backend.settings, () => measureBuild('firebase'));
+  } finally {
+    await backend.stop();
+  }
 }
 
 console.log('Data pipeline benchmarks…');
@@ -149,6 +207,7 @@ const report = {
     node: process.version,
   },
   runs: RUNS,
+  firebaseNote,
   metrics: Object.fromEntries(
     rows.map((r) => [r.key, { value: r.value, budget: r.budget, status: r.status }]),
   ),
@@ -159,10 +218,37 @@ fs.writeFileSync(reportJson, JSON.stringify(report, null, 2) + '\n');
 const fmt = (v) =>
   v === null || v === undefined ? '–' : Number.isInteger(v) ? String(v) : v.toFixed(3);
 const budgetText = (b) => (!b ? '' : b.max !== undefined ? `≤ ${b.max}` : `≥ ${b.min}`);
+const SIDE_BY_SIDE = [
+  'lighthouse.score',
+  'lighthouse.fcpMs',
+  'lighthouse.lcpMs',
+  'lighthouse.tbtMs',
+  'lighthouse.cls',
+  'bundle.js.gzip',
+];
+const sideBySide = screens.flatMap((screen) =>
+  SIDE_BY_SIDE.map((metric) => {
+    const [embedded, firebase] = Object.values(MODES).map(
+      ({ prefix }) => metrics[`${prefix}${screen.name}.${metric}`],
+    );
+    return `| ${screen.name} | ${metric} | ${fmt(embedded)} | ${fmt(firebase)} | ${budgetText(budgetFor(metric))} |`;
+  }),
+);
 const lines = [
   '# Benchmark report',
   '',
   `${report.date} · ${report.machine.cpus} cores · ${report.machine.memoryGiB} GiB · Node ${report.machine.node} · medians of ${RUNS} runs`,
+  '',
+  '## Both backends',
+  '',
+  firebaseNote ??
+    'The Firebase build runs against the local Auth and Firestore emulators, seeded with the demo data set.',
+  '',
+  '| screen | metric | embedded | Firebase | budget |',
+  '|---|---|---|---|---|',
+  ...sideBySide,
+  '',
+  '## Every metric',
   '',
   '| metric | median | budget | status | previous | change |',
   '|---|---|---|---|---|---|',
