@@ -1,6 +1,8 @@
-// `npm run bench`: builds the app, runs every benchmark on this machine and writes
-// bench/report.json and bench/report.md (medians, budgets met or missed, change against the
-// last committed report). No budget fails anything; the report's diff shows regressions.
+// `npm run bench`: builds the app for the embedded backend and, where Google's Firestore emulator
+// is installed, for Firebase against the local emulators; runs every benchmark on this machine
+// and writes bench/report.json and bench/report.md (medians, budgets met or missed, change
+// against the last committed report). No budget fails anything; the report's diff shows
+// regressions.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
