@@ -61,61 +61,46 @@ async function withSettings(settings, work) {
   }
 }
 
-async function measureBuild(mode) {
-  const { prefix, outDir } = MODES[mode];
-  console.log(`Building (${mode})…`);
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
+/** Builds for one backend and serves the build; the server is closed by the caller. */
+async function buildAndServe(mode, settings) {
+  const { outDir } = MODES[mode];
+  return withSettings(settings, async () => {
+    console.log(`Building (${mode})…`);
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    return { mode, server, baseURL: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '') };
   });
-  const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  try {
-    const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-    for (const screen of screens) {
-      const name = `${prefix}${screen.name}`;
-      console.log(`Bundle: ${name}`);
-      const bundle = await measureScreen(browser, {
-        baseURL,
-        url: screen.url,
-        prepare: screen.prepare,
-        distDir: outDir,
-      });
-      details.screens[name] = { bundle };
-      metrics[`${name}.bundle.js.gzip`] = bundle.js.gzip;
-      metrics[`${name}.bundle.js.brotli`] = bundle.js.brotli;
-      metrics[`${name}.bundle.css.gzip`] = bundle.css.gzip;
-      metrics[`${name}.bundle.css.brotli`] = bundle.css.brotli;
-      metrics[`${name}.bundle.html.gzip`] = bundle.html.gzip;
-      if (mode === 'embedded') {
-        metrics[`${name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
-      } else {
-        metrics[`${name}.bundle.firestoreCodeLoaded`] = bundle.firestoreCodeLoaded ? 1 : 0;
-      }
-    }
-    await browser.close();
-    for (const screen of screens) {
-      const name = `${prefix}${screen.name}`;
-      console.log(`Lighthouse ×${RUNS}: ${name}`);
-      const runs = await runLighthouse({
-        chromiumPath,
-        url: baseURL + screen.url,
-        prepare: screen.prepare,
-        runs: RUNS,
-      });
-      details.screens[name].lighthouse = runs;
-      for (const key of ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes']) {
-        metrics[`${name}.lighthouse.${key}`] = median(runs.map((r) => r[key]));
-      }
-    }
-  } finally {
-    await server.close();
-  }
 }
 
-await withSettings({ VITE_BACKEND: 'embedded' }, () => measureBuild('embedded'));
+async function measureBundles(browser, { mode, baseURL }) {
+  const { prefix, outDir } = MODES[mode];
+  for (const screen of screens) {
+    const name = `${prefix}${screen.name}`;
+    console.log(`Bundle: ${name}`);
+    const bundle = await measureScreen(browser, {
+      baseURL,
+      url: screen.url,
+      prepare: screen.prepare,
+      distDir: outDir,
+    });
+    details.screens[name] = { bundle, lighthouse: [] };
+    metrics[`${name}.bundle.js.gzip`] = bundle.js.gzip;
+    metrics[`${name}.bundle.js.brotli`] = bundle.js.brotli;
+    metrics[`${name}.bundle.css.gzip`] = bundle.css.gzip;
+    metrics[`${name}.bundle.css.brotli`] = bundle.css.brotli;
+    metrics[`${name}.bundle.html.gzip`] = bundle.html.gzip;
+    if (mode === 'embedded') {
+      metrics[`${name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
+    } else {
+      metrics[`${name}.bundle.firestoreCodeLoaded`] = bundle.firestoreCodeLoaded ? 1 : 0;
+    }
+  }
+}
 
 let firebaseNote = null;
 const backend = await startFirebaseBackend({ root, datasetDir }).catch((error) => ({
@@ -125,12 +110,40 @@ if (backend.missing) {
   firebaseNote = `Firebase mode not measured: ${backend.missing}; only the embedded backend is.`;
   console.log(firebaseNote);
 } else {
-  try {
-    console.log(`Emulators up, ${backend.documents} documents seeded`);
-    await withSettings(backend.settings, () => measureBuild('firebase'));
-  } finally {
-    await backend.stop();
+  console.log(`Emulators up, ${backend.documents} documents seeded`);
+}
+
+const served = [];
+try {
+  served.push(await buildAndServe('embedded', { VITE_BACKEND: 'embedded' }));
+  if (!backend.missing) served.push(await buildAndServe('firebase', backend.settings));
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  for (const target of served) await measureBundles(browser, target);
+  await browser.close();
+  // Run by run, the backends take turns, so a busy moment of the machine falls on both alike.
+  for (let run = 1; run <= RUNS; run += 1) {
+    for (const screen of screens) {
+      for (const { mode, baseURL } of served) {
+        const name = `${MODES[mode].prefix}${screen.name}`;
+        console.log(`Lighthouse ${run}/${RUNS}: ${name}`);
+        const [result] = await runLighthouse({
+          chromiumPath,
+          url: baseURL + screen.url,
+          prepare: screen.prepare,
+          runs: 1,
+        });
+        if (result) details.screens[name].lighthouse.push(result);
+      }
+    }
   }
+  for (const [name, { lighthouse }] of Object.entries(details.screens)) {
+    for (const key of ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes']) {
+      metrics[`${name}.lighthouse.${key}`] = median(lighthouse.map((r) => r[key]));
+    }
+  }
+} finally {
+  for (const { server } of served) await server.close();
+  if (!backend.missing) await backend.stop();
 }
 
 console.log('Data pipeline benchmarks…');
