@@ -4,6 +4,7 @@ import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
 import { favoritesStrings } from './strings/favorites';
+import { sessionStrings } from './strings/session';
 import { shellStrings } from './strings/shell';
 import { ticketsStrings } from './strings/tickets';
 
@@ -17,6 +18,7 @@ const tables = [
   contentStrings,
   controlsStrings,
   favoritesStrings,
+  sessionStrings,
   shellStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];

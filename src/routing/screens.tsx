@@ -64,7 +64,11 @@ export const screens: {
   PageGeneralInfo: lazy(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),
-  PageAgendaSpeakers: placeholder('routeTitleAgendaSpeakers'),
+  PageAgendaSpeakers: lazy(() =>
+    import('../ui/sessions_and_speakers/page_sessions_ands_speakers').then((m) => ({
+      default: m.PageAgendaSpeakers,
+    })),
+  ),
   PageSessionDetail: placeholder('routeTitleSessionDetails'),
   PageQRCode: lazy(() =>
     import('../ui/tickets/page_qr_code').then((m) => ({ default: m.PageQRCode })),
