@@ -107,6 +107,20 @@ export function SessionAndSpeakersTabController() {
     setSelected((previous) => (previous === index ? previous : index));
   };
 
+  // A tapped tab's slide can lose to a swipe's snap still under way: the tab wins.
+  const onPagerScrollEnd = () => {
+    const pager = pagerRef.current;
+    const target = slidingTo.current;
+    slidingTo.current = null;
+    if (!pager || pager.clientWidth === 0) return;
+    const index = Math.round(pager.scrollLeft / pager.clientWidth);
+    if (target !== null && index !== target) {
+      pager.scrollTo({ left: target * pager.clientWidth });
+      return;
+    }
+    setSelected(Math.min(TABS.length - 1, Math.max(0, index)));
+  };
+
   const onTabKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const last = TABS.length - 1;
     const next: Record<string, number> = {
@@ -157,6 +171,7 @@ export function SessionAndSpeakersTabController() {
         ref={pagerRef}
         className={styles.pager}
         onScroll={onPagerScroll}
+        onScrollEnd={onPagerScrollEnd}
         onPointerDown={() => {
           slidingTo.current = null;
         }}
