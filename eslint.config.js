@@ -3,6 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * An import of `src/<name>/…` from another layer: only relative imports reach it here.
+ * @param {string} name
+ */
+function layer(name) {
+  return {
+    regex: `^(\\.\\./)+${name}(/|$)`,
+    message: `This layer does not import src/${name}/.`,
+  };
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'bench/.tmp', 'e2e/.artifacts', 'coverage', '**/*.d.ts'],
@@ -20,6 +31,26 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  // Layers: platform → data → screens, each importing only the layers below it.
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    // Tests and their harnesses build the fake platform the screens run on.
+    ignores: ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/testing/**', 'src/ui/**/*_test_harness.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer('platform')] }] },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer('ui'), layer('routing')] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['data', 'ui', 'routing', 'l10n'].map((name) => layer(name)) },
+      ],
     },
   },
   {

@@ -3,30 +3,18 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { compileHints } from './build/compile_hints.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
+import { preactRuntime } from './build/preact_runtime.ts';
 import { staticFolders } from './build/static_folders.ts';
 import { readFirebaseOptions } from './src/platform/firebase/firebase_config.ts';
 
 const dataset = process.env.ORVELO_DATA ?? 'demo/data';
 
-/**
- * Built apps run on Preact's React layer: a tenth of React's size and start-up work on a phone.
- * Development and the unit tests keep React itself; the browser tests run on the built app.
- */
-const lighterRuntime = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-];
-
-export default defineConfig(({ command, mode }) => {
-  const building = command === 'build';
+export default defineConfig(({ mode }) => {
   const embedded = readFirebaseOptions(loadEnv(mode, process.cwd(), 'VITE_')) === null;
   return {
     // Shipped files live in assets/ at the top of the repository and keep their names at /assets/...
     publicDir: false,
-    resolve: building ? { alias: lighterRuntime } : {},
+    resolve: { alias: preactRuntime },
     plugins: [
       react(),
       svgr(),

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+/** @param {Buffer} buffer */
 export function compressedSizes(buffer) {
   return {
     raw: buffer.length,
@@ -16,6 +17,12 @@ export function compressedSizes(buffer) {
 /**
  * Loads `url` in a fresh phone context and returns the scripts and styles it fetched from
  * dist/, with their compressed sizes, once the page has settled.
+ * @param {import('playwright-core').Browser} browser
+ * @param {object} screen
+ * @param {string} screen.baseURL
+ * @param {string} screen.url
+ * @param {import('./screens.mjs').Screen['prepare']} screen.prepare
+ * @param {string} screen.distDir
  */
 export async function measureScreen(browser, { baseURL, url, prepare, distDir }) {
   const context = await browser.newContext({
@@ -29,6 +36,7 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
   // What `prepare` loaded must not come from the cache: every file of the visit is counted.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  /** @type {Set<string>} */
   const seen = new Set();
   page.on('request', (request) => {
     const type = request.resourceType();
@@ -52,6 +60,10 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
       };
     })
     .sort((a, b) => b.gzip - a.gzip);
+  /**
+   * @param {'js' | 'css'} kind
+   * @param {'raw' | 'gzip' | 'brotli'} key
+   */
   const sum = (kind, key) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0);
   // Any path the app routes is answered with index.html; its markup and styles count too.
   const html = compressedSizes(fs.readFileSync(path.join(distDir, 'index.html')));

@@ -10,6 +10,13 @@ import { chromium } from 'playwright-core';
  * the welcome redirect can be measured; the HTTP cache is cleared before every run so the
  * numbers stay those of a first visit.
  */
+/**
+ * @param {object} options
+ * @param {string} options.chromiumPath
+ * @param {string} options.url
+ * @param {import('./screens.mjs').Screen['prepare']} options.prepare
+ * @param {number} options.runs
+ */
 export async function runLighthouse({ chromiumPath, url, prepare, runs }) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-lh-'));
   const port = 9300 + Math.floor(Math.random() * 500);
@@ -40,17 +47,17 @@ export async function runLighthouse({ chromiumPath, url, prepare, runs }) {
       });
       const lhr = result?.lhr;
       if (!lhr) continue;
-      const audit = (id) => lhr.audits[id]?.numericValue ?? null;
-      const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
-        (item) => item.resourceType === 'Script',
-      );
+      const audit = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? null;
+      const requests = lhr.audits['network-requests']?.details;
+      const items = requests?.type === 'table' ? requests.items : [];
+      const scripts = items.filter((item) => item.resourceType === 'Script');
       results.push({
         score: lhr.categories.performance.score,
         fcpMs: audit('first-contentful-paint'),
         lcpMs: audit('largest-contentful-paint'),
         tbtMs: audit('total-blocking-time'),
         cls: audit('cumulative-layout-shift'),
-        scriptTransferBytes: scripts.reduce((n, item) => n + (item.transferSize ?? 0), 0),
+        scriptTransferBytes: scripts.reduce((n, item) => n + Number(item.transferSize ?? 0), 0),
       });
     }
     return results;

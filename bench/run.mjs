@@ -21,6 +21,7 @@ const distDir = path.join(root, 'dist');
 const reportJson = path.join(root, 'bench', 'report.json');
 const reportMd = path.join(root, 'bench', 'report.md');
 
+/** @type {Readonly<Record<string, import('./stats.mjs').Budget>>} */
 const BUDGETS = {
   'lighthouse.score': { min: 1 },
   'lighthouse.lcpMs': { max: 1300 },
@@ -37,7 +38,17 @@ await build({ root, logLevel: 'warn' });
 const server = await preview({ root, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' } });
 const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
 
+/** @type {Record<string, number | null>} */
 const metrics = {};
+/**
+ * @type {{
+ *   screens: Record<string, {
+ *     bundle: Awaited<ReturnType<typeof measureScreen>>;
+ *     lighthouse?: Awaited<ReturnType<typeof runLighthouse>>;
+ *   }>;
+ *   data: Record<string, unknown>[] | null;
+ * }}
+ */
 const details = { screens: {}, data: null };
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
@@ -67,7 +78,9 @@ try {
       runs: RUNS,
     });
     details.screens[screen.name].lighthouse = runs;
-    for (const key of ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes']) {
+    /** @type {(keyof (typeof runs)[number])[]} */
+    const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes'];
+    for (const key of keys) {
       metrics[`${screen.name}.lighthouse.${key}`] = median(runs.map((r) => r[key]));
     }
   }
@@ -98,13 +111,13 @@ spawnSync(
 if (fs.existsSync(benchOut)) {
   const data = JSON.parse(fs.readFileSync(benchOut, 'utf8'));
   fs.rmSync(benchOut, { force: true });
-  details.data = [];
+  const tasks = (details.data = /** @type {Record<string, unknown>[]} */ ([]));
   for (const file of data.testResults ?? []) {
     for (const test of file.assertionResults ?? []) {
       for (const benchmark of test.benchmarks ?? []) {
         for (const task of benchmark.tasks ?? []) {
           const { p50, mean, p99, samplesCount } = task.latency ?? {};
-          details.data.push({ test: test.title, name: task.name, p50, mean, p99, samplesCount });
+          tasks.push({ test: test.title, name: task.name, p50, mean, p99, samplesCount });
           metrics[`data.${task.name}.medianMs`] = p50 ?? mean ?? null;
         }
       }
@@ -112,11 +125,13 @@ if (fs.existsSync(benchOut)) {
   }
 }
 
+/** @param {string} key */
 function budgetFor(key) {
   const suffix = Object.keys(BUDGETS).find((b) => key.endsWith(b));
   return suffix ? BUDGETS[suffix] : undefined;
 }
 
+/** @type {Record<string, { value: number | null } | undefined>} */
 let previous = {};
 try {
   previous = JSON.parse(
@@ -158,9 +173,10 @@ const report = {
 };
 fs.writeFileSync(reportJson, JSON.stringify(report, null, 2) + '\n');
 
-const fmt = (v) =>
+const fmt = (/** @type {number | null | undefined} */ v) =>
   v === null || v === undefined ? '–' : Number.isInteger(v) ? String(v) : v.toFixed(3);
-const budgetText = (b) => (!b ? '' : b.max !== undefined ? `≤ ${b.max}` : `≥ ${b.min}`);
+const budgetText = (/** @type {import('./stats.mjs').Budget | null} */ b) =>
+  !b ? '' : b.max !== undefined ? `≤ ${b.max}` : `≥ ${b.min}`;
 const lines = [
   '# Benchmark report',
   '',

@@ -3,7 +3,11 @@
 import { demoPassword } from '../demo/demo_account.mjs';
 import { DEMO_EMAIL } from '../demo/texts/editorial.mjs';
 
-/** Signs the demo account in through the form, as a visitor does; the session stays stored. */
+/**
+ * Signs the demo account in through the form, as a visitor does; the session stays stored.
+ * @param {import('playwright-core').Page} page
+ * @param {string} baseURL
+ */
 async function signInAsDemo(page, baseURL) {
   await page.goto(`${baseURL}/auth/login`);
   // No language has been chosen in this profile, so the form speaks German.
@@ -13,6 +17,14 @@ async function signInAsDemo(page, baseURL) {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
 }
 
+/**
+ * @typedef {object} Screen
+ * @property {string} name
+ * @property {string} url
+ * @property {(page: import('playwright-core').Page, baseURL: string) => Promise<void>} [prepare]
+ */
+
+/** @type {readonly Screen[]} */
 export const screens = [
   // A first visit: the redirect lands on the welcome screen.
   { name: 'welcome', url: '/' },

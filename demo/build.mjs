@@ -31,11 +31,25 @@ const DATA_DIR = path.join(root, 'demo', 'data');
 const MAPS_DIR = path.join(root, 'assets', 'maps');
 const PICTURES_DIR = path.join(root, 'assets', 'demo');
 
+/**
+ * @typedef {import('../src/platform/embedded/dataset_format.ts').DatasetManifest} DatasetManifest
+ * @typedef {import('../src/platform/embedded/dataset_format.ts').DatasetCollection} DatasetCollection
+ * @typedef {import('../src/platform/embedded/dataset_format.ts').DatasetAccount} DatasetAccount
+ * @typedef {{ manifest: DatasetManifest; collections: Record<string, DatasetCollection> }} Dataset
+ * @typedef {{ dir: string; files: Map<string, string | Buffer>; own: boolean }} OutputFolder
+ */
+
+/** @param {unknown} value */
 export function jsonText(value) {
   return `${JSON.stringify(value, null, 2)}\n`;
 }
 
-/** The files of a data set folder: manifest, one file per collection, accounts. */
+/**
+ * The files of a data set folder: manifest, one file per collection, accounts.
+ * @param {Dataset} dataset
+ * @param {readonly DatasetAccount[]} [accounts]
+ * @returns {Map<string, string>}
+ */
 export function datasetFiles({ manifest, collections }, accounts) {
   const files = new Map([['manifest.json', jsonText(manifest)]]);
   for (const name of manifest.collections) files.set(`${name}.json`, jsonText(collections[name]));
@@ -43,6 +57,7 @@ export function datasetFiles({ manifest, collections }, accounts) {
   return files;
 }
 
+/** @returns {DatasetAccount[]} */
 function previousAccounts() {
   try {
     return JSON.parse(fs.readFileSync(path.join(DATA_DIR, 'accounts.json'), 'utf8'));
@@ -52,9 +67,12 @@ function previousAccounts() {
 }
 
 function pictureFiles() {
+  /** @type {Map<string, string | Buffer>} */
   const files = new Map();
-  const put = (sub, file, scene, title) =>
+  /** @type {(sub: string, file: string, scene: import('./scene.mjs').Scene, title?: string) => void} */
+  const put = (sub, file, scene, title) => {
     files.set(`${sub}/${file}`, encodeScene(scene, file, title));
+  };
   for (const person of SPEAKERS) {
     const file = portraitFile(person.n);
     if (file)
@@ -80,6 +98,7 @@ function pictureFiles() {
       lines: ['Halvard Mediensysteme', 'präsentiert Sonvela · presents Sonvela', '#58346D'],
     }),
   );
+  /** @type {{ width: number; height: number; background: import('./scene.mjs').Paint; mark: string }} */
   const homescreen = {
     width: 1200,
     height: 300,
@@ -148,7 +167,10 @@ function pictureFiles() {
   return files;
 }
 
-/** Every generated file, by folder: what the repository must hold. */
+/**
+ * Every generated file, by folder: what the repository must hold.
+ * @returns {{ dataset: Dataset; folders: OutputFolder[] }}
+ */
 export function demoOutputs(password = demoPassword()) {
   const layout = demoLayout();
   const dataset = buildDemoDataset(layout);
@@ -170,6 +192,10 @@ export function demoOutputs(password = demoPassword()) {
   };
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function listFiles(dir, prefix = '') {
   if (!fs.existsSync(dir)) return [];
   return fs
@@ -181,7 +207,10 @@ function listFiles(dir, prefix = '') {
     );
 }
 
-/** Writes a folder's files; a folder the generator owns whole loses files it no longer makes. */
+/**
+ * Writes a folder's files; a folder the generator owns whole loses files it no longer makes.
+ * @param {OutputFolder} folder
+ */
 export function writeFolder({ dir, files, own }) {
   if (own) fs.rmSync(dir, { recursive: true, force: true });
   for (const [name, content] of files) {
@@ -191,14 +220,23 @@ export function writeFolder({ dir, files, own }) {
   }
 }
 
-/** PNGs are compared by their pixels, since another zlib may pack the same pixels otherwise. */
+/**
+ * PNGs are compared by their pixels, since another zlib may pack the same pixels otherwise.
+ * @param {string} name
+ * @param {Buffer} a
+ * @param {Buffer} b
+ */
 function samePicture(name, a, b) {
   if (a.equals(b)) return true;
   return name.endsWith('.png') && pngPixels(a).equals(pngPixels(b));
 }
 
-/** Differences between the generated files and the ones on disk. */
+/**
+ * Differences between the generated files and the ones on disk.
+ * @param {OutputFolder} folder
+ */
 export function compareFolder({ dir, files, own }) {
+  /** @type {string[]} */
   const problems = [];
   for (const [name, content] of files) {
     const file = path.join(dir, name);
@@ -228,7 +266,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.exit(0);
   }
   folders.forEach(writeFolder);
-  const count = (name) => Object.keys(dataset.collections[name]).length;
+  const count = (/** @type {string} */ name) => Object.keys(dataset.collections[name] ?? {}).length;
   console.log(
     `demo: ${count('events_de')} sessions, ${count('singularAndSubSessions_de')} sub-sessions, ` +
       `${count('users_de')} speakers, ${count('exhibitors_de')} exhibitors, in ${Date.now() - started} ms`,

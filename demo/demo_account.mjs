@@ -13,10 +13,23 @@ export function demoPassword(env = process.env) {
   return password;
 }
 
+/**
+ * @typedef {import('../src/platform/embedded/dataset_format.ts').DatasetAccount} DatasetAccount
+ */
+
+/**
+ * @param {string} password
+ * @param {Buffer} salt
+ * @param {number} iterations
+ */
 function derive(password, salt, iterations) {
   return crypto.pbkdf2Sync(Buffer.from(password, 'utf8'), salt, iterations, KEY_LENGTH, 'sha256');
 }
 
+/**
+ * @param {DatasetAccount} entry
+ * @param {string} password
+ */
 export function matches(entry, password) {
   try {
     const expected = Buffer.from(entry.hash, 'base64');
@@ -27,6 +40,12 @@ export function matches(entry, password) {
   }
 }
 
+/**
+ * @param {string} email
+ * @param {string} password
+ * @param {readonly DatasetAccount[]} [previous]
+ * @returns {DatasetAccount}
+ */
 export function accountEntry(email, password, previous = []) {
   const address = email.toLowerCase();
   const kept = previous.find(

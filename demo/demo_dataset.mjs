@@ -18,39 +18,64 @@ import {
 } from './texts/editorial.mjs';
 import { placeIds } from './plan_layout.mjs';
 
+/**
+ * @typedef {import('../src/platform/embedded/dataset_format.ts').DatasetDocument} DatasetDocument
+ * @typedef {import('../src/platform/embedded/dataset_format.ts').DatasetCollection} DatasetCollection
+ * @typedef {import('./texts/programme.mjs').Session} Session
+ * @typedef {import('./texts/speakers.mjs').Speaker} Speaker
+ * @typedef {'de' | 'en'} Lang
+ */
+
+/** @type {readonly Lang[]} */
 export const LANGS = ['de', 'en'];
 const ASSETS = '/assets/demo';
 
+/**
+ * @param {number} day
+ * @param {string} time
+ */
 export const ts = (day, time) => ({ $timestamp: { day, time } });
 
+/** @param {number} n */
 export function speakerId(n) {
   return `spk-${String(n).padStart(3, '0')}`;
 }
 
-const toMinutes = (time) => {
-  const [h, m] = time.split(':').map(Number);
+const toMinutes = (/** @type {string} */ time) => {
+  const [h = 0, m = 0] = time.split(':').map(Number);
   return h * 60 + m;
 };
-const toTime = (minutes) =>
+const toTime = (/** @type {number} */ minutes) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
-/** Picture of a speaker: a third each as SVG, PNG and JPG (one .jpeg); four have none. */
+/**
+ * Picture of a speaker: a third each as SVG, PNG and JPG (one .jpeg); four have none.
+ * @param {number} n
+ */
 export function portraitFile(n) {
   if ([34, 42, 52, 68].includes(n)) return null;
   if (n === 12) return `${speakerId(n)}.jpeg`;
   return `${speakerId(n)}.${['svg', 'png', 'jpg'][n % 3]}`;
 }
 
-/** Logos are SVG, every sixth a PNG. */
+/**
+ * Logos are SVG, every sixth a PNG.
+ * @param {number} index
+ * @param {string} id
+ */
 export function logoFile(index, id) {
   return `${id}.${index % 6 === 5 ? 'png' : 'svg'}`;
 }
 
-/** Start and end of every part: sequential shares, or panel statements side by side. */
+/**
+ * Start and end of every part: sequential shares, or panel statements side by side.
+ * @param {Session} session
+ * @returns {{ start: number; end: number; sort: number | null }[]}
+ */
 export function partTimes(session) {
   const start = toMinutes(session.start);
   const end = toMinutes(session.end);
-  const parts = session.parts;
+  const parts = session.parts ?? [];
   if (session.format === 'panel') {
     const introEnd = start + 10;
     const roundStart = end - 20;
@@ -68,6 +93,10 @@ export function partTimes(session) {
   }));
 }
 
+/**
+ * @param {Speaker} person
+ * @param {Lang} lang
+ */
 function vita(person, lang) {
   if (person.vita === false) return undefined;
   const job = JOBS[person.job];
@@ -76,7 +105,7 @@ function vita(person, lang) {
   const exhibitor = EXHIBITORS.find((e) => e.id === person.org);
   const at = exhibitor
     ? `${lang === 'de' ? 'bei' : 'at'} ${exhibitor.name}`
-    : INSTITUTIONS[person.org][lang];
+    : INSTITUTIONS[/** @type {keyof typeof INSTITUTIONS} */ (person.org)][lang];
   const focus = person.focus[lang === 'de' ? 0 : 1];
   const year = 2008 + ((person.n * 7) % 15);
   const pronoun = person.g === 'f' ? 'Ihr' : 'Sein';
@@ -111,10 +140,13 @@ function vita(person, lang) {
 
 /** Roles follow the programme: what a person does on stage, in a fixed order. */
 function rolesByPerson() {
+  /** @type {Map<number, Set<keyof typeof ROLES>>} */
   const kinds = new Map();
+  /** @type {(n: number, kind: keyof typeof ROLES) => void} */
   const add = (n, kind) => {
-    if (!kinds.has(n)) kinds.set(n, new Set());
-    kinds.get(n).add(kind);
+    const set = kinds.get(n) ?? new Set();
+    kinds.set(n, set);
+    set.add(kind);
   };
   for (const session of SESSIONS) {
     if (session.mod) add(session.mod, 'moderator');
@@ -129,7 +161,8 @@ function rolesByPerson() {
       }
     }
   }
-  const order = Object.keys(ROLES);
+  const order = /** @type {(keyof typeof ROLES)[]} */ (Object.keys(ROLES));
+  /** @type {Map<number, (keyof typeof ROLES)[]>} */
   const result = new Map();
   for (const person of SPEAKERS) {
     const set = kinds.get(person.n) ?? new Set();
@@ -143,14 +176,20 @@ function rolesByPerson() {
   return result;
 }
 
+/**
+ * @param {Lang} lang
+ * @returns {DatasetCollection}
+ */
 function speakersCollection(lang) {
   const roles = rolesByPerson();
+  /** @type {DatasetCollection} */
   const docs = {};
   for (const person of SPEAKERS) {
+    /** @type {DatasetDocument} */
     const doc = {
       name_first: person.first,
       name_last: person.last,
-      roles: roles.get(person.n).map((k) => ROLES[k][lang]),
+      roles: (roles.get(person.n) ?? []).map((k) => ROLES[k][lang]),
     };
     const text = vita(person, lang);
     if (text !== undefined) doc.vita = text;
@@ -162,13 +201,21 @@ function speakersCollection(lang) {
   return docs;
 }
 
+/**
+ * @param {Session} session
+ * @param {number} number
+ * @param {Lang} lang
+ */
 function sessionLabel(session, number, lang) {
   if (session.label) return session.label[lang === 'de' ? 0 : 1];
   return `${TOPICS[session.topic].code}${String(number).padStart(2, '0')} · ${FORMATS[session.format][lang]}`;
 }
 
+/** @param {Lang} lang */
 function programmeCollections(lang) {
+  /** @type {DatasetCollection} */
   const events = {};
+  /** @type {DatasetCollection} */
   const subSessions = {};
   const li = lang === 'de' ? 0 : 1;
   SESSIONS.forEach((session, index) => {
@@ -185,7 +232,7 @@ function programmeCollections(lang) {
       color,
     };
     events[session.id] = {
-      title: session.noTitle ? null : session.t[li],
+      title: session.noTitle || !session.t ? null : session.t[li],
       abstract: session.a ? session.a[li] : null,
       label: sessionLabel(session, number, lang),
       ...common,
@@ -199,22 +246,23 @@ function programmeCollections(lang) {
       ...common,
     };
     if (!session.parts) {
+      const speakers = session.s ?? [];
       subSessions[session.id] = {
         ...base,
-        title: session.t[li],
+        title: session.t ? session.t[li] : null,
         abstract: session.a ? session.a[li] : null,
         start: ts(session.day, session.start),
         end: ts(session.day, session.end),
         sort: null,
         labelAbbr: code,
-        speakers: session.s.map(speakerId),
-        mainAuthor: speakerId(session.s[0]),
+        speakers: speakers.map(speakerId),
+        mainAuthor: speakerId(/** @type {number} */ (speakers[0])),
       };
       return;
     }
     const times = partTimes(session);
     session.parts.forEach((part, i) => {
-      const time = times[i];
+      const time = /** @type {(typeof times)[number]} */ (times[i]);
       subSessions[`${session.id}-${i + 1}`] = {
         ...base,
         title: part.t[li],
@@ -224,16 +272,22 @@ function programmeCollections(lang) {
         sort: time.sort,
         labelAbbr: `${code}.${i + 1}`,
         speakers: part.s ? part.s.map(speakerId) : null,
-        mainAuthor: part.s ? speakerId(part.s[0]) : null,
+        mainAuthor: part.s ? speakerId(/** @type {number} */ (part.s[0])) : null,
       };
     });
   });
   return { events, subSessions };
 }
 
+/**
+ * @param {Lang} lang
+ * @returns {DatasetCollection}
+ */
 function exhibitorsCollection(lang) {
+  /** @type {DatasetCollection} */
   const docs = {};
   EXHIBITORS.forEach((e, index) => {
+    /** @type {DatasetDocument} */
     const doc = {
       name: e.name,
       isKLVSponsor: e.sponsor === true,
@@ -251,14 +305,22 @@ function exhibitorsCollection(lang) {
   return docs;
 }
 
+/**
+ * @param {string} field
+ * @param {readonly [de: string, en: string]} pair
+ * @param {DatasetDocument} doc
+ */
 function bilingual(field, pair, doc) {
   doc[`${field}_de`] = pair[0];
   doc[`${field}_en`] = pair[1];
 }
 
+/** @returns {Record<string, DatasetCollection>} */
 function editorialCollections() {
+  /** @type {DatasetCollection} */
   const content = {};
   for (const entry of GENERAL_INFO) {
+    /** @type {DatasetDocument} */
     const doc = { is_shown: entry.shown, icon_svg: entry.icon };
     bilingual('title', entry.title, doc);
     bilingual('description', entry.text, doc);
@@ -266,15 +328,19 @@ function editorialCollections() {
     if (entry.imageLink) bilingual('image_link', entry.imageLink, doc);
     content[entry.id] = doc;
   }
+  /** @type {DatasetCollection} */
   const settings = {};
   for (const entry of SETTINGS_PAGES) {
+    /** @type {DatasetDocument} */
     const doc = { is_shown: entry.shown, icon_svg: entry.icon, image: entry.image ?? null };
     bilingual('title', entry.title, doc);
     bilingual('description', entry.text, doc);
     settings[entry.id] = doc;
   }
+  /** @type {DatasetCollection} */
   const food = {};
   for (const stand of FOOD) {
+    /** @type {DatasetDocument} */
     const doc = {
       is_shown: true,
       location: stand.location,
@@ -286,8 +352,10 @@ function editorialCollections() {
     if (stand.text) bilingual('description', stand.text, doc);
     food[stand.id] = doc;
   }
+  /** @type {DatasetCollection} */
   const bigEvents = {};
   for (const event of BIG_EVENTS) {
+    /** @type {DatasetDocument} */
     const doc = {
       is_shown: event.shown,
       location: event.location ? event.location[0] : null,
@@ -303,15 +371,22 @@ function editorialCollections() {
     if (event.text) bilingual('description', event.text, doc);
     bigEvents[event.id] = doc;
   }
+  /** @type {DatasetCollection} */
   const placeholder = {
     [AGENDA_PLACEHOLDER.id]: {
       is_shown: AGENDA_PLACEHOLDER.shown,
       button_link: AGENDA_PLACEHOLDER.buttonLink,
     },
   };
-  bilingual('text', AGENDA_PLACEHOLDER.text, placeholder[AGENDA_PLACEHOLDER.id]);
+  bilingual(
+    'text',
+    AGENDA_PLACEHOLDER.text,
+    /** @type {DatasetDocument} */ (placeholder[AGENDA_PLACEHOLDER.id]),
+  );
+  /** @type {DatasetCollection} */
   const marketingSpaces = {};
   for (const tile of MARKETING_SPACES) {
+    /** @type {DatasetDocument} */
     const doc = {
       background_color: tile.color,
       destination_type: tile.type,
@@ -320,12 +395,15 @@ function editorialCollections() {
     bilingual('image', tile.image, doc);
     marketingSpaces[tile.id] = doc;
   }
+  /** @type {DatasetCollection} */
   const items = {};
   for (const item of ITEMS) {
+    /** @type {DatasetDocument} */
     const doc = {};
     bilingual('name', item.name, doc);
     items[item.id] = doc;
   }
+  /** @type {DatasetCollection} */
   const positions = {};
   for (const p of POSITIONS) {
     positions[p.id] = {
@@ -339,9 +417,10 @@ function editorialCollections() {
       order_and_positionid: p.order,
     };
   }
+  /** @type {DatasetCollection} */
   const favorites = {};
   for (const f of FAVORITES) {
-    const sub = (ids) => Object.fromEntries(ids.map((id) => [id, { id }]));
+    const sub = (/** @type {string[]} */ ids) => Object.fromEntries(ids.map((id) => [id, { id }]));
     favorites[f.email.toLowerCase()] = {
       $collections: {
         favUsers: sub(f.speakers.map(speakerId)),
@@ -370,30 +449,40 @@ function editorialCollections() {
   };
 }
 
-/** Every location key of the data must name a place of the layout: fail the build otherwise. */
+/**
+ * Every location key of the data must name a place of the layout: fail the build otherwise.
+ * @param {Record<string, DatasetCollection>} collections
+ * @param {import('./plan_layout.mjs').Layout} layout
+ */
 function checkAgainstLayout(collections, layout) {
   const ids = placeIds(layout);
+  /** @type {string[]} */
   const problems = [];
-  const has = (type, key) => ids[type].includes(key);
-  for (const [id, doc] of Object.entries(collections['singularAndSubSessions_de'])) {
-    if (doc.locationAbbr !== null && !has('rooms', doc.locationAbbr.replaceAll(' ', '')))
+  /** @type {(type: import('./plan_layout.mjs').PlaceType, key: unknown) => boolean} */
+  const has = (type, key) => typeof key === 'string' && ids[type].includes(key);
+  /** @type {(key: unknown) => unknown} */
+  const withoutBlanks = (key) => (typeof key === 'string' ? key.replaceAll(' ', '') : key);
+  for (const [id, doc] of Object.entries(collections['singularAndSubSessions_de'] ?? {})) {
+    if (doc.locationAbbr !== null && !has('rooms', withoutBlanks(doc.locationAbbr)))
       problems.push(`${id}: room ${doc.locationAbbr}`);
   }
-  for (const [id, doc] of Object.entries(collections['exhibitors_de'])) {
-    if (doc.booth !== null && !has('booths', doc.booth.replaceAll(' ', '')))
+  for (const [id, doc] of Object.entries(collections['exhibitors_de'] ?? {})) {
+    if (doc.booth !== null && !has('booths', withoutBlanks(doc.booth)))
       problems.push(`${id}: booth ${doc.booth}`);
   }
-  for (const [id, doc] of Object.entries(collections.food)) {
+  for (const [id, doc] of Object.entries(collections.food ?? {})) {
     if (!has('food', doc.location)) problems.push(`${id}: food place ${doc.location}`);
   }
-  for (const [id, doc] of Object.entries(collections.big_events)) {
+  for (const [id, doc] of Object.entries(collections.big_events ?? {})) {
     if (doc.location_abbr !== null && !has('bigEvent', doc.location_abbr))
       problems.push(`${id}: venue ${doc.location_abbr}`);
   }
   if (problems.length) throw new Error(`Data and plan disagree:\n${problems.join('\n')}`);
 }
 
+/** @param {import('./plan_layout.mjs').Layout} layout */
 export function buildDemoDataset(layout) {
+  /** @type {Record<string, DatasetCollection>} */
   const collections = {};
   for (const lang of LANGS) {
     const { events, subSessions } = programmeCollections(lang);

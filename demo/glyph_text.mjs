@@ -6,15 +6,23 @@ import opentype from 'opentype.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** @typedef {import('opentype.js').Font} Font */
+/** @typedef {import('opentype.js').Glyph} Glyph */
+/** @typedef {import('./scene.mjs').Command} Command */
+
 const FONT_FILES = {
-  grotesk: (weight) =>
+  grotesk: (/** @type {number} */ weight) =>
     `node_modules/@fontsource/hanken-grotesk/files/hanken-grotesk-latin-${weight}-normal.woff`,
   electrolize: () => 'node_modules/@fontsource/electrolize/files/electrolize-latin-400-normal.woff',
 };
 
+/** @type {Map<string, Font>} */
 const cache = new Map();
 
-/** family "grotesk" (weights 100–900) or "electrolize" (400 only). */
+/**
+ * @param {keyof typeof FONT_FILES} [family] "grotesk" (weights 100–900) or "electrolize" (400 only)
+ * @returns {Font}
+ */
 export function loadFont(family = 'grotesk', weight = 700) {
   const key = `${family}-${weight}`;
   if (!cache.has(key)) {
@@ -25,9 +33,10 @@ export function loadFont(family = 'grotesk', weight = 700) {
     );
     cache.set(key, font);
   }
-  return cache.get(key);
+  return /** @type {Font} */ (cache.get(key));
 }
 
+/** @param {Font} font */
 function capHeight(font) {
   return font.tables.os2?.sCapHeight || font.unitsPerEm * 0.7;
 }
@@ -35,11 +44,18 @@ function capHeight(font) {
 /**
  * Lays glyphs out one by one with kerning. The font's own shaping is skipped on purpose:
  * opentype.js refuses some of this font's contextual substitution lookups.
+ * @param {Font} font
+ * @param {string} text
+ * @param {number} size
+ * @param {number} x0
+ * @param {number} baseline
  */
 function lineCommands(font, text, size, x0, baseline) {
   const scale = size / font.unitsPerEm;
+  /** @type {Command[]} */
   const commands = [];
   let x = x0;
+  /** @type {Glyph | null} */
   let previous = null;
   for (const ch of text) {
     const glyph = font.charToGlyph(ch);
@@ -51,9 +67,15 @@ function lineCommands(font, text, size, x0, baseline) {
   return commands;
 }
 
+/**
+ * @param {Font} font
+ * @param {string} text
+ * @param {number} size
+ */
 export function textWidth(font, text, size) {
   const scale = size / font.unitsPerEm;
   let width = 0;
+  /** @type {Glyph | null} */
   let previous = null;
   for (const ch of text) {
     const glyph = font.charToGlyph(ch);
@@ -65,8 +87,19 @@ export function textWidth(font, text, size) {
 }
 
 /**
- * Path commands of one or more lines ("\n" separated). anchor: start | middle | end for x;
- * y is the vertical centre of the block (cap height based).
+ * @typedef {object} TextPlacement
+ * @property {number} x
+ * @property {number} y the vertical centre of the block (cap height based)
+ * @property {number} size
+ * @property {'start' | 'middle' | 'end'} [anchor] where `x` is
+ * @property {number} [lineGap]
+ */
+
+/**
+ * Path commands of one or more lines ("\n" separated).
+ * @param {Font} font
+ * @param {string} text
+ * @param {TextPlacement} placement
  */
 export function textCommands(font, text, { x, y, size, anchor = 'middle', lineGap = 1.2 }) {
   const lines = text.split('\n');
@@ -74,6 +107,7 @@ export function textCommands(font, text, { x, y, size, anchor = 'middle', lineGa
   const step = size * lineGap;
   const blockHeight = cap + step * (lines.length - 1);
   let baseline = y - blockHeight / 2 + cap;
+  /** @type {Command[]} */
   const commands = [];
   for (const line of lines) {
     const width = textWidth(font, line, size);
@@ -84,7 +118,14 @@ export function textCommands(font, text, { x, y, size, anchor = 'middle', lineGa
   return commands;
 }
 
-/** The largest size (up to maxSize) at which every line fits the box, minus padding. */
+/**
+ * The largest size (up to maxSize) at which every line fits the box, minus padding.
+ * @param {Font} font
+ * @param {string} text
+ * @param {number} width
+ * @param {number} height
+ * @param {{ maxSize?: number; minSize?: number; padding?: number; lineGap?: number }} [options]
+ */
 export function fittingSize(
   font,
   text,
@@ -102,12 +143,16 @@ export function fittingSize(
   return Math.max(minSize, Math.min(maxSize, byWidth, byHeight));
 }
 
+/** @param {number} value */
 function num(value) {
   const rounded = Math.round(value * 100) / 100;
   return Object.is(rounded, -0) ? '0' : String(rounded);
 }
 
-/** SVG path data with every number separated by a blank, for strict path parsers. */
+/**
+ * SVG path data with every number separated by a blank, for strict path parsers.
+ * @param {readonly Command[]} commands
+ */
 export function commandsToPathData(commands) {
   const parts = [];
   for (const c of commands) {
@@ -130,6 +175,11 @@ export function commandsToPathData(commands) {
   return parts.join('');
 }
 
+/**
+ * @param {Font} font
+ * @param {string} text
+ * @param {TextPlacement} options
+ */
 export function textPathData(font, text, options) {
   return commandsToPathData(textCommands(font, text, options));
 }

@@ -15,6 +15,15 @@ import {
   sceneToSvg,
 } from './scene.mjs';
 
+/**
+ * @typedef {import('./scene.mjs').Shape} Shape
+ * @typedef {import('./scene.mjs').Scene} Scene
+ * @typedef {import('./scene.mjs').Paint} Paint
+ * @typedef {import('./scene.mjs').Point} Point
+ * @typedef {import('./scene.mjs').Command} Command
+ */
+
+/** @param {string} text */
 export function seededRandom(text) {
   let h = 1779033703 ^ text.length;
   for (let i = 0; i < text.length; i += 1) {
@@ -30,6 +39,10 @@ export function seededRandom(text) {
   };
 }
 
+/**
+ * @param {string} hex
+ * @param {number} amount
+ */
 function shade(hex, amount) {
   const v = hex.replace('#', '');
   const c = [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
@@ -37,9 +50,14 @@ function shade(hex, amount) {
   return `#${out.map((x) => Math.max(0, Math.min(255, x)).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
 
-/** Writes a scene in the format the file name asks for. */
+/**
+ * Writes a scene in the format the file name asks for.
+ * @param {Scene} scene
+ * @param {string} file
+ * @param {string} [title]
+ */
 export function encodeScene(scene, file, title) {
-  const ext = file.split('.').pop().toLowerCase();
+  const ext = (file.split('.').pop() ?? '').toLowerCase();
   if (ext === 'svg') return Buffer.from(sceneToSvg(scene, title), 'utf8');
   const image = rasterize(scene);
   if (ext === 'png') return encodePng(image);
@@ -91,8 +109,14 @@ const BACKDROPS = [
   '#E2ECF7',
 ];
 
+/**
+ * @param {string} seed
+ * @param {{ g?: string }} [person] "f" or "m" draws more of one kind of hair and beards
+ * @returns {Scene}
+ */
 export function portraitScene(seed, person = {}, size = 240) {
   const r = seededRandom(seed);
+  /** @type {<T>(list: readonly T[]) => T} */
   const pick = (list) => list[Math.floor(r() * list.length)];
   const s = size;
   const cx = s / 2;
@@ -108,6 +132,7 @@ export function portraitScene(seed, person = {}, size = 240) {
   const style = pick(styles);
   const glasses = r() < 0.35;
   const beard = person.g === 'm' && r() < 0.4;
+  /** @type {Shape[]} */
   const shapes = [];
   shapes.push({
     d: rectCmds(0, 0, s, s),
@@ -173,6 +198,7 @@ export function portraitScene(seed, person = {}, size = 240) {
       fill: hair,
     });
   }
+  /** @type {(lift: number, part: number) => Command[]} */
   const cap = (lift, part) => [
     { type: 'M', x: cx - s * 0.205, y: s * 0.5 },
     {
@@ -283,10 +309,21 @@ const LOGO_COLOURS = [
   '#00695C',
 ];
 
+/**
+ * @param {string | null} mark
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {string} colour
+ * @param {string} paper
+ * @returns {Shape[]}
+ */
 function markShapes(mark, x, y, size, colour, paper) {
   const c = { x: x + size / 2, y: y + size / 2 };
   const r = size / 2;
+  /** @type {(d: Command[], f?: Paint, opacity?: number) => Shape} */
   const fill = (d, f = colour, opacity) => ({ d, fill: f, ...(opacity ? { opacity } : {}) });
+  /** @type {(rad: number) => Point[]} */
   const hexagon = (rad) =>
     Array.from({ length: 6 }, (_, i) => [
       c.x + rad * Math.cos((Math.PI / 3) * i + Math.PI / 6),
@@ -318,9 +355,12 @@ function markShapes(mark, x, y, size, colour, paper) {
       return out;
     }
     case 'wave': {
+      /** @type {Shape[]} */
       const out = [];
       for (let k = 0; k < 3; k += 1) {
+        /** @type {Point[]} */
         const top = [];
+        /** @type {Point[]} */
         const bottom = [];
         const yy = y + size * (0.3 + k * 0.2);
         for (let i = 0; i <= 24; i += 1) {
@@ -399,6 +439,7 @@ function markShapes(mark, x, y, size, colour, paper) {
         ),
       );
     case 'grid': {
+      /** @type {Shape[]} */
       const out = [];
       for (let i = 0; i < 9; i += 1) {
         const gx = x + (i % 3) * size * 0.35;
@@ -525,6 +566,7 @@ function markShapes(mark, x, y, size, colour, paper) {
         ),
       ];
     case 'star': {
+      /** @type {Point[]} */
       const pts = [];
       for (let i = 0; i < 10; i += 1) {
         const a = -Math.PI / 2 + (Math.PI / 5) * i;
@@ -549,6 +591,7 @@ function markShapes(mark, x, y, size, colour, paper) {
   }
 }
 
+/** @param {string} name */
 function splitName(name) {
   if (name.length <= 15) return name;
   const words = name.split(' ');
@@ -566,15 +609,21 @@ function splitName(name) {
   return best;
 }
 
+/**
+ * @param {{ mark: string; name: string }} exhibitor
+ * @param {number} index
+ * @returns {Scene}
+ */
 export function logoScene(exhibitor, index) {
   const w = 480;
   const h = 240;
-  const colour = LOGO_COLOURS[index % LOGO_COLOURS.length];
+  const colour = /** @type {string} */ (LOGO_COLOURS[index % LOGO_COLOURS.length]);
   const inverse = index % 5 === 2;
   const paper = inverse ? colour : '#FFFFFF';
   const ink = inverse ? '#FFFFFF' : colour;
   const font =
     index % 4 === 3 ? loadFont('electrolize', 400) : loadFont('grotesk', index % 2 ? 800 : 700);
+  /** @type {Shape[]} */
   const shapes = [{ d: rectCmds(0, 0, w, h), fill: paper }];
   const markSize = 110;
   shapes.push(...markShapes(exhibitor.mark, 36, (h - markSize) / 2, markSize, ink, paper));
@@ -591,10 +640,12 @@ export function logoScene(exhibitor, index) {
 
 // ───────────── Headline events, promotion and content pictures ─────────────
 
+/** @returns {Scene} */
 export function sonvelaScene() {
   const w = 1200;
   const h = 675;
   const r = seededRandom('sonvela');
+  /** @type {Shape[]} */
   const shapes = [
     {
       d: rectCmds(0, 0, w, h),
@@ -619,6 +670,7 @@ export function sonvelaScene() {
       opacity: 0.08 + r() * 0.15,
     });
   }
+  /** @type {[number, string][]} */
   const beams = [
     [180, '#F4EEF7'],
     [420, '#E9A5D0'],
@@ -674,10 +726,12 @@ export function sonvelaScene() {
   return { width: w, height: h, shapes };
 }
 
+/** @returns {Scene} */
 export function kestravaScene() {
   const w = 1200;
   const h = 675;
   const r = seededRandom('kestrava');
+  /** @type {Shape[]} */
   const shapes = [
     {
       d: rectCmds(0, 0, w, h),
@@ -698,6 +752,7 @@ export function kestravaScene() {
   shapes.push({ d: ellipseCmds(760, 360, 90), fill: '#FFD98A', opacity: 0.95 });
   shapes.push({ d: ellipseCmds(760, 360, 150), fill: '#FFD98A', opacity: 0.2 });
   let x = 0;
+  /** @type {Point[]} */
   const skyline = [[0, 420]];
   while (x < w) {
     const bw = 30 + r() * 60;
@@ -754,7 +809,18 @@ export function kestravaScene() {
   return { width: w, height: h, shapes };
 }
 
+/**
+ * @param {object} banner
+ * @param {number} banner.width
+ * @param {number} banner.height
+ * @param {Paint} banner.background
+ * @param {readonly string[]} banner.lines the first line, an optional second and the text colour
+ * @param {string | null} banner.mark
+ * @param {string} [banner.markInk]
+ * @returns {Scene}
+ */
 export function bannerScene({ width, height, background, lines, mark, markInk = '#FFFFFF' }) {
+  /** @type {Shape[]} */
   const shapes = [{ d: rectCmds(0, 0, width, height), fill: background }];
   let textX = height * 0.3;
   if (mark) {
@@ -769,7 +835,7 @@ export function bannerScene({ width, height, background, lines, mark, markInk = 
     textX = height * 1.05;
   }
   const available = width - textX - height * 0.2;
-  const [first, second, colour = '#FFFFFF'] = lines;
+  const [first = '', second, colour = '#FFFFFF'] = lines;
   const bold = loadFont('grotesk', 800);
   const regular = loadFont('grotesk', 500);
   const firstSize = fittingSize(bold, first, available, height * 0.5, {
@@ -804,9 +870,11 @@ export function bannerScene({ width, height, background, lines, mark, markInk = 
   return { width, height, shapes };
 }
 
+/** @returns {Scene} */
 export function arrivalScene() {
   const w = 1000;
   const h = 560;
+  /** @type {Shape[]} */
   const shapes = [{ d: rectCmds(0, 0, w, h), fill: '#EEF0E8' }];
   shapes.push({
     d: polygonCmds([
@@ -832,6 +900,7 @@ export function arrivalScene() {
     });
   shapes.push({ d: rectCmds(660, 200, 250, 140, 10), fill: '#58346D' });
   shapes.push({ d: rectCmds(90, 180, 90, 60, 8), fill: '#4A5568' });
+  /** @type {Point[]} */
   const dots = [
     [180, 210],
     [230, 215],
@@ -858,9 +927,11 @@ export function arrivalScene() {
   return { width: w, height: h, shapes };
 }
 
+/** @returns {Scene} */
 export function badgeScene() {
   const w = 400;
   const h = 160;
+  /** @type {Shape[]} */
   const shapes = [{ d: rectCmds(0, 0, w, h), fill: '#FFFFFF' }];
   shapes.push({ d: rectCmds(10, 10, w - 20, h - 20, 24), fill: '#F4EEF7' });
   shapes.push(...markShapes('shield', 30, 35, 90, '#58346D', '#F4EEF7'));
@@ -872,12 +943,18 @@ export function badgeScene() {
   return { width: w, height: h, shapes };
 }
 
-/** Heading icons of the information and settings pages, 48 units square, transparent. */
+/**
+ * Heading icons of the information and settings pages, 48 units square, transparent.
+ * @param {string} name
+ * @returns {Scene}
+ */
 export function iconScene(name) {
   const s = 48;
   const ink = '#58346D';
+  /** @type {(d: Command[]) => Shape} */
   const f = (d) => ({ d, fill: ink });
-  const shapes = {
+  /** @type {Record<string, Shape[]>} */
+  const icons = {
     clock: [
       f(ringCmds(24, 24, 20, 4)),
       f(barCmds(24, 24, 24, 11, 4)),
@@ -923,6 +1000,8 @@ export function iconScene(name) {
       f(barCmds(37, 12, 31, 24, 2)),
       f(barCmds(37, 12, 43, 24, 2)),
     ],
-  }[name];
+  };
+  const shapes = icons[name];
+  if (!shapes) throw new Error(`No icon "${name}"`);
   return { width: s, height: s, shapes };
 }

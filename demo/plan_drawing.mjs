@@ -9,6 +9,10 @@ import {
 } from './glyph_text.mjs';
 import { TYPES, bounds } from './plan_layout.mjs';
 
+/** @typedef {import('./plan_layout.mjs').Layout} Layout */
+/** @typedef {import('./plan_layout.mjs').Place} Place */
+/** @typedef {import('./plan_layout.mjs').Point} Point */
+
 const PASSIVE = {
   booths: { fill: '#F5FAF3', text: '#375F28', stroke: '#70B856' },
   rooms: { fill: '#F4EEF7', text: '#58346D', stroke: '#58346D' },
@@ -16,6 +20,7 @@ const PASSIVE = {
   bigEvent: { fill: '#FEF5FB', text: '#8A0F5D', stroke: '#8A0F5D' },
 };
 
+/** @type {Record<import('./plan_layout.mjs').FloorTone, string>} */
 const TONES = {
   ground: '#FAFAFA',
   water: '#E3E8EB',
@@ -30,19 +35,26 @@ const TONES = {
 const WALLS = { outer: { color: '#5F6368', width: 8 }, inner: { color: '#9AA0A6', width: 4 } };
 const LABEL_TONES = { strong: '#5F6368', muted: '#80868B' };
 
+/** @param {readonly Point[]} points */
 function polygonPathData(points) {
   return `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`;
 }
 
+/** @param {readonly Point[]} points */
 function polylinePathData(points) {
   return `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}`;
 }
 
+/** @param {string} text */
 function escapeAttr(text) {
   return String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** Lettering of a place, fitted into its bounding box. */
+/**
+ * Lettering of a place, fitted into its bounding box.
+ * @param {Place} place
+ * @param {import('opentype.js').Font} font
+ */
 export function placeTextPathData(place, font) {
   const b = bounds(place.outline);
   const w = b.x1 - b.x0;
@@ -58,6 +70,7 @@ export function placeTextPathData(place, font) {
  * The clickspace drawing. Half of the clickspaces carry Inkscape's `inkscape:label`, the
  * other half a plain `label`, as drawings from either tool do; the type groups sit inside
  * a layer group.
+ * @param {Layout} layout
  */
 export function clickspaceSvg(layout, font = loadFont('grotesk', 700)) {
   const ids = new Set();
@@ -93,13 +106,17 @@ export function clickspaceSvg(layout, font = loadFont('grotesk', 700)) {
   ].join('\n');
 }
 
+/**
+ * @param {import('./plan_layout.mjs').Mark} mark
+ * @returns {{ fill: string[]; d: string[]; evenOdd?: boolean }}
+ */
 function markPaths(mark) {
   const s = mark.size ?? 36;
   const { x, y } = mark;
   switch (mark.kind) {
     case 'wc': {
       // Two pictogram figures side by side.
-      const figure = (cx) => {
+      const figure = (/** @type {number} */ cx) => {
         const head = s * 0.11;
         const top = y - s * 0.5;
         return [
@@ -144,7 +161,10 @@ function markPaths(mark) {
   }
 }
 
-/** The background: floors, aisles, walls, pictograms and lettering in quiet greys. */
+/**
+ * The background: floors, aisles, walls, pictograms and lettering in quiet greys.
+ * @param {Layout} layout
+ */
 export function backgroundSvg(layout, font = loadFont('grotesk', 600)) {
   const out = [];
   out.push('<?xml version="1.0" encoding="UTF-8"?>');

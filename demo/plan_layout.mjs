@@ -2,10 +2,46 @@
 // are made from it, so ids cannot drift apart. Units are drawing units; the plan fills
 // 1419 × 1667 from the origin, the size the floor plan screen fits to the view.
 
+/**
+ * @typedef {[number, number]} Point
+ * @typedef {'booths' | 'rooms' | 'food' | 'bigEvent'} PlaceType
+ * @typedef {{ id: string; type: PlaceType; outline: Point[]; label: string }} Place
+ * @typedef {'ground' | 'water' | 'terrace' | 'corridor' | 'foyer' | 'hall' | 'room' | 'service'} FloorTone
+ * @typedef {{ outline: Point[]; tone: FloorTone }} Floor
+ * @typedef {{ points: Point[]; weight: 'outer' | 'inner' }} Wall
+ * @typedef {{ kind: string; x: number; y: number; size?: number; rotate?: number }} Mark
+ * @typedef {object} Label
+ * @property {string} text
+ * @property {number} x
+ * @property {number} y
+ * @property {number} size
+ * @property {'start' | 'middle' | 'end'} [anchor]
+ * @property {'strong' | 'muted'} tone
+ * @typedef {object} Layout
+ * @property {number} width
+ * @property {number} height
+ * @property {Place[]} places
+ * @property {Floor[]} floors
+ * @property {Wall[]} walls
+ * @property {Point[][]} aisles
+ * @property {Mark[]} marks
+ * @property {Label[]} labels
+ * @typedef {{ side: 'n' | 'e' | 's' | 'w'; from: number; to: number }} Door
+ * @typedef {{ letter: string; x0: number; x1: number; y0: number; y1: number }} Hall
+ */
+
 export const PLAN_WIDTH = 1419;
 export const PLAN_HEIGHT = 1667;
+/** @type {readonly PlaceType[]} */
 export const TYPES = ['booths', 'rooms', 'food', 'bigEvent'];
 
+/**
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @returns {Point[]}
+ */
 export function rect(x0, y0, x1, y1) {
   return [
     [x0, y0],
@@ -15,9 +51,17 @@ export function rect(x0, y0, x1, y1) {
   ];
 }
 
-/** A rectangle with its corners cut by `c` (an octagon when all four are cut). */
+/**
+ * A rectangle with its corners cut by `c` (an octagon when all four are cut).
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} c
+ */
 export function chamfered(x0, y0, x1, y1, c, corners = 'tl tr br bl') {
-  const cut = (k) => corners.includes(k);
+  const cut = (/** @type {string} */ k) => corners.includes(k);
+  /** @type {Point[]} */
   const pts = [];
   if (cut('tl')) pts.push([x0, y0 + c], [x0 + c, y0]);
   else pts.push([x0, y0]);
@@ -30,14 +74,24 @@ export function chamfered(x0, y0, x1, y1, c, corners = 'tl tr br bl') {
   return pts;
 }
 
+/** @param {readonly Point[]} points */
 export function bounds(points) {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
   return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
 }
 
-/** Closed wall outline with door openings: doors = [{ side: 'n'|'e'|'s'|'w', from, to }]. */
+/**
+ * Closed wall outline with door openings.
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {readonly Door[]} [doors]
+ * @returns {Point[][]}
+ */
 export function wallsAround(x0, y0, x1, y1, doors = []) {
+  /** @type {Record<Door['side'], [Point, Point]>} */
   const sides = {
     n: [
       [x0, y0],
@@ -56,6 +110,7 @@ export function wallsAround(x0, y0, x1, y1, doors = []) {
       [x0, y0],
     ],
   };
+  /** @type {Point[][]} */
   const segments = [];
   for (const [side, [a, b]] of Object.entries(sides)) {
     const horizontal = a[1] === b[1];
@@ -67,6 +122,7 @@ export function wallsAround(x0, y0, x1, y1, doors = []) {
       .map((d) => [Math.min(d.from, d.to), Math.max(d.from, d.to)])
       .sort((p, q) => (dir > 0 ? p[0] - q[0] : q[0] - p[0]));
     let cursor = start;
+    /** @type {(v: number) => Point} */
     const point = (v) => (horizontal ? [v, a[1]] : [a[0], v]);
     for (const [lo, hi] of openings) {
       const near = dir > 0 ? lo : hi;
@@ -83,6 +139,17 @@ export function wallsAround(x0, y0, x1, y1, doors = []) {
  * A hall's booth grid: blocks of two columns back to back, separated by aisles. Cells named in
  * `skip` ("row,col") stay free; each merge ["r,c", "r,c2"] joins cells of one row into one booth.
  * Booths are numbered row by row, left to right: prefix + 1, 2, ...
+ * @param {object} grid
+ * @param {number} grid.x0
+ * @param {number} grid.y0
+ * @param {number} grid.x1
+ * @param {number} grid.y1
+ * @param {number} grid.rows
+ * @param {number} grid.cols
+ * @param {string} grid.prefix
+ * @param {readonly string[]} [grid.skip]
+ * @param {readonly [string, string][]} [grid.merges]
+ * @param {number} [grid.aisleRatio]
  */
 export function boothGrid({
   x0,
@@ -103,16 +170,17 @@ export function boothGrid({
   const aisleW = cellW * aisleRatio;
   const cellH = height / (rows + (rows - 1) * aisleRatio);
   const aisleH = cellH * aisleRatio;
-  const colX = (c) => x0 + c * cellW + Math.floor(c / 2) * aisleW;
-  const rowY = (r) => y0 + r * (cellH + aisleH);
+  const colX = (/** @type {number} */ c) => x0 + c * cellW + Math.floor(c / 2) * aisleW;
+  const rowY = (/** @type {number} */ r) => y0 + r * (cellH + aisleH);
   const skipped = new Set(skip);
   const mergedInto = new Map();
   for (const [first, last] of merges) {
-    const [r, c0] = first.split(',').map(Number);
+    const [r, c0] = /** @type {[number, number]} */ (first.split(',').map(Number));
     const c1 = Number(last.split(',')[1]);
     for (let c = c0 + 1; c <= c1; c += 1) mergedInto.set(`${r},${c}`, first);
   }
   const spanEnd = new Map(merges.map(([first, last]) => [first, Number(last.split(',')[1])]));
+  /** @type {Place[]} */
   const booths = [];
   const gap = Math.min(cellW, cellH) * 0.04;
   let n = 0;
@@ -134,7 +202,9 @@ export function boothGrid({
       });
     }
   }
+  /** @type {(r0: number, c0: number, r1: number, c1: number) => [number, number, number, number]} */
   const cellRect = (r0, c0, r1, c1) => [colX(c0), rowY(r0), colX(c1) + cellW, rowY(r1) + cellH];
+  /** @type {Point[][]} */
   const aisles = [];
   for (let k = 1; k < blocks; k += 1) {
     const x = colX(2 * k) - aisleW / 2;
@@ -153,7 +223,15 @@ export function boothGrid({
   return { booths, cellRect, cellW, cellH, aisles };
 }
 
-/** Splits a box into `count` cells of a grid whose shape follows the box's proportions. */
+/**
+ * Splits a box into `count` cells of a grid whose shape follows the box's proportions.
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} count
+ * @returns {[number, number, number, number][]}
+ */
 export function gridCells(x0, y0, x1, y1, count, gapRatio = 0.12) {
   if (count <= 0) return [];
   const w = x1 - x0;
@@ -164,6 +242,7 @@ export function gridCells(x0, y0, x1, y1, count, gapRatio = 0.12) {
   const cellH = h / rows;
   const gx = cellW * gapRatio * 0.5;
   const gy = cellH * gapRatio * 0.5;
+  /** @type {[number, number, number, number][]} */
   const cells = [];
   for (let i = 0; i < count; i += 1) {
     const r = Math.floor(i / cols);
@@ -178,6 +257,7 @@ export function gridCells(x0, y0, x1, y1, count, gapRatio = 0.12) {
   return cells;
 }
 
+/** @returns {Layout} */
 function frame() {
   return {
     width: PLAN_WIDTH,
@@ -191,19 +271,26 @@ function frame() {
   };
 }
 
-/** Building shell shared by the demo and the synthetic plans: wings, foyer, halls, terrace. */
+/**
+ * Building shell shared by the demo and the synthetic plans: wings, foyer, halls, terrace.
+ * @param {Layout} layout
+ * @param {{ hallCount: number }} options
+ */
 function shell(layout, { hallCount }) {
   const { floors, walls, marks, labels } = layout;
+  /** @type {(s: Point[]) => Wall} */
   const outer = (s) => ({ points: s, weight: 'outer' });
   floors.push({ outline: rect(0, 1630, PLAN_WIDTH, PLAN_HEIGHT), tone: 'water' });
   floors.push({ outline: rect(20, 1520, 1399, 1630), tone: 'terrace' });
   floors.push({ outline: rect(20, 20, 1399, 470), tone: 'corridor' });
   floors.push({ outline: rect(20, 470, 1399, 650), tone: 'foyer' });
+  /** @type {Hall[]} */
   const halls = [];
   const hx0 = 20;
   const hx1 = 1399;
   const passage = 60;
   const hallW = (hx1 - hx0 - passage * (hallCount - 1)) / hallCount;
+  /** @type {Door[]} */
   const foyerDoors = [];
   for (let i = 0; i < hallCount; i += 1) {
     const x0 = hx0 + i * (hallW + passage);
@@ -278,10 +365,19 @@ function shell(layout, { hallCount }) {
   return halls;
 }
 
+/**
+ * @param {Layout} layout
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ */
 function wc(layout, x0, y0, x1, y1) {
   layout.floors.push({ outline: rect(x0, y0, x1, y1), tone: 'service' });
   layout.walls.push(
-    ...wallsAround(x0, y0, x1, y1, []).map((s) => ({ points: s, weight: 'inner' })),
+    ...wallsAround(x0, y0, x1, y1, []).map(
+      (s) => /** @type {Wall} */ ({ points: s, weight: 'inner' }),
+    ),
   );
   layout.marks.push({
     kind: 'wc',
@@ -298,11 +394,17 @@ function wc(layout, x0, y0, x1, y1) {
   });
 }
 
+/**
+ * @param {Layout} layout
+ * @param {string} id
+ * @param {string} label
+ * @param {Point[]} outline
+ */
 function room(layout, id, label, outline) {
   layout.places.push({ id, type: 'rooms', outline, label });
   const b = bounds(outline);
   layout.floors.push({ outline, tone: 'room' });
-  layout.walls.push({ points: [...outline, outline[0]], weight: 'inner' });
+  layout.walls.push({ points: [...outline, /** @type {Point} */ (outline[0])], weight: 'inner' });
   return b;
 }
 
@@ -367,10 +469,9 @@ export function demoLayout() {
   wc(layout, 1150, 490, 1215, 630);
   layout.floors.push({ outline: rect(1225, 490, 1290, 630), tone: 'service' });
   layout.walls.push(
-    ...wallsAround(1225, 490, 1290, 630, [{ side: 'w', from: 530, to: 590 }]).map((s) => ({
-      points: s,
-      weight: 'inner',
-    })),
+    ...wallsAround(1225, 490, 1290, 630, [{ side: 'w', from: 530, to: 590 }]).map(
+      (s) => /** @type {Wall} */ ({ points: s, weight: 'inner' }),
+    ),
   );
   layout.labels.push({
     text: 'Garde-\nrobe\nCloak-\nroom',
@@ -380,7 +481,8 @@ export function demoLayout() {
     tone: 'muted',
   });
 
-  const [hallA, hallB] = halls;
+  const [hallA, hallB] = /** @type {[Hall, Hall]} */ (halls);
+  /** @type {(hall: Hall, prefix: string, skip: string[], merges: [string, string][]) => ReturnType<typeof boothGrid>} */
   const grid = (hall, prefix, skip, merges) =>
     boothGrid({
       x0: hall.x0 + 22,
@@ -459,6 +561,7 @@ export function syntheticLayout({ booths = 60, rooms = 8, food = 5, venues = 2 }
     let cols = Math.max(2, Math.ceil(Math.sqrt((n * w) / h) / 2) * 2);
     const rows = Math.ceil(n / cols);
     while (cols > 2 && (cols - 2) * rows >= n) cols -= 2;
+    /** @type {string[]} */
     const skip = [];
     for (let i = n; i < rows * cols; i += 1) skip.push(`${Math.floor(i / cols)},${i % cols}`);
     const grid = boothGrid({
@@ -498,9 +601,14 @@ export function syntheticLayout({ booths = 60, rooms = 8, food = 5, venues = 2 }
   return layout;
 }
 
-/** Location keys by type, in drawing order. */
+/**
+ * Location keys by type, in drawing order.
+ * @param {Layout} layout
+ */
 export function placeIds(layout) {
-  const ids = Object.fromEntries(TYPES.map((t) => [t, []]));
+  const ids = /** @type {Record<PlaceType, string[]>} */ (
+    Object.fromEntries(TYPES.map((t) => [t, /** @type {string[]} */ ([])]))
+  );
   for (const place of layout.places) ids[place.type].push(place.id);
   return ids;
 }

@@ -11,12 +11,17 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
+/** @param {Uint8Array} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (let i = 0; i < bytes.length; i += 1) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -26,6 +31,11 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} c
+ */
 function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -34,7 +44,11 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** image = { width, height, data: RGBA bytes }; with 3 channels alpha is dropped (opaque pictures). */
+/**
+ * With 3 channels alpha is dropped (opaque pictures).
+ * @param {{ width: number; height: number; data: Buffer }} image RGBA bytes
+ * @param {3 | 4} [channels]
+ */
 export function encodePng({ width, height, data: rgba }, channels = 3) {
   const stride = width * channels;
   const data = channels === 4 ? rgba : Buffer.alloc(stride * height);
@@ -48,7 +62,7 @@ export function encodePng({ width, height, data: rgba }, channels = 3) {
   for (let y = 0; y < height; y += 1) {
     const row = data.subarray(y * stride, (y + 1) * stride);
     const prev = y > 0 ? data.subarray((y - 1) * stride, y * stride) : null;
-    let best = null;
+    let best = Buffer.alloc(stride);
     let bestScore = Infinity;
     let bestType = 0;
     for (let type = 0; type < 5; type += 1) {
@@ -93,9 +107,14 @@ export function encodePng({ width, height, data: rgba }, channels = 3) {
   ]);
 }
 
-/** The header and the inflated pixel rows of a PNG: equal for equal pictures whatever the zlib. */
+/**
+ * The header and the inflated pixel rows of a PNG: equal for equal pictures whatever the zlib.
+ * @param {Buffer} bytes
+ */
 export function pngPixels(bytes) {
+  /** @type {Buffer[]} */
   const parts = [];
+  /** @type {Buffer | null} */
   let header = null;
   for (let at = 8; at + 8 <= bytes.length;) {
     const length = bytes.readUInt32BE(at);

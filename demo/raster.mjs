@@ -2,14 +2,23 @@
 // and exact horizontal coverage, which is antialiasing enough for flat illustrations.
 const SUB = 4;
 
+/** @typedef {import('./scene.mjs').Point} Point */
+
+/**
+ * @param {readonly import('./scene.mjs').Command[]} commands
+ * @returns {Point[][]}
+ */
 function flatten(commands, tolerance = 0.35) {
+  /** @type {Point[][]} */
   const polys = [];
+  /** @type {Point[] | null} */
   let current = null;
   let x = 0;
   let y = 0;
   let sx = 0;
   let sy = 0;
-  const push = (px, py) => current.push([px, py]);
+  const push = (/** @type {number} */ px, /** @type {number} */ py) =>
+    /** @type {Point[]} */ (current).push([px, py]);
   for (const c of commands) {
     if (c.type === 'M') {
       if (current && current.length > 2) polys.push(current);
@@ -59,11 +68,21 @@ function flatten(commands, tolerance = 0.35) {
   return polys;
 }
 
+/**
+ * @param {string} hex
+ * @returns {[number, number, number]}
+ */
 export function parseHex(hex) {
   const v = hex.replace('#', '');
   return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16)];
 }
 
+/**
+ * @param {import('./scene.mjs').Paint} paint
+ * @param {number} px
+ * @param {number} py
+ * @returns {[number, number, number, number] | null}
+ */
 function paintAt(paint, px, py) {
   if (typeof paint === 'string') return null;
   let t;
@@ -91,6 +110,12 @@ function paintAt(paint, px, py) {
   ];
 }
 
+/**
+ * @param {Float32Array} rgb
+ * @param {number} width
+ * @param {number} height
+ * @param {import('./scene.mjs').Shape} shape
+ */
 function fillShape(rgb, width, height, shape) {
   const polys = flatten(shape.d);
   const edges = [];
@@ -115,6 +140,7 @@ function fillShape(rgb, width, height, shape) {
   const rowStart = Math.max(0, Math.floor(minY));
   const rowEnd = Math.min(height - 1, Math.ceil(maxY));
   const coverage = new Float32Array(width + 2);
+  /** @type {[x: number, dir: number][]} */
   const crossings = [];
   for (let row = rowStart; row <= rowEnd; row += 1) {
     coverage.fill(0);
@@ -162,7 +188,7 @@ function fillShape(rgb, width, height, shape) {
       if (solid) {
         [r, g, b] = solid;
       } else {
-        const c = paintAt(shape.fill, p + 0.5, row + 0.5);
+        const c = paintAt(shape.fill, p + 0.5, row + 0.5) ?? [0, 0, 0, 0];
         [r, g, b] = c;
         a *= c[3];
       }
@@ -174,7 +200,10 @@ function fillShape(rgb, width, height, shape) {
   }
 }
 
-/** RGBA bytes of an opaque picture (the scene's first shape should cover the canvas). */
+/**
+ * RGBA bytes of an opaque picture (the scene's first shape should cover the canvas).
+ * @param {import('./scene.mjs').Scene} scene
+ */
 export function rasterize(scene) {
   const { width, height } = scene;
   const rgb = new Float32Array(width * height * 3).fill(255);

@@ -1,13 +1,34 @@
 // A picture as a list of filled paths, drawn either as SVG text or as pixels, so every
 // generated picture can ship as .svg, .png or .jpg from the same description.
 // Pictures are at most a few hundred units wide: one decimal is finer than a pixel.
-const n = (value) => {
+/**
+ * @typedef {{ type: 'M' | 'L'; x: number; y: number }
+ *   | { type: 'Q'; x1: number; y1: number; x: number; y: number }
+ *   | { type: 'C'; x1: number; y1: number; x2: number; y2: number; x: number; y: number }
+ *   | { type: 'Z' }} Command
+ * @typedef {[number, number]} Point
+ * @typedef {[offset: number, color: string, opacity?: number]} Stop
+ * @typedef {{ type: 'linear'; x1: number; y1: number; x2: number; y2: number; stops: Stop[] }
+ *   | { type: 'radial'; cx: number; cy: number; r: number; stops: Stop[] }} Gradient
+ * @typedef {string | Gradient} Paint
+ * @typedef {{ d: Command[]; fill: Paint; opacity?: number }} Shape
+ * @typedef {{ width: number; height: number; shapes: Shape[] }} Scene
+ */
+
+const n = (/** @type {number} */ value) => {
   const rounded = Math.round(value * 10) / 10;
   return Object.is(rounded, -0) ? '0' : String(rounded);
 };
 
 const K = 0.5522847498;
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @returns {Command[]}
+ */
 export function rectCmds(x, y, w, h, r = 0) {
   if (r <= 0) {
     return [
@@ -41,7 +62,13 @@ export function rectCmds(x, y, w, h, r = 0) {
   ];
 }
 
-/** Ellipse; `reverse` runs it the other way round, to cut holes under the nonzero rule. */
+/**
+ * Ellipse; `reverse` runs it the other way round, to cut holes under the nonzero rule.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @returns {Command[]}
+ */
 export function ellipseCmds(cx, cy, rx, ry = rx, reverse = false) {
   const kx = rx * K;
   const ky = ry * K;
@@ -72,17 +99,40 @@ export function ellipseCmds(cx, cy, rx, ry = rx, reverse = false) {
   ];
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} width
+ */
 export function ringCmds(cx, cy, r, width) {
   return [...ellipseCmds(cx, cy, r), ...ellipseCmds(cx, cy, r - width, r - width, true)];
 }
 
+/**
+ * @param {readonly Point[]} points
+ * @returns {Command[]}
+ */
 export function polygonCmds(points) {
-  return [...points.map(([x, y], i) => ({ type: i === 0 ? 'M' : 'L', x, y })), { type: 'Z' }];
+  return [
+    ...points.map(([x, y], i) => /** @type {Command} */ ({ type: i === 0 ? 'M' : 'L', x, y })),
+    { type: 'Z' },
+  ];
 }
 
-/** A band along a circular arc (angles in radians, 0 = right, clockwise on screen). */
+/**
+ * A band along a circular arc (angles in radians, 0 = right, clockwise on screen).
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} a0
+ * @param {number} a1
+ * @param {number} width
+ */
 export function arcBandCmds(cx, cy, r, a0, a1, width, steps = 24) {
+  /** @type {Point[]} */
   const outer = [];
+  /** @type {Point[]} */
   const inner = [];
   for (let i = 0; i <= steps; i += 1) {
     const a = a0 + ((a1 - a0) * i) / steps;
@@ -92,7 +142,14 @@ export function arcBandCmds(cx, cy, r, a0, a1, width, steps = 24) {
   return polygonCmds([...outer, ...inner.reverse()]);
 }
 
-/** A straight bar of the given width between two points, with round ends left out. */
+/**
+ * A straight bar of the given width between two points, with round ends left out.
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} width
+ */
 export function barCmds(x0, y0, x1, y1, width) {
   const dx = x1 - x0;
   const dy = y1 - y0;
@@ -107,6 +164,7 @@ export function barCmds(x0, y0, x1, y1, width) {
   ]);
 }
 
+/** @param {readonly Command[]} commands */
 export function pathData(commands) {
   return commands
     .map((c) => {
@@ -125,6 +183,11 @@ export function pathData(commands) {
     .join('');
 }
 
+/**
+ * @param {Paint} paint
+ * @param {string} id
+ * @param {string[]} defs
+ */
 function paintSvg(paint, id, defs) {
   if (typeof paint === 'string') return paint;
   const stops = paint.stops
@@ -145,8 +208,12 @@ function paintSvg(paint, id, defs) {
   return `url(#${id})`;
 }
 
-/** scene = { width, height, shapes: [{ d: commands, fill: colour | gradient, opacity? }] } */
+/**
+ * @param {Scene} scene
+ * @param {string} [title]
+ */
 export function sceneToSvg(scene, title) {
+  /** @type {string[]} */
   const defs = [];
   const body = scene.shapes.map((shape, i) => {
     const fill = paintSvg(shape.fill, `g${i}`, defs);

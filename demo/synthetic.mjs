@@ -18,6 +18,12 @@ import { demoLayout, placeIds, syntheticLayout } from './plan_layout.mjs';
 import { DEMO_EMAIL } from './texts/editorial.mjs';
 import { FORMATS, TALK_LANGUAGES, TOPICS } from './texts/vocabulary.mjs';
 
+/**
+ * @typedef {import('../src/platform/embedded/dataset_format.ts').DatasetCollection} DatasetCollection
+ * @typedef {{ subSessions?: number; exhibitors?: number; clickspaces?: number; seed?: string }} SyntheticSizes
+ */
+
+/** @type {[de: string, en: string][]} */
 const WORDS = [
   ['Praxis', 'practice'],
   ['Netze', 'networks'],
@@ -73,10 +79,15 @@ const DEMO_PICTURES = {
   logos: ['halvard.svg', 'orbitale.png', 'quellwerk.svg', 'glasfaser.svg'],
 };
 
-const pad = (n, width) => String(n).padStart(width, '0');
-const toTime = (minutes) => `${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
+const pad = (/** @type {number} */ n, /** @type {number} */ width) =>
+  String(n).padStart(width, '0');
+const toTime = (/** @type {number} */ minutes) =>
+  `${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
 
-/** Splits the requested clickspaces like the demo plan: mostly booths, some rooms and food, two venues. */
+/**
+ * Splits the requested clickspaces like the demo plan: mostly booths, some rooms and food, two venues.
+ * @param {number} clickspaces
+ */
 export function clickspaceMix(clickspaces) {
   const venues = 2;
   const rooms = Math.max(1, Math.round(clickspaces * 0.1));
@@ -84,6 +95,7 @@ export function clickspaceMix(clickspaces) {
   return { booths: Math.max(1, clickspaces - rooms - food - venues), rooms, food, venues };
 }
 
+/** @param {SyntheticSizes} [sizes] */
 export function syntheticDataset({
   subSessions = 150,
   exhibitors = 60,
@@ -91,12 +103,14 @@ export function syntheticDataset({
   seed = 'orvelo',
 } = {}) {
   const random = seededRandom(seed);
+  /** @type {<T>(list: readonly T[]) => T} */
   const pick = (list) => list[Math.floor(random() * list.length)];
   const layout = syntheticLayout(clickspaceMix(clickspaces));
   const ids = placeIds(layout);
-  const topics = Object.keys(TOPICS);
-  const formats = Object.keys(FORMATS);
+  const topics = /** @type {(keyof typeof TOPICS)[]} */ (Object.keys(TOPICS));
+  const formats = /** @type {(keyof typeof FORMATS)[]} */ (Object.keys(FORMATS));
   const speakerCount = Math.max(4, Math.round(subSessions / 3));
+  /** @type {Record<string, DatasetCollection>} */
   const collections = {};
   for (const lang of LANGS) {
     collections[`events_${lang}`] = {};
@@ -135,7 +149,7 @@ export function syntheticDataset({
     const end = start + size * 20;
     const topic = TOPICS[pick(topics)];
     const format = FORMATS[pick(formats)];
-    const talk = pick(['de', 'en']);
+    const talk = pick(/** @type {const} */ (['de', 'en']));
     const word = pick(WORDS);
     const moderator = speakerId(1 + (sessionNo % speakerCount));
     for (const lang of LANGS) {
@@ -178,7 +192,7 @@ export function syntheticDataset({
   }
   for (let i = 0; i < exhibitors; i += 1) {
     const id = `exh-${pad(i + 1, 5)}`;
-    const booth = ids.booths[i % ids.booths.length];
+    const booth = /** @type {string} */ (ids.booths[i % ids.booths.length]);
     const spaced = i % 3 === 0 ? booth.replace(/^([A-Z]+)(\d+)$/, '$1 $2') : booth;
     for (const lang of LANGS) {
       collections[`exhibitors_${lang}`][id] = {
@@ -208,7 +222,9 @@ export function syntheticDataset({
   const marketing = structuredClone(demo.marketing_spaces);
   marketing.homescreen.destination_value = 'exh-00001';
   marketing.ticket.destination_value = ids.bigEvent[0];
-  const firstSub = Object.keys(collections.singularAndSubSessions_de)[0];
+  const firstSub = /** @type {string} */ (
+    Object.keys(collections.singularAndSubSessions_de ?? {})[0]
+  );
   const favorites = {
     [DEMO_EMAIL]: {
       $collections: {
@@ -247,7 +263,11 @@ export function syntheticDataset({
   };
 }
 
-/** Writes the data set folder with its accounts and its two drawings under maps/. */
+/**
+ * Writes the data set folder with its accounts and its two drawings under maps/.
+ * @param {string} dir
+ * @param {SyntheticSizes} [options]
+ */
 export function writeSyntheticDataset(dir, options = {}, password = demoPassword()) {
   const { layout, dataset } = syntheticDataset(options);
   fs.rmSync(dir, { recursive: true, force: true });
@@ -260,9 +280,13 @@ export function writeSyntheticDataset(dir, options = {}, password = demoPassword
   return { layout, dataset };
 }
 
+/** @param {readonly string[]} argv */
 function parseArgs(argv) {
+  /** @type {SyntheticSizes} */
   const options = {};
+  /** @type {string | null | undefined} */
   let out = null;
+  /** @type {Readonly<Record<string, keyof SyntheticSizes>>} */
   const names = {
     '--sub-sessions': 'subSessions',
     '--exhibitors': 'exhibitors',
@@ -270,17 +294,16 @@ function parseArgs(argv) {
     '--seed': 'seed',
   };
   for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
+    const arg = argv[i] ?? '';
+    const name = names[arg];
     if (arg === '--out') out = argv[++i];
-    else if (names[arg]) {
-      const value = argv[++i];
-      options[names[arg]] = names[arg] === 'seed' ? value : Number(value);
-      if (
-        names[arg] !== 'seed' &&
-        !(Number.isInteger(options[names[arg]]) && options[names[arg]] > 0)
-      ) {
+    else if (name === 'seed') options.seed = argv[++i];
+    else if (name) {
+      const value = Number(argv[++i]);
+      if (!(Number.isInteger(value) && value > 0)) {
         throw new Error(`${arg} needs a whole number above 0`);
       }
+      options[name] = value;
     } else throw new Error(`Unknown argument ${arg}`);
   }
   if (!out)
@@ -295,13 +318,14 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const { out, options } = parseArgs(process.argv.slice(2));
     const started = Date.now();
     const { layout, dataset } = writeSyntheticDataset(out, options);
-    const count = (name) => Object.keys(dataset.collections[name]).length;
+    const count = (/** @type {string} */ name) =>
+      Object.keys(dataset.collections[name] ?? {}).length;
     console.log(
       `synthetic: ${count('singularAndSubSessions_de')} sub-sessions, ${count('exhibitors_de')} exhibitors, ` +
         `${layout.places.length} clickspaces → ${out} (${Date.now() - started} ms)`,
     );
   } catch (error) {
-    console.error(error.message);
+    console.error(error instanceof Error ? error.message : error);
     process.exit(2);
   }
 }

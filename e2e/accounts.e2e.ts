@@ -14,7 +14,6 @@ import {
   openFormFromWelcome,
 } from './support/auth_pages';
 import {
-  type Lang,
   TEXT,
   continueAsGuest,
   pathname,
@@ -22,6 +21,7 @@ import {
   seriousA11yViolations,
   smallTargets,
 } from './support/pages';
+import type { Lang } from './support/texts';
 
 const browser = startBrowser();
 
@@ -89,7 +89,7 @@ describe('accounts', () => {
     expect(await mailCount(page, 'de', address)).toBe(0);
 
     // No account was created: signing in with the address finds nobody.
-    await page.getByRole('button', { name: 'Jetzt einloggen', exact: true }).click();
+    await button(page, AUTH.loginNow.de).click();
     await heading(page, AUTH.titleSignIn.de).waitFor();
     await button(page, AUTH.loginButton.de).click();
     await page.getByRole('alert').filter({ hasText: AUTH.userNotFound.de }).waitFor();
@@ -119,7 +119,7 @@ describe('accounts', () => {
     await openFormFromWelcome(page, 'de', 'signIn');
     await page.getByRole('button', { name: AUTH.forgotPassword.de, exact: true }).click();
     await page.waitForURL('**/auth/forgotPassword');
-    await field(page, 'Email').fill(` ${DEMO_ACCOUNT.email.toUpperCase()}`);
+    await field(page, AUTH.resetEmail.de).fill(` ${DEMO_ACCOUNT.email.toUpperCase()}`);
     await button(page, AUTH.resetPassword.de).click();
     await page.getByRole('status').filter({ hasText: AUTH.resetSent.de }).waitFor();
     expect(await mailCount(page, 'de', DEMO_ACCOUNT.email)).toBe(1);
@@ -142,7 +142,7 @@ describe('accounts', () => {
     const { context, page } = await newPhone(browser());
     await openFormFromWelcome(page, 'en', 'register');
     await button(page, AUTH.registerButton.en).click();
-    expect(await fieldMessage(page, AUTH.email.en)).toBe('Enter email');
+    expect(await fieldMessage(page, AUTH.email.en)).toBe(AUTH.emailRequired.en);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await fillForm(page, 'en', {
       email: freshAddress(),
@@ -161,10 +161,10 @@ describe('accounts', () => {
     const { context, page } = await newPhone(browser());
     await openFormFromWelcome(page, 'de', 'signIn');
     expect(await smallTargets(page), 'sign-in form').toEqual([]);
-    await page.getByRole('button', { name: 'Jetzt registrieren', exact: true }).click();
+    await button(page, AUTH.registerNow.de).click();
     await heading(page, AUTH.titleRegister.de).waitFor();
     expect(await smallTargets(page), 'registration form').toEqual([]);
-    await page.getByRole('button', { name: 'Jetzt einloggen', exact: true }).click();
+    await button(page, AUTH.loginNow.de).click();
     await page.getByRole('button', { name: AUTH.forgotPassword.de, exact: true }).click();
     await page.waitForURL('**/auth/forgotPassword');
     expect(await smallTargets(page), 'password reset').toEqual([]);
@@ -175,9 +175,9 @@ describe('accounts', () => {
     await page.waitForURL('**/auth/confirmGuest');
     expect(await smallTargets(page), 'guest confirmation').toEqual([]);
 
-    await page.getByRole('button', { name: 'Einloggen', exact: true }).click();
+    await button(page, AUTH.logIn.de).click();
     await page.waitForURL((url) => url.pathname === '/auth');
-    await page.getByRole('button', { name: 'Jetzt registrieren', exact: true }).click();
+    await button(page, AUTH.registerNow.de).click();
     await fillForm(page, 'de', {
       email: freshAddress(),
       password: 'secret-123',

@@ -10,11 +10,13 @@ import {
   headlineTiles,
   homeGrid,
   homeTile,
+  locationButtonName,
   panelHeader,
   setDemoDocument,
   tileSlots,
 } from './support/content_pages';
-import { type Lang, pathname, seriousA11yViolations } from './support/pages';
+import { pathname, seriousA11yViolations } from './support/pages';
+import type { Lang } from './support/texts';
 
 const browser = startBrowser();
 const LANGS: Lang[] = ['en', 'de'];
@@ -33,9 +35,12 @@ describe('home screen', () => {
     ] as const) {
       await homeTile(page, CONTENT[key][lang]).waitFor();
     }
-    await homeTile(page, 'Kestrava').waitFor();
-    await homeTile(page, 'Sonvela').waitFor();
-    expect(await headlineTiles(page).allTextContents()).toEqual(['Kestrava', 'Sonvela']);
+    await homeTile(page, CONTENT.tileKestrava[lang]).waitFor();
+    await homeTile(page, CONTENT.tileSonvela[lang]).waitFor();
+    expect(await headlineTiles(page).allTextContents()).toEqual([
+      CONTENT.tileKestrava[lang],
+      CONTENT.tileSonvela[lang],
+    ]);
     const promotion = page.getByRole('button', { name: CONTENT.promotion[lang] });
     await promotion.waitFor();
     expect(await promotion.locator('img').getAttribute('src')).toMatch(
@@ -48,28 +53,33 @@ describe('home screen', () => {
   test('hiding a headline event in the cloud removes its tile at once, showing it brings it back', async () => {
     const { context, page } = await newPhone(browser());
     await enterAsGuest(page, 'en');
-    await homeTile(page, 'Kestrava').waitFor();
-    const sonvelaWidth = await homeTile(page, 'Sonvela').evaluate(
+    await homeTile(page, CONTENT.tileKestrava.en).waitFor();
+    const sonvelaWidth = await homeTile(page, CONTENT.tileSonvela.en).evaluate(
       (b) => b.getBoundingClientRect().width,
     );
 
     await setDemoDocument(page, 'big_events/event2', demoEvent2(false));
-    await homeTile(page, 'Kestrava').waitFor({ state: 'detached' });
+    await homeTile(page, CONTENT.tileKestrava.en).waitFor({ state: 'detached' });
     // The remaining tile fills the row.
     await expect
-      .poll(() => homeTile(page, 'Sonvela').evaluate((b) => b.getBoundingClientRect().width))
+      .poll(() =>
+        homeTile(page, CONTENT.tileSonvela.en).evaluate((b) => b.getBoundingClientRect().width),
+      )
       .toBeGreaterThan(sonvelaWidth * 1.5);
 
     await setDemoDocument(page, 'big_events/event2', demoEvent2(true));
-    await homeTile(page, 'Kestrava').waitFor();
-    expect(await headlineTiles(page).allTextContents()).toEqual(['Kestrava', 'Sonvela']);
+    await homeTile(page, CONTENT.tileKestrava.en).waitFor();
+    expect(await headlineTiles(page).allTextContents()).toEqual([
+      CONTENT.tileKestrava.en,
+      CONTENT.tileSonvela.en,
+    ]);
     await context.close();
   });
 
   test('the layers and tiles follow the size of the screen, also after a resize', async () => {
     const { context, page } = await newPhone(browser());
     await enterAsGuest(page, 'en');
-    await homeTile(page, 'Sonvela').waitFor();
+    await homeTile(page, CONTENT.tileSonvela.en).waitFor();
     const expectLayout = async (
       width: number,
       height: number,
@@ -110,7 +120,7 @@ describe('home screen', () => {
     await enterAsGuest(page, 'de');
     await homeTile(page, CONTENT.tileTickets.de).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByText('Loggen Sie sich ein und verifizieren Sie ihre Email').waitFor();
+    await dialog.getByText(CONTENT.ticketsSignInRequest.de).waitFor();
     expect(pathname(page)).toBe('/');
     await context.close();
   });
@@ -196,7 +206,7 @@ describe('general information', () => {
     await stands.first().getByRole('button', { name: CONTENT.viewMenu[lang] }).waitFor();
     await stands
       .first()
-      .getByRole('button', { name: /^Lumen,/ })
+      .getByRole('button', { name: locationButtonName('Lumen', lang) })
       .click();
     await page.waitForURL('**/map/Lumen');
     await context.close();
@@ -209,7 +219,7 @@ describe('general information', () => {
     await page.getByRole('heading', { name: CONTENT.generalInfoTitle.en }).waitFor();
     await context.setOffline(true);
     const notice = page.getByRole('alert');
-    await notice.getByText('no internet connection').waitFor();
+    await notice.getByText(CONTENT.noInternetConnection.en).waitFor();
     const bar = await boxOf(page.getByRole('banner'));
     const box = await boxOf(notice);
     expect(box.y - (bar.y + bar.height)).toBeCloseTo(16, 0);
@@ -226,7 +236,7 @@ describe('headline event pages', () => {
   test.each(LANGS)('Sonvela shows its buttons and expands its description (%s)', async (lang) => {
     const { context, page } = await newPhone(browser());
     await enterAsGuest(page, lang);
-    await homeTile(page, 'Sonvela').click();
+    await homeTile(page, CONTENT.tileSonvela.en).click();
     await page.waitForURL('**/sonvela');
     await page.getByRole('heading', { name: DEMO_CONTENT.sonvelaTitle[lang] }).waitFor();
     await page.getByRole('button', { name: CONTENT.purchaseTickets[lang] }).waitFor();
@@ -236,7 +246,7 @@ describe('headline event pages', () => {
     await toggle.click();
     const hide = page.getByRole('button', { name: CONTENT.hideDetails[lang] });
     expect(await hide.getAttribute('aria-expanded')).toBe('true');
-    await page.getByRole('button', { name: /^Atrium,/ }).waitFor();
+    await page.getByRole('button', { name: locationButtonName('Atrium', lang) }).waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
     await context.close();
   });
@@ -244,12 +254,12 @@ describe('headline event pages', () => {
   test('Kestrava offers the free ticket and no venue button', async () => {
     const { context, page } = await newPhone(browser());
     await enterAsGuest(page, 'de');
-    await homeTile(page, 'Kestrava').click();
+    await homeTile(page, CONTENT.tileKestrava.en).click();
     await page.waitForURL('**/kestrava');
     await page.getByRole('heading', { name: DEMO_CONTENT.kestravaTitle.de }).waitFor();
     await page.getByRole('button', { name: CONTENT.freeTicket.de }).waitFor();
     expect(await page.getByRole('button', { name: CONTENT.venueWebsite.de }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Startseite' }).click();
+    await page.getByRole('button', { name: CONTENT.home.de }).click();
     await homeGrid(page).waitFor();
     await context.close();
   });
@@ -264,14 +274,16 @@ describe('headline event pages', () => {
       description_en: Array.from({ length: 10 }, (_, i) => `Line ${i + 1}`).join('\n'),
       description_de: 'Musik und Essen am Fluss.',
     });
-    await homeTile(page, 'Kestrava').click();
+    await homeTile(page, CONTENT.tileKestrava.en).click();
     await page.getByRole('heading', { name: DEMO_CONTENT.kestravaTitle.en }).waitFor();
     const main = await boxOf(page.getByRole('main'));
     const when = await boxOf(page.getByRole('main').locator('p', { has: page.locator('time') }));
     // No buttons: 16 above the row that is absent and 16 after it.
     expect(when.y - main.y).toBeCloseTo(32, 0);
     const toggle = await boxOf(page.getByRole('button', { name: CONTENT.showDetails.en }));
-    const location = await boxOf(page.getByRole('button', { name: /^Riverside,/ }));
+    const location = await boxOf(
+      page.getByRole('button', { name: locationButtonName('Riverside', 'en') }),
+    );
     // 24 after the description's row, then 16 before the location button.
     expect(location.y - (toggle.y + toggle.height)).toBeCloseTo(40, 0);
     // Collapsed, six of the ten lines show; expanded, all of them.

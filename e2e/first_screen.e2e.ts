@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { AUTH, DEMO_ACCOUNT, field } from './support/auth_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { TEXT, languageDialog, pathname } from './support/pages';
+import { texts } from './support/texts';
 
 const browser = startBrowser();
 
@@ -33,10 +34,11 @@ describe('the first screen drawn at build time', () => {
     await holdAppScript(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     const early = page.locator(EARLY);
-    await expect.poll(() => early.textContent()).toContain('General Information');
+    const generalInfo = texts('en').homeTileGeneralInfo;
+    await expect.poll(() => early.textContent()).toContain(generalInfo);
     expect(await early.textContent()).not.toContain(TEXT.register.en);
     // A picture only: assistive technology and taps reach the app, not the copy.
-    expect(await page.getByRole('button', { name: 'General Information' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: generalInfo }).count()).toBe(0);
 
     await page.unroute(APP_SCRIPT);
     await page.goto('/');
@@ -47,7 +49,7 @@ describe('the first screen drawn at build time', () => {
       return [...document.fonts].some((f) => f.family.includes('Hanken') && f.status === 'loaded');
     });
     expect(fontsInUse).toBe(true);
-    await page.getByRole('button', { name: 'General Information' }).click();
+    await page.getByRole('button', { name: generalInfo }).click();
     await page.waitForURL('**/generalInfo');
     await context.close();
   });

@@ -13,6 +13,7 @@ import {
   setSafeAreaInsets,
   smallTargets,
 } from './support/pages';
+import { texts } from './support/texts';
 
 const browser = startBrowser();
 
@@ -29,9 +30,9 @@ describe('welcome screen', () => {
   test('choosing Deutsch switches the dialog at once; after OK and a reload German is kept', async () => {
     const { context, page } = await newPhone(browser(), { locale: 'fr-FR' });
     await open(page, '/');
-    await chooseLanguageInDialog(page, 'English');
+    await chooseLanguageInDialog(page, 'en');
     await languageDialog(page).getByText(TEXT.selectLanguage.en).waitFor();
-    await chooseLanguageInDialog(page, 'Deutsch');
+    await chooseLanguageInDialog(page, 'de');
     await languageDialog(page).getByText(TEXT.selectLanguage.de).waitFor();
     await confirmLanguageDialog(page);
     await languageDialog(page).waitFor({ state: 'detached' });
@@ -66,11 +67,10 @@ describe('welcome screen', () => {
   test('an unknown path shows the not-found page, whose action goes to /', async () => {
     const { context, page } = await newPhone(browser());
     await open(page, '/auth/no-such-page');
-    const home = page
-      .getByRole('button', { name: /home|start/i })
-      .or(page.getByRole('link', { name: /home|start/i }));
-    await home.first().waitFor();
-    await home.first().click();
+    // A first start shows German.
+    const home = page.getByRole('button', { name: texts('de').toHomeScreen });
+    await home.waitFor();
+    await home.click();
     await page.waitForURL('**/guardAuth');
     await context.close();
   });
@@ -103,7 +103,7 @@ describe('welcome screen', () => {
       const page = await context.newPage();
       await open(page, '/');
       await pickFirstLanguage(page, 'en');
-      const button = page.getByRole('button', { name: 'Choose language' });
+      const button = page.getByRole('button', { name: texts('en').chooseLanguage });
       const box = await button.boundingBox();
       const iconBox = await button.locator('svg').boundingBox();
       // Inner spacing 45 minus the icon size on every side of the icon.
@@ -141,12 +141,12 @@ describe('welcome screen', () => {
     await pickFirstLanguage(page, 'en');
     await page.getByRole('link', { name: TEXT.continueAsGuest.en }).click();
     await page.waitForURL('**/auth/confirmGuest');
-    await expectBarBelowCutOut('Back');
+    await expectBarBelowCutOut(texts('en').controlsBack);
 
     await continueAsGuestFromConfirmation(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: texts('en').homeSettingsButton }).click();
     await page.waitForURL('**/settings');
-    await expectBarBelowCutOut('Home');
+    await expectBarBelowCutOut(texts('en').appBarHome);
     await context.close();
   });
 });

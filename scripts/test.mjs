@@ -10,19 +10,30 @@ ensureNodeModules();
 process.env.CHROMIUM_PATH = ensureChromium();
 
 const env = withNode20Polyfills();
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const bin = (/** @type {string} */ name) => path.join(root, 'node_modules', '.bin', name);
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-test-'));
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+/** @type {string[]} */
 const failures = [];
 
+/**
+ * @param {string} name
+ * @param {string} command
+ * @param {readonly string[]} args
+ */
 function step(name, command, args) {
   console.log(`\n▶ ${name}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   return result.status === 0;
 }
 
+/**
+ * @param {string} name
+ * @param {string} command
+ * @param {readonly string[]} args
+ */
 function check(name, command, args) {
   if (step(name, command, args)) passed += 1;
   else {
@@ -31,6 +42,10 @@ function check(name, command, args) {
   }
 }
 
+/**
+ * @param {string} name
+ * @param {string} [config]
+ */
 function suite(name, config) {
   const report = path.join(tmp, `${name}.json`);
   const ok = step(name, bin('vitest'), [

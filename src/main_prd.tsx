@@ -11,7 +11,7 @@ import { dropFirstScreen, takeOverFirstScreen } from './prerender/take_over_firs
 import { router as appRouter } from './routing/router';
 import { RootView } from './ui/root_view';
 
-const DemoInbox = lazy(() => import('./platform/embedded/demo_inbox'));
+const DemoInbox = lazy(() => import('./embedded_demo_inbox'));
 
 /** Firebase code is only downloaded when the deployment names a project. */
 async function createPlatform(): Promise<Platform> {

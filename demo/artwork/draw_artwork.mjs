@@ -18,6 +18,9 @@ import {
   union,
 } from './png_canvas.mjs';
 
+/** @typedef {import('./png_canvas.mjs').Color} Color */
+/** @typedef {import('./png_canvas.mjs').Sdf} Sdf */
+
 const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets');
 
 const PURPLE = hex('#58346D');
@@ -26,25 +29,37 @@ const GREEN = hex('#34B94D');
 const WHITE = hex('#FFFFFF');
 const NIGHT = hex('#24142E');
 
+/**
+ * @param {readonly [at: number, color: Color][]} stops
+ * @param {number} height
+ * @returns {(x: number, y: number) => Color}
+ */
 function verticalGradient(stops, height) {
   return (_x, y) => {
     const t = Math.min(1, Math.max(0, y / height));
     for (let i = 1; i < stops.length; i += 1) {
-      const [at, color] = stops[i];
-      const [previousAt, previous] = stops[i - 1];
+      const [at, color] = /** @type {[number, Color]} */ (stops[i]);
+      const [previousAt, previous] = /** @type {[number, Color]} */ (stops[i - 1]);
       if (t <= at) return mix(previous, color, (t - previousAt) / (at - previousAt));
     }
-    return stops[stops.length - 1][1];
+    return /** @type {[number, Color]} */ (stops[stops.length - 1])[1];
   };
 }
 
-/** The event mark: an open ring and its dot, centred at (cx, cy) with ring radius r. */
+/**
+ * The event mark: an open ring and its dot, centred at (cx, cy) with ring radius r.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ */
 function mark(cx, cy, r) {
   const width = r / 3;
-  const toRadians = (degrees) => (degrees * Math.PI) / 180;
+  const toRadians = (/** @type {number} */ degrees) => (degrees * Math.PI) / 180;
   const gapFrom = toRadians(-80);
   const gapTo = toRadians(-10);
-  const end = (angle) => circle(cx + r * Math.cos(angle), cy + r * Math.sin(angle), width / 2);
+  const end = (/** @type {number} */ angle) =>
+    circle(cx + r * Math.cos(angle), cy + r * Math.sin(angle), width / 2);
+  /** @type {Sdf} */
   const arc = (x, y) => {
     const angle = Math.atan2(y - cy, x - cx);
     if (angle > gapFrom && angle < gapTo) return Math.min(end(gapFrom)(x, y), end(gapTo)(x, y));
@@ -54,6 +69,10 @@ function mark(cx, cy, r) {
   return union(arc, circle(cx + r * Math.cos(dotAngle), cy + r * Math.sin(dotAngle), r * 0.217));
 }
 
+/**
+ * @param {string} relative
+ * @param {Canvas} canvas
+ */
 function save(relative, canvas) {
   const file = path.join(assets, relative);
   fs.writeFileSync(file, canvas.png());
@@ -78,7 +97,14 @@ function successMark() {
   save('icons/successmark.png', c);
 }
 
-/** Three rounded bars standing in for a partner's text. */
+/**
+ * Three rounded bars standing in for a partner's text.
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} width
+ * @param {Color} color
+ */
 function textBars(c, x, y, width, color) {
   c.fill(box(x, y, x + width, y + 26, 13), color);
   c.fill(box(x, y + 46, x + width * 0.78, y + 64, 9), hex('#FFFFFF', color[3] * 0.75));
@@ -91,6 +117,7 @@ function promotionPlaceholder() {
     () => -1,
     (x) => mix(PURPLE, WINE, x / 720),
   );
+  /** @type {(offset: number, amplitude: number, phase: number) => (x: number) => number} */
   const wave = (offset, amplitude, phase) => (x) =>
     offset + amplitude * Math.sin((x / 720) * Math.PI * 2 + phase);
   c.fill(below(wave(170, 18, 0.4)), hex('#412751', 0.45));
@@ -112,6 +139,12 @@ function sponsorPlaceholder() {
   save('images/klv.png', c);
 }
 
+/**
+ * @param {Canvas} c
+ * @param {number} count
+ * @param {number} seed
+ * @param {number} maxY
+ */
 function stars(c, count, seed, maxY) {
   const random = seeded(seed);
   for (let i = 0; i < count; i += 1) {
@@ -139,10 +172,10 @@ function sonvela() {
   const moon = subtract(circle(560, 96, 44), circle(582, 80, 40));
   c.fill(circle(560, 96, 70), hex('#F7E9F2', 0.08));
   c.fill(moon, hex('#F7E9F2'));
-  const hills = (x) => 262 - 26 * Math.sin((x / 720) * Math.PI * 1.6 + 0.6);
+  const hills = (/** @type {number} */ x) => 262 - 26 * Math.sin((x / 720) * Math.PI * 1.6 + 0.6);
   c.fill(below(hills), hex('#412751'));
   for (const [i, y] of [290, 318, 344].entries()) {
-    const water = (x) => y + 6 * Math.sin((x / 720) * Math.PI * (4 + i) + i);
+    const water = (/** @type {number} */ x) => y + 6 * Math.sin((x / 720) * Math.PI * (4 + i) + i);
     c.fill(below(water), hex('#2E1B3A', 0.55));
   }
   for (const [i, y] of [276, 292, 308, 326].entries()) {
@@ -165,11 +198,16 @@ function kestrava() {
       360,
     ),
   );
+  /** @type {(fromX: number, toX: number, spread: number) => Sdf} */
   const beam = (fromX, toX, spread) => {
+    /** @type {[number, number]} */
     const a = [fromX, -10];
+    /** @type {[number, number]} */
     const left = [toX - spread, 360];
+    /** @type {[number, number]} */
     const right = [toX + spread, 360];
     return (x, y) => {
+      /** @type {(p: [number, number], q: [number, number]) => number} */
       const edge = (p, q) => {
         const nx = q[1] - p[1];
         const ny = p[0] - q[0];
@@ -197,6 +235,7 @@ function kestrava() {
   c.fill(box(0, 266, 720, 290), hex('#1C0F24'));
   c.fill(box(0, 264, 720, 268), hex('#34B94D'));
   const random = seeded(11);
+  /** @type {Sdf[]} */
   const crowd = [];
   for (let x = -10; x < 740; x += 26 + random() * 14) {
     const y = 318 + random() * 18;

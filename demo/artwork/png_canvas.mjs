@@ -3,23 +3,48 @@
 // inside, positive outside, in pixels; coverage is taken from the distance at each pixel.
 import { encodePng } from '../png_encoder.mjs';
 
+/**
+ * @typedef {[r: number, g: number, b: number, a: number]} Color
+ * @typedef {(x: number, y: number) => number} Sdf
+ * @typedef {Color | ((x: number, y: number) => Color)} Fill
+ */
+
+/**
+ * @param {string} color
+ * @returns {Color}
+ */
 export function hex(color, alpha = 1) {
   const value = parseInt(color.replace('#', ''), 16);
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
 }
 
+/**
+ * @param {Color} a
+ * @param {Color} b
+ * @param {number} t
+ * @returns {Color}
+ */
 export function mix(a, b, t) {
-  return a.map((channel, i) => channel + (b[i] - channel) * t);
+  return /** @type {Color} */ (a.map((channel, i) => channel + (b[i] - channel) * t));
 }
 
 export class Canvas {
+  /**
+   * @param {number} width
+   * @param {number} height
+   */
   constructor(width, height) {
     this.width = width;
     this.height = height;
     this.pixels = new Float32Array(width * height * 4);
   }
 
-  /** Paints `paint` (a colour, or a function of x and y giving one) where `sdf` is inside. */
+  /**
+   * Paints `paint` (a colour, or a function of x and y giving one) where `sdf` is inside.
+   * @param {Sdf} sdf
+   * @param {Fill} paint
+   * @param {readonly number[]} [bounds] x0, y0, x1, y1
+   */
   fill(sdf, paint, bounds = [0, 0, this.width, this.height]) {
     const [x0, y0, x1, y1] = bounds.map(Math.round);
     for (let y = Math.max(0, y0); y < Math.min(this.height, y1); y += 1) {
@@ -32,6 +57,12 @@ export class Canvas {
     }
   }
 
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {Color} color
+   * @param {number} coverage
+   */
   blend(x, y, [r, g, b, a], coverage) {
     const i = (y * this.width + x) * 4;
     const alpha = a * coverage;
@@ -57,11 +88,14 @@ export class Canvas {
 
 // --- shapes ---------------------------------------------------------------------------
 
+/** @type {(cx: number, cy: number, r: number) => Sdf} */
 export const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 
+/** @type {(cx: number, cy: number, r: number, width: number) => Sdf} */
 export const ring = (cx, cy, r, width) => (x, y) =>
   Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
 
+/** @type {(x0: number, y0: number, x1: number, y1: number, radius?: number) => Sdf} */
 export const box =
   (x0, y0, x1, y1, radius = 0) =>
   (x, y) => {
@@ -72,7 +106,10 @@ export const box =
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
   };
 
-/** A line from (ax, ay) to (bx, by) with round ends, `width` wide. */
+/**
+ * A line from (ax, ay) to (bx, by) with round ends, `width` wide.
+ * @type {(ax: number, ay: number, bx: number, by: number, width: number) => Sdf}
+ */
 export const segment = (ax, ay, bx, by, width) => (x, y) => {
   const dx = bx - ax;
   const dy = by - ay;
@@ -80,26 +117,41 @@ export const segment = (ax, ay, bx, by, width) => (x, y) => {
   return Math.hypot(x - ax - dx * t, y - ay - dy * t) - width / 2;
 };
 
+/** @type {(points: readonly [number, number][], width: number) => Sdf} */
 export const polyline = (points, width) =>
-  union(...points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, width)));
+  union(
+    ...points.slice(1).map(([x, y], i) => {
+      const [px, py] = /** @type {[number, number]} */ (points[i]);
+      return segment(px, py, x, y, width);
+    }),
+  );
 
-/** The area below the curve y = f(x) (bounded by the picture's bottom). */
+/**
+ * The area below the curve y = f(x) (bounded by the picture's bottom).
+ * @type {(f: (x: number) => number) => Sdf}
+ */
 export const below = (f) => (x, y) => {
   const slope = (f(x + 0.5) - f(x - 0.5)) / 1;
   return (f(x) - y) / Math.sqrt(1 + slope * slope);
 };
 
+/** @type {(...shapes: Sdf[]) => Sdf} */
 export const union =
   (...shapes) =>
   (x, y) =>
     Math.min(...shapes.map((shape) => shape(x, y)));
+/** @type {(...shapes: Sdf[]) => Sdf} */
 export const intersect =
   (...shapes) =>
   (x, y) =>
     Math.max(...shapes.map((shape) => shape(x, y)));
+/** @type {(shape: Sdf, cut: Sdf) => Sdf} */
 export const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
 
-/** A seeded generator, so every run draws the same stars. */
+/**
+ * A seeded generator, so every run draws the same stars.
+ * @param {number} seed
+ */
 export function seeded(seed) {
   let state = seed >>> 0;
   return () => {

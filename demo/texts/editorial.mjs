@@ -4,6 +4,20 @@
 
 const P = '/assets/demo';
 
+/**
+ * @typedef {[de: string, en: string]} Pair
+ * @typedef {[day: number, time: string]} DayTime
+ * @typedef {object} Page
+ * @property {string} id
+ * @property {boolean} shown
+ * @property {string | null} icon
+ * @property {Pair} title
+ * @property {Pair} text
+ * @property {string} [image]
+ * @property {Pair} [imageLink]
+ */
+
+/** @type {Page[]} */
 export const GENERAL_INFO = [
   {
     id: 'info-01-hours',
@@ -79,6 +93,7 @@ export const GENERAL_INFO = [
   },
 ];
 
+/** @type {Page[]} */
 export const SETTINGS_PAGES = [
   {
     id: 'imprint',
@@ -114,6 +129,12 @@ export const SETTINGS_PAGES = [
 ];
 
 /** location: clickspace id of the stand (compared exactly). day/time of opening and closing. */
+/**
+ * @type {{
+ *   id: string; location: string; menu: string | null; title: Pair; text: Pair | null;
+ *   open: DayTime; close: DayTime;
+ * }[]}
+ */
 export const FOOD = [
   {
     id: 'food-1-lumen',
@@ -174,6 +195,13 @@ export const FOOD = [
   },
 ];
 
+/**
+ * @type {{
+ *   id: string; shown: boolean; location: Pair | null; locationAbbr: string | null; title: Pair;
+ *   text: Pair | null; ticketlink: string; venuelink: string | null; start: DayTime;
+ *   end: DayTime; image: string | null; sponsorImage: string | null;
+ * }[]}
+ */
 export const BIG_EVENTS = [
   {
     id: 'event1',
@@ -225,6 +253,7 @@ export const BIG_EVENTS = [
   },
 ];
 
+/** @type {{ id: string; shown: boolean; text: Pair; buttonLink: string }} */
 export const AGENDA_PLACEHOLDER = {
   id: 'agendaPlaceholder',
   shown: true,
@@ -235,6 +264,7 @@ export const AGENDA_PLACEHOLDER = {
   buttonLink: 'https://example.com/orvelo/programme',
 };
 
+/** @type {{ id: string; color: string; image: Pair; type: string; value: string }[]} */
 export const MARKETING_SPACES = [
   {
     id: 'homescreen',
@@ -252,6 +282,7 @@ export const MARKETING_SPACES = [
   },
 ];
 
+/** @type {{ id: string; name: Pair }[]} */
 export const ITEMS = [
   { id: '1', name: ['Tagesticket Ausstellung', 'Exhibition day ticket'] },
   { id: '2', name: ['Dauerticket Ausstellung & Konferenz', 'Full pass: exhibition & conference'] },

@@ -2,6 +2,20 @@
 // (blanks allowed); several booths are shared; one exhibitor is online only (no booth).
 // mark: which logo shape; partner: marketing partner; sponsor: sponsor mark.
 
+/**
+ * @typedef {object} Exhibitor
+ * @property {string} id
+ * @property {string} name
+ * @property {string | null} booth
+ * @property {string[]} brands
+ * @property {boolean} [partner]
+ * @property {boolean} [sponsor]
+ * @property {string} mark
+ * @property {string} de
+ * @property {string} en
+ */
+
+/** @type {Exhibitor[]} */
 export const EXHIBITORS = [
   {
     id: 'halvard',

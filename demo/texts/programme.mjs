@@ -4,6 +4,32 @@
 // together after the opening (ordered by `sort`) and are followed by an open round.
 // t: title [de, en]; a: abstract [de, en]; s: speaker numbers (null: nobody in particular).
 
+/**
+ * @typedef {[de: string, en: string]} Pair
+ * @typedef {object} SessionPart
+ * @property {Pair} t
+ * @property {Pair | null} [a]
+ * @property {number[] | null} [s]
+ * @typedef {object} Session
+ * @property {string} id
+ * @property {number} day
+ * @property {keyof typeof import('./vocabulary.mjs').ROOMS} room
+ * @property {string} start
+ * @property {string} end
+ * @property {keyof typeof import('./vocabulary.mjs').TOPICS} topic
+ * @property {keyof typeof import('./vocabulary.mjs').FORMATS} format
+ * @property {keyof typeof import('./vocabulary.mjs').TALK_LANGUAGES} lang
+ * @property {number | null} mod
+ * @property {number[]} [s] of a single session
+ * @property {Pair} [t]
+ * @property {Pair | null} [a]
+ * @property {SessionPart[]} [parts]
+ * @property {Pair} [label] in place of the code and the format
+ * @property {null} [color] none instead of the topic's colour
+ * @property {boolean} [noTitle]
+ */
+
+/** @type {Session[]} */
 export const SESSIONS = [
   // ───────────── Day 1 ─────────────
   {

@@ -107,6 +107,21 @@ export const EXTRAS = {
   },
 };
 
+/**
+ * @typedef {object} Speaker
+ * @property {number} n
+ * @property {string} first
+ * @property {string} last
+ * @property {'f' | 'm'} g
+ * @property {string} org
+ * @property {keyof typeof JOBS} job
+ * @property {[de: string, en: string]} focus
+ * @property {keyof typeof EXTRAS | null} extra
+ * @property {false} [vita]
+ * @property {boolean} [committee]
+ */
+
+/** @type {Speaker[]} */
 export const SPEAKERS = [
   {
     n: 1,

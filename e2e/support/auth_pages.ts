@@ -1,51 +1,38 @@
 import type { Locator, Page } from 'playwright-core';
-import { type Lang, TEXT, pickFirstLanguage } from './pages';
+import { TEXT, pickFirstLanguage } from './pages';
+import { type Lang, catalogueText, inboxTexts } from './texts';
 
 /** The account screens' texts the browser tests look for. */
 export const AUTH = {
-  titleSignIn: { en: 'Login to ORVELO app', de: 'Melde dich in der ORVELO-App an' },
-  titleRegister: { en: 'Register your email', de: 'Registriere deine E-Mail' },
-  email: { en: 'Enter your email', de: 'Gib deine E-Mail-Adresse ein' },
-  password: { en: 'Enter your password', de: 'Gib dein Passwort ein' },
-  confirm: { en: 'Confirm your password', de: 'Bestätige dein Passwort' },
-  loginButton: { en: 'Login', de: 'Anmelden' },
-  registerButton: { en: 'Register', de: 'Registrieren' },
-  forgotPassword: { en: 'Forgot Password?', de: 'Passwort vergessen?' },
-  resetPassword: { en: 'Reset Password', de: 'Passwort zurücksetzen' },
-  resetSent: {
-    en: 'Password reset email sent. Please check your inbox.',
-    de: 'Passwort-Zurücksetzungs-E-Mail gesendet. Bitte überprüfe dein Postfach.',
-  },
-  passwordsMismatch: { en: 'Passwords do not match', de: 'Passwörter stimmen nicht überein' },
-  wrongPassword: {
-    en: 'The password is invalid or the user does not have a password.',
-    de: 'Das Passwort ist ungültig oder der Benutzer hat kein Passwort.',
-  },
-  userNotFound: {
-    en: 'There is no user record corresponding to this identifier. The user may have been deleted.',
-    de: 'Es existiert kein Benutzer mit diesem Kennzeichen. Der Benutzer wurde möglicherweise gelöscht.',
-  },
-  verifyTitle: { en: 'Verify your Email', de: 'Bestätige deine E-Mail' },
-  emailVerified: { en: 'Email verified', de: 'E-Mail bestätigt' },
-  notVerifiedYet: {
-    en: 'Email has not been verified yet',
-    de: 'E-Mail wurde noch nicht bestätigt',
-  },
-  resend: { en: 'Resend', de: 'Erneut senden' },
-  emailResent: { en: 'Email resent', de: 'Email erneut gesendet' },
-  accountCreated: { en: 'Account created!', de: 'Konto erstellt!' },
-  toHomeScreen: { en: 'To Home Screen', de: 'Zum Home Screen' },
-  logout: { en: 'Log out', de: 'Abmelden' },
+  titleSignIn: catalogueText('authTitleSignIn'),
+  titleRegister: catalogueText('authTitleRegister'),
+  email: catalogueText('authEmailLabel'),
+  emailRequired: catalogueText('authEmailRequired'),
+  password: catalogueText('authPasswordLabel'),
+  confirm: catalogueText('authConfirmLabel'),
+  loginButton: catalogueText('authLoginButton'),
+  registerButton: catalogueText('authRegisterButton'),
+  registerNow: catalogueText('authRegisterNow'),
+  loginNow: catalogueText('authLoginNow'),
+  forgotPassword: catalogueText('authForgotPassword'),
+  resetEmail: catalogueText('authResetEmailLabel'),
+  resetPassword: catalogueText('authResetPassword'),
+  resetSent: catalogueText('authResetSent'),
+  passwordsMismatch: catalogueText('authPasswordsMismatch'),
+  wrongPassword: catalogueText('authErrorWrongPassword'),
+  userNotFound: catalogueText('authErrorUserNotFound'),
+  verifyTitle: catalogueText('authVerifyTitle'),
+  emailVerified: catalogueText('authEmailVerified'),
+  notVerifiedYet: catalogueText('authNotVerifiedYet'),
+  resend: catalogueText('authResend'),
+  emailResent: catalogueText('authEmailResent'),
+  accountCreated: catalogueText('authAccountCreated'),
+  toHomeScreen: catalogueText('authToHomeScreen'),
+  logout: catalogueText('authLogout'),
+  logIn: catalogueText('authLogIn'),
 } as const;
 
 export const DEMO_ACCOUNT = { email: 'demo@orvelo.example', password: 'orvelo-demo-2026' } as const;
-
-const INBOX = {
-  pill: { en: /^Demo inbox/, de: /^Demo-Postfach/ },
-  title: { en: 'Demo inbox', de: 'Demo-Postfach' },
-  openLink: { en: 'Open link', de: 'Link öffnen' },
-  close: { en: 'Close', de: 'Schließen' },
-} as const;
 
 let counter = 0;
 
@@ -97,25 +84,30 @@ export async function fieldMessage(page: Page, label: string): Promise<string | 
   });
 }
 
+/** Opens the demo inbox from its control, whose name also counts the mails. */
+async function openInbox(page: Page, lang: Lang): Promise<Locator> {
+  const { pill, title } = inboxTexts(lang);
+  await page.getByRole('button', { name: new RegExp(`^${pill} `) }).click();
+  const inbox = page.getByRole('dialog', { name: title });
+  await inbox.waitFor();
+  return inbox;
+}
+
 /** Opens the demo inbox, follows the link of the newest mail to `address`, closes the inbox. */
 export async function followNewestLink(page: Page, lang: Lang, address: string) {
-  await page.getByRole('button', { name: INBOX.pill[lang] }).click();
-  const inbox = page.getByRole('dialog', { name: INBOX.title[lang] });
-  await inbox.waitFor();
+  const inbox = await openInbox(page, lang);
   const mail = inbox.getByRole('article').filter({ hasText: address }).first();
-  await mail.getByRole('button', { name: INBOX.openLink[lang] }).click();
+  await mail.getByRole('button', { name: inboxTexts(lang).openLink }).click();
   await mail.getByRole('status').waitFor();
-  await inbox.getByRole('button', { name: INBOX.close[lang] }).click();
+  await inbox.getByRole('button', { name: inboxTexts(lang).close }).click();
   await inbox.waitFor({ state: 'detached' });
 }
 
 /** How many mails the inbox lists for `address`. */
 export async function mailCount(page: Page, lang: Lang, address: string): Promise<number> {
-  await page.getByRole('button', { name: INBOX.pill[lang] }).click();
-  const inbox = page.getByRole('dialog', { name: INBOX.title[lang] });
-  await inbox.waitFor();
+  const inbox = await openInbox(page, lang);
   const count = await inbox.getByRole('article').filter({ hasText: address }).count();
-  await inbox.getByRole('button', { name: INBOX.close[lang] }).click();
+  await inbox.getByRole('button', { name: inboxTexts(lang).close }).click();
   await inbox.waitFor({ state: 'detached' });
   return count;
 }

@@ -31,8 +31,6 @@ export function startBrowser(): () => Browser {
 
 export interface PhoneOptions {
   locale?: string;
-  /** Service workers would keep an old build between tests. */
-  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh phone: own storage, 390×844, touch. */
@@ -46,7 +44,8 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
-    serviceWorkers: options.serviceWorkers ?? 'block',
+    // Service workers would keep an old build between tests.
+    serviceWorkers: 'block',
     baseURL: inject('baseURL'),
   });
   const page = await context.newPage();

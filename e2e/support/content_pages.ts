@@ -1,38 +1,45 @@
 import type { Locator, Page } from 'playwright-core';
 import { AUTH, DEMO_ACCOUNT, fillForm, openFormFromWelcome } from './auth_pages';
-import { type Lang, continueAsGuest, pickFirstLanguage } from './pages';
+import { continueAsGuest, pickFirstLanguage } from './pages';
+import { type Lang, catalogueText, texts } from './texts';
 
 /** The home, headline event, general information and settings texts the browser tests use. */
 export const CONTENT = {
-  tileGeneralInfo: { en: 'General Information', de: 'Allgemeine Infos' },
-  tileTickets: { en: 'Tickets', de: 'Tickets' },
-  tileExhibitors: { en: 'Exhibitors', de: 'Aussteller' },
-  tileAgenda: { en: 'Agenda & Speakers', de: 'Programm & Redner' },
-  tileFavorites: { en: 'Favorites', de: 'Favoriten' },
-  tileMap: { en: 'Map', de: 'Plan' },
-  settingsButton: { en: 'Settings', de: 'Einstellungen' },
-  promotion: { en: 'Featured partner', de: 'Partner-Angebot' },
-  home: { en: 'Home', de: 'Startseite' },
-  generalInfoTitle: { en: 'General Information', de: 'Allgemeine Informationen' },
-  foodOptions: { en: 'Food Options', de: 'Speiseoptionen' },
-  viewMenu: { en: 'view menu', de: 'Menü anzeigen' },
-  purchaseTickets: { en: 'Purchase Tickets', de: 'Tickets Kaufen' },
-  freeTicket: { en: 'Get Free Ticket', de: 'Gratis Ticket Reservieren' },
-  venueWebsite: { en: 'Venue Website', de: 'Venue Webseite' },
-  showDetails: { en: 'Show event details', de: 'Eventdetails anzeigen' },
-  hideDetails: { en: 'Hide event details', de: 'Eventdetails verbergen' },
-  settingsTitle: { en: 'Settings', de: 'Einstellungen' },
-  logIn: { en: 'Log in', de: 'Einloggen' },
-  logOut: { en: 'Log out', de: 'Ausloggen' },
-  language: { en: 'Language', de: 'Sprache' },
-  english: { en: 'English', de: 'Englisch' },
-  german: { en: 'German', de: 'Deutsch' },
-  logOutQuestion: {
-    en: 'Are you sure you want to log out?',
-    de: 'Sind sie sicher, dass Sie sich abmelden wollen?',
-  },
-  logOutConfirm: { en: 'Yes, log me out', de: 'Ja, ausloggen' },
+  tileGeneralInfo: catalogueText('homeTileGeneralInfo'),
+  tileTickets: catalogueText('homeTileTickets'),
+  tileExhibitors: catalogueText('homeTileExhibitors'),
+  tileAgenda: catalogueText('homeTileAgendaSpeakers'),
+  tileFavorites: catalogueText('homeTileFavorites'),
+  tileMap: catalogueText('homeTileMap'),
+  tileKestrava: catalogueText('homeTileKestrava'),
+  tileSonvela: catalogueText('homeTileSonvela'),
+  settingsButton: catalogueText('homeSettingsButton'),
+  promotion: catalogueText('homePromotion'),
+  ticketsSignInRequest: catalogueText('homeTicketsSignInRequest'),
+  home: catalogueText('appBarHome'),
+  generalInfoTitle: catalogueText('generalInfoTitle'),
+  foodOptions: catalogueText('generalInfoFoodOptions'),
+  viewMenu: catalogueText('generalInfoViewMenu'),
+  purchaseTickets: catalogueText('bigEventPurchaseTickets'),
+  freeTicket: catalogueText('bigEventGetFreeTicket'),
+  venueWebsite: catalogueText('bigEventVenueWebsite'),
+  showDetails: catalogueText('bigEventShowDetails'),
+  hideDetails: catalogueText('bigEventHideDetails'),
+  settingsTitle: catalogueText('settingsTitle'),
+  logIn: catalogueText('settingsLogIn'),
+  logOut: catalogueText('settingsLogOut'),
+  language: catalogueText('settingsLanguage'),
+  english: catalogueText('settingsLanguageEnglish'),
+  german: catalogueText('settingsLanguageGerman'),
+  logOutQuestion: catalogueText('settingsLogOutQuestion'),
+  logOutConfirm: catalogueText('settingsLogOutConfirm'),
+  noInternetConnection: catalogueText('noInternetConnection'),
 } as const;
+
+/** The accessible name of the location button for `place`. */
+export function locationButtonName(place: string, lang: Lang): string {
+  return `${place}, ${texts(lang).locationButtonShowOnMap}`;
+}
 
 /** Texts of the demo data set's editorial collections. */
 export const DEMO_CONTENT = {

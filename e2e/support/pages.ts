@@ -1,16 +1,18 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
+import { type Lang, catalogueText, texts } from './texts';
 
 /** Small helpers that find things the way a visitor does: by role and visible text. */
 
 export const TEXT = {
-  selectLanguage: { en: 'Select a language', de: 'Wähle eine Sprache aus' },
-  register: { en: 'Register', de: 'Registrieren' },
-  login: { en: 'Login', de: 'Anmelden' },
-  continueAsGuest: { en: 'Continue as Guest', de: 'Als Gast fortfahren' },
+  selectLanguage: catalogueText('languageDialogTitle'),
+  register: catalogueText('welcomeRegister'),
+  login: catalogueText('welcomeLogin'),
+  continueAsGuest: catalogueText('welcomeContinueAsGuest'),
+  confirmGuest: catalogueText('authContinueAsGuest'),
 } as const;
 
-export type Lang = 'en' | 'de';
+export type { Lang };
 
 export async function open(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -20,18 +22,22 @@ export function languageDialog(page: Page): Locator {
   return page.getByRole('dialog');
 }
 
-export async function chooseLanguageInDialog(page: Page, label: 'English' | 'Deutsch') {
+/** Picks a row of the language dialog; the rows name their languages in those languages. */
+export async function chooseLanguageInDialog(page: Page, lang: Lang) {
+  const label = lang === 'en' ? texts('en').english : texts('de').deutsch;
   await languageDialog(page).getByRole('radio', { name: label }).click();
 }
 
 export async function confirmLanguageDialog(page: Page) {
-  await languageDialog(page).getByRole('button', { name: 'OK' }).click();
+  await languageDialog(page)
+    .getByRole('button', { name: texts('en').ok })
+    .click();
 }
 
 /** First start: pick a language in the dialog the welcome screen offers, then OK. */
 export async function pickFirstLanguage(page: Page, lang: Lang) {
   await languageDialog(page).waitFor();
-  await chooseLanguageInDialog(page, lang === 'en' ? 'English' : 'Deutsch');
+  await chooseLanguageInDialog(page, lang);
   await confirmLanguageDialog(page);
   await languageDialog(page).waitFor({ state: 'detached' });
 }
@@ -47,7 +53,7 @@ export async function continueAsGuest(page: Page, lang: Lang) {
 }
 
 export async function continueAsGuestFromConfirmation(page: Page, lang: Lang = 'en') {
-  await page.getByRole('button', { name: TEXT.continueAsGuest[lang] }).click();
+  await page.getByRole('button', { name: TEXT.confirmGuest[lang] }).click();
   await page.waitForURL((url) => url.pathname === '/');
 }
 

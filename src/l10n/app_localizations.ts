@@ -5,6 +5,7 @@ import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
 import { favoritesStrings } from './strings/favorites';
 import { sessionStrings } from './strings/session';
+import { sessionDetailStrings } from './strings/session_detail';
 import { shellStrings } from './strings/shell';
 import { ticketsStrings } from './strings/tickets';
 
@@ -19,6 +20,7 @@ const tables = [
   controlsStrings,
   favoritesStrings,
   sessionStrings,
+  sessionDetailStrings,
   shellStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];

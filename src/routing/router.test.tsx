@@ -3,12 +3,15 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uninstallFakePlatform } from '../platform/testing/fake_platform';
+import { stackNavigatorOf } from './stack_navigator';
 import { type RenderedApp, renderApp } from './testing/render_app';
 
 afterEach(() => {
   cleanup();
   uninstallFakePlatform();
 });
+
+const verified = { email: 'a@example.org', emailVerified: true };
 
 function asGuest(app: RenderedApp): void {
   app.graph.globalState.continueAsGuest = true;
@@ -17,6 +20,21 @@ function asGuest(app: RenderedApp): void {
 async function navigateTo(app: RenderedApp, path: string, state?: unknown): Promise<void> {
   await act(async () => {
     await app.router.navigate(path, state === undefined ? undefined : { state });
+  });
+  await app.settle();
+}
+
+async function goTo(app: RenderedApp, path: string): Promise<void> {
+  await act(async () => {
+    await stackNavigatorOf(app.router).goTo(path);
+  });
+  await app.settle();
+}
+
+/** The browser's back: at the first entry a memory history stays where it is. */
+async function historyBack(app: RenderedApp): Promise<void> {
+  await act(async () => {
+    await app.router.navigate(-1);
   });
   await app.settle();
 }
@@ -158,41 +176,88 @@ describe('navigation verbs', () => {
     expect(shownPath(app)).toBe('/guardAuth');
   });
 
-  it('back from a route reached by going leads to its parent route', async () => {
+  it('back from a route reached by going leads to its parent route, by arrow and by the browser', async () => {
     const app = await renderApp({ path: '/guardAuth' });
     asGuest(app);
-    await navigateTo(app, '/agendaSpeakers/sessionDetails/p1/s1');
+    await goTo(app, '/agendaSpeakers/sessionDetails/p1/s1');
     await userEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
     await app.settle();
     expect(shownPath(app)).toBe('/agendaSpeakers');
-    await userEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
-    await app.settle();
+    await historyBack(app);
     expect(shownPath(app)).toBe('/');
     expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+    // The welcome screen it was gone to from is no longer below.
+    await historyBack(app);
+    expect(shownPath(app)).toBe('/');
   });
 
-  it("the browser's back after going leads to a screen that was shown, never a blank one", async () => {
+  it.each<[string, (app: RenderedApp) => Promise<void>]>([
+    [
+      'as a guest',
+      async (app) => {
+        await userEvent.click(screen.getByRole('link', { name: 'Als Gast fortfahren' }));
+        await app.settle();
+        await userEvent.click(await screen.findByRole('button', { name: 'Als Gast fortfahren' }));
+      },
+    ],
+    [
+      'signed in',
+      async (app) => {
+        app.fake.auth.addAccount('a@example.org', 'secret1', { emailVerified: true });
+        await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+        await app.settle();
+        await userEvent.type(
+          await screen.findByLabelText('Gib deine E-Mail-Adresse ein'),
+          'a@example.org',
+        );
+        await userEvent.type(screen.getByLabelText('Gib dein Passwort ein'), 'secret1');
+        await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+      },
+    ],
+  ])('once in %s, nothing below home leads back to the welcome screen', async (_name, comeIn) => {
     const app = await renderApp({ path: '/guardAuth' });
-    await userEvent.click(screen.getByRole('link', { name: 'Als Gast fortfahren' }));
+    await comeIn(app);
     await app.settle();
-    asGuest(app);
-    await act(async () => {
-      await app.router.navigate('/', { replace: true });
-    });
-    await app.settle();
+    await screen.findByRole('button', { name: 'Allgemeine Infos' });
     expect(shownPath(app)).toBe('/');
-    await navigateTo(app, '/exhibitors', { pushDepth: 1 });
-    await act(async () => {
-      await app.router.navigate(-1);
-    });
-    await app.settle();
+    await historyBack(app);
     expect(shownPath(app)).toBe('/');
-    await act(async () => {
-      await app.router.navigate(-1);
-    });
+    expect(screen.queryByRole('button', { name: 'Registrieren' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Allgemeine Infos' }));
     await app.settle();
+    expect(shownPath(app)).toBe('/generalInfo');
+    await historyBack(app);
+    expect(shownPath(app)).toBe('/');
+  });
+
+  it('a refused entry met on the way back is replaced by the welcome screen, alone', async () => {
+    const app = await renderApp({
+      path: '/',
+      before: (fake) => fake.auth.setCurrentUser(verified),
+    });
+    await goTo(app, '/settings');
+    await act(async () => {
+      app.fake.auth.setCurrentUser(null);
+    });
+    await historyBack(app);
     expect(shownPath(app)).toBe('/guardAuth');
+    expect(app.router.state.historyAction).toBe('REPLACE');
     expect(screen.getByRole('button', { name: 'Registrieren' })).toBeTruthy();
+    await historyBack(app);
+    expect(shownPath(app)).toBe('/guardAuth');
+  });
+
+  it('a path opened directly gets its parents below it', async () => {
+    const app = await renderApp({
+      path: '/agendaSpeakers/sessionDetails/p1/s1',
+      before: (fake) => fake.auth.setCurrentUser(verified),
+    });
+    expect(shownPath(app)).toBe('/agendaSpeakers/sessionDetails/p1/s1');
+    await historyBack(app);
+    expect(shownPath(app)).toBe('/agendaSpeakers');
+    await historyBack(app);
+    expect(shownPath(app)).toBe('/');
   });
 
   it('the home action goes to "/" in place of the current entry', async () => {

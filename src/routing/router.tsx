@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -7,6 +7,7 @@ import {
   replace,
   type RouteObject,
   ScrollRestoration,
+  useLocation,
   useParams,
   useSearchParams,
 } from 'react-router';
@@ -15,9 +16,11 @@ import { platform } from '../platform/platform';
 import { PageAuthGuard } from '../ui/authentication/page_auth_guard';
 import { DialogHost } from '../ui/global/dialog_host';
 import { NotFoundPage } from '../ui/global/not_found_page';
-import { ROOT_ROUTE_ID } from './navigation';
+import { EntryViewMemory } from './entry_view_memory';
+import { useStackNavigator } from './navigation';
 import { redirectTarget } from './redirect';
 import { screens } from './screens';
+import { type RedirectOf, stackNavigatorOf } from './stack_navigator';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -27,23 +30,33 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
  */
 export type ReadGlobalState = () => GlobalState;
 
-function redirectMiddleware(readGlobalState: ReadGlobalState): MiddlewareFunction {
-  return ({ request }) => {
-    const target = redirectTarget(new URL(request.url).pathname, {
+function redirectOf(readGlobalState: ReadGlobalState): RedirectOf {
+  return (path) =>
+    redirectTarget(new URL(path, 'http://app.invalid').pathname, {
       continueAsGuest: readGlobalState().continueAsGuest,
       user: platform().auth.currentUser(),
     });
+}
+
+function redirectMiddleware(readGlobalState: ReadGlobalState): MiddlewareFunction {
+  const redirect = redirectOf(readGlobalState);
+  return ({ request }) => {
+    const target = redirect(new URL(request.url).pathname);
     // Replacing keeps the refused entry out of the history, so the browser's back can't loop on it.
     if (target !== null) throw replace(target);
   };
 }
 
 function RouteFrame() {
+  const navigator = useStackNavigator();
+  const location = useLocation();
+  useSyncExternalStore(navigator.onSettled, navigator.settledVersion, navigator.settledVersion);
+  const passing = navigator.isPassing(location);
   return (
     <DialogHost>
-      <Suspense fallback={<div aria-busy="true" />}>
-        <Outlet />
-      </Suspense>
+      <EntryViewMemory>
+        <Suspense fallback={<div aria-busy="true" />}>{passing ? null : <Outlet />}</Suspense>
+      </EntryViewMemory>
       <ScrollRestoration />
     </DialogHost>
   );
@@ -91,7 +104,7 @@ function SessionDetailRoute() {
 export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
   return [
     {
-      id: ROOT_ROUTE_ID,
+      id: 'root',
       element: <RouteFrame />,
       errorElement: <NotFoundPage />,
       hydrateFallbackElement: <div aria-busy="true" />,
@@ -145,18 +158,26 @@ export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
   ];
 }
 
-/** For tests: the same routes over an in-memory history. */
+function withNavigator(appRouter: AppRouter, readGlobalState: ReadGlobalState): AppRouter {
+  stackNavigatorOf(appRouter, { redirectOf: redirectOf(readGlobalState), openWithParents: true });
+  return appRouter;
+}
+
+/** For tests and first screens: the same routes over an in-memory history. */
 export function createMemoryAppRouter(
   readGlobalState: ReadGlobalState,
   initialEntries: string[] = ['/'],
 ): AppRouter {
-  return createMemoryRouter(createRoutes(readGlobalState), { initialEntries });
+  return withNavigator(
+    createMemoryRouter(createRoutes(readGlobalState), { initialEntries }),
+    readGlobalState,
+  );
 }
 
 let appRouter: AppRouter | null = null;
 
 /** The top-level router, built on first use and kept for the app's lifetime. */
 export function router(readGlobalState: ReadGlobalState): AppRouter {
-  appRouter ??= createBrowserRouter(createRoutes(readGlobalState));
+  appRouter ??= withNavigator(createBrowserRouter(createRoutes(readGlobalState)), readGlobalState);
   return appRouter;
 }

@@ -1,6 +1,7 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { AppLocalizationKey } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_context';
+import { lazyScreen } from './lazy_screen';
 
 export interface FloorPlanRouteProps {
   readonly clickspaceID: string;
@@ -19,7 +20,7 @@ export interface AuthenticationRouteProps {
 }
 type NoProps = Record<never, never>;
 
-const PlaceholderPage = lazy(() =>
+const PlaceholderPage = lazyScreen(() =>
   import('../ui/global/placeholder_page').then((module) => ({ default: module.PlaceholderPage })),
 );
 
@@ -34,8 +35,9 @@ function placeholder<P extends object>(titleKey: AppLocalizationKey): ComponentT
 
 /**
  * The screen of each route, loaded when first shown. To put in a real screen, replace its
- * entry with `lazy(() => import('../ui/area/file').then((m) => ({ default: m.Screen })))`;
- * the props it gets from the route stay those typed here.
+ * entry with `lazyScreen(() => import('../ui/area/file').then((m) => ({ default: m.Screen })))`;
+ * the props it gets from the route stay those typed here. (`lazyScreen`, not React's `lazy`:
+ * a screen whose code could not be fetched offline must load once the connection is back.)
  */
 export const screens: {
   readonly HomePage: ComponentType<NoProps>;
@@ -56,47 +58,49 @@ export const screens: {
   readonly SuccessScreen: ComponentType<NoProps>;
   readonly ConfirmGuestScreen: ComponentType<NoProps>;
 } = {
-  HomePage: lazy(() => import('../ui/home/home_page').then((m) => ({ default: m.HomePage }))),
+  HomePage: lazyScreen(() => import('../ui/home/home_page').then((m) => ({ default: m.HomePage }))),
   PageFloorPlan: placeholder('routeTitleMap'),
   PageExhibitors: placeholder('routeTitleExhibitors'),
   ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
   SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
-  PageGeneralInfo: lazy(() =>
+  PageGeneralInfo: lazyScreen(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),
-  PageAgendaSpeakers: lazy(() =>
+  PageAgendaSpeakers: lazyScreen(() =>
     import('../ui/sessions_and_speakers/page_sessions_ands_speakers').then((m) => ({
       default: m.PageAgendaSpeakers,
     })),
   ),
-  PageSessionDetail: placeholder('routeTitleSessionDetails'),
-  PageQRCode: lazy(() =>
+  PageSessionDetail: lazyScreen(() =>
+    import('../ui/session/page_session_detail').then((m) => ({ default: m.PageSessionDetail })),
+  ),
+  PageQRCode: lazyScreen(() =>
     import('../ui/tickets/page_qr_code').then((m) => ({ default: m.PageQRCode })),
   ),
-  PageSonvela: lazy(() =>
+  PageSonvela: lazyScreen(() =>
     import('../ui/big_events/page_sonvela').then((m) => ({ default: m.PageSonvela })),
   ),
-  PageKestrava: lazy(() =>
+  PageKestrava: lazyScreen(() =>
     import('../ui/big_events/page_kestrava').then((m) => ({ default: m.PageKestrava })),
   ),
   PageFavorites: placeholder('routeTitleFavorites'),
-  PageSettings: lazy(() =>
+  PageSettings: lazyScreen(() =>
     import('../ui/settings/page_settings').then((m) => ({ default: m.PageSettings })),
   ),
-  PageAuthentication: lazy(() =>
+  PageAuthentication: lazyScreen(() =>
     import('../ui/authentication/page_authentication').then((m) => ({
       default: m.PageAuthentication,
     })),
   ),
-  ForgotPasswordScreen: lazy(() =>
+  ForgotPasswordScreen: lazyScreen(() =>
     import('../ui/authentication/forgot_password_screen').then((m) => ({
       default: m.ForgotPasswordScreen,
     })),
   ),
-  SuccessScreen: lazy(() =>
+  SuccessScreen: lazyScreen(() =>
     import('../ui/authentication/success_screen').then((m) => ({ default: m.SuccessScreen })),
   ),
-  ConfirmGuestScreen: lazy(() =>
+  ConfirmGuestScreen: lazyScreen(() =>
     import('../ui/authentication/confirm_guest_screen').then((m) => ({
       default: m.ConfirmGuestScreen,
     })),

@@ -1,10 +1,11 @@
 import '../index.css';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { languageCode } from '../data/global/language';
 import { useGlobalState, useStateGraph } from '../data/state_hooks';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsContext } from '../l10n/localizations_context';
+import { EntryFrameContext } from '../routing/entry_view_memory';
 import { type AppRouter, router as appRouter } from '../routing/router';
 import styles from './root_view.module.css';
 
@@ -21,6 +22,7 @@ export function RootView({ router }: { router?: AppRouter }) {
   const locale = languageCode(globalState.language);
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
   const shownRouter = router ?? appRouter(() => graph.globalState);
+  const frameRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     document.documentElement.lang = locale;
@@ -31,9 +33,11 @@ export function RootView({ router }: { router?: AppRouter }) {
 
   return (
     <LocalizationsContext.Provider value={localizations}>
-      <div className={styles.frame}>
-        <RouterProvider router={shownRouter} />
-      </div>
+      <EntryFrameContext.Provider value={frameRef}>
+        <div ref={frameRef} className={styles.frame}>
+          <RouterProvider router={shownRouter} />
+        </div>
+      </EntryFrameContext.Provider>
     </LocalizationsContext.Provider>
   );
 }

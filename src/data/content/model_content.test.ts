@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type CloudMap, CloudTimestamp } from '../../platform/cloud_store';
+import { type CloudMap, CloudTimestamp, makeCloudDocument } from '../../platform/cloud_store';
 import {
   type FakePlatform,
   installFakePlatform,
   uninstallFakePlatform,
 } from '../../platform/testing/fake_platform';
+import { convertDocument, type DocumentSpec } from '../global/document_fields';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
+import { conversionFailure } from '../global/testing/conversion_failure';
+import {
+  bigEventSpec,
+  foodSpec,
+  generalInfoSpec,
+  marketingSpaceSpec,
+  settingsSpec,
+  toggleSpec,
+} from './fields_content';
 import { CONTENT_FAILURE_MESSAGES, ContentModel } from './model_content';
 
 type Slot = keyof typeof CONTENT_FAILURE_MESSAGES;
@@ -18,6 +28,15 @@ const COLLECTION_OF: Record<Slot, string> = {
   bigEvents: 'big_events',
   toggles: 'placeholder',
   marketingSpaces: 'marketing_spaces',
+};
+
+const SPEC_OF: Record<Slot, DocumentSpec> = {
+  generalInfo: generalInfoSpec,
+  settings: settingsSpec,
+  food: foodSpec,
+  bigEvents: bigEventSpec,
+  toggles: toggleSpec,
+  marketingSpaces: marketingSpaceSpec,
 };
 
 const start = new Date(2025, 6, 5, 9, 5);
@@ -253,39 +272,64 @@ describe.each(SLOTS)('conversion of %s', (slot) => {
 });
 
 /** Documents that fail the whole delivery, per collection. */
-const FAILING: [Slot, string, CloudMap][] = [
-  ['generalInfo', 'title missing', without(GOOD.generalInfo, 'title_en')],
-  ['generalInfo', 'is_shown a text', withField(GOOD.generalInfo, 'is_shown', 'true')],
-  ['generalInfo', 'is_shown null', withField(GOOD.generalInfo, 'is_shown', null)],
-  ['generalInfo', 'optional icon a number', withField(GOOD.generalInfo, 'icon_svg', 3)],
-  ['settings', 'is_shown missing', without(GOOD.settings, 'is_shown')],
-  ['settings', 'image a boolean', withField(GOOD.settings, 'image', true)],
-  ['food', 'location missing', without(GOOD.food, 'location')],
-  ['food', 'start a text', withField(GOOD.food, 'start', '2025-07-05')],
-  ['food', 'end missing', without(GOOD.food, 'end')],
-  ['bigEvents', 'start missing', without(GOOD.bigEvents, 'start')],
-  ['bigEvents', 'end missing', without(GOOD.bigEvents, 'end')],
-  ['bigEvents', 'is_shown a number', withField(GOOD.bigEvents, 'is_shown', 1)],
-  ['bigEvents', 'ticketlink a number', withField(GOOD.bigEvents, 'ticketlink', 7)],
-  ['toggles', 'button_link missing', without(GOOD.toggles, 'button_link')],
-  ['toggles', 'text missing in English', without(GOOD.toggles, 'text_en')],
+const FAILING: [Slot, string, CloudMap, string][] = [
+  ['generalInfo', 'title missing', without(GOOD.generalInfo, 'title_en'), 'missing:title_en'],
+  [
+    'generalInfo',
+    'is_shown a text',
+    withField(GOOD.generalInfo, 'is_shown', 'true'),
+    'type:is_shown',
+  ],
+  ['generalInfo', 'is_shown null', withField(GOOD.generalInfo, 'is_shown', null), 'type:is_shown'],
+  [
+    'generalInfo',
+    'optional icon a number',
+    withField(GOOD.generalInfo, 'icon_svg', 3),
+    'type:icon_svg',
+  ],
+  ['settings', 'is_shown missing', without(GOOD.settings, 'is_shown'), 'missing:is_shown'],
+  ['settings', 'image a boolean', withField(GOOD.settings, 'image', true), 'type:image'],
+  ['food', 'location missing', without(GOOD.food, 'location'), 'missing:location'],
+  ['food', 'start a text', withField(GOOD.food, 'start', '2025-07-05'), 'type:start'],
+  ['food', 'end missing', without(GOOD.food, 'end'), 'missing:end'],
+  ['bigEvents', 'start missing', without(GOOD.bigEvents, 'start'), 'missing:start'],
+  ['bigEvents', 'end missing', without(GOOD.bigEvents, 'end'), 'missing:end'],
+  ['bigEvents', 'is_shown a number', withField(GOOD.bigEvents, 'is_shown', 1), 'type:is_shown'],
+  [
+    'bigEvents',
+    'ticketlink a number',
+    withField(GOOD.bigEvents, 'ticketlink', 7),
+    'type:ticketlink',
+  ],
+  ['toggles', 'button_link missing', without(GOOD.toggles, 'button_link'), 'missing:button_link'],
+  ['toggles', 'text missing in English', without(GOOD.toggles, 'text_en'), 'missing:text_en'],
   [
     'marketingSpaces',
     'background_color missing',
     without(GOOD.marketingSpaces, 'background_color'),
+    'missing:background_color',
   ],
-  ['marketingSpaces', 'image missing in English', without(GOOD.marketingSpaces, 'image_en')],
+  [
+    'marketingSpaces',
+    'image missing in English',
+    without(GOOD.marketingSpaces, 'image_en'),
+    'missing:image_en',
+  ],
   [
     'marketingSpaces',
     'destination_type a list',
     withField(GOOD.marketingSpaces, 'destination_type', ['url']),
+    'type:destination_type',
   ],
 ];
 
 describe('all or nothing', () => {
   it.each(FAILING)(
     '%s: %s drops the whole delivery, keeps the list, no notification',
-    async (slot, _name, bad) => {
+    async (slot, _name, bad, failure) => {
+      const converting = () =>
+        convertDocument(makeCloudDocument('b', bad), SPEC_OF[slot], 'english');
+      expect(conversionFailure(converting)).toBe(failure);
       createModel();
       await seed(slot, { a: GOOD[slot] });
       const before = model[slot];

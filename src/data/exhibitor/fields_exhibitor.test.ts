@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import { ConversionError, convertDocument } from '../global/document_fields';
+import { convertDocument } from '../global/document_fields';
+import { conversionFailure } from '../global/testing/conversion_failure';
 import { exhibitorSpec } from './fields_exhibitor';
 
 const convert = (data: CloudMap) =>
@@ -31,12 +32,16 @@ describe('exhibitor field table', () => {
   });
 
   it.each([
-    ['no sponsor flag', { isMarketingPartner: false }],
-    ['a partner flag as text', { isKLVSponsor: false, isMarketingPartner: 'yes' }],
-    ['brands that are no list', { ...flags, brands: 'X' }],
-    ['a video link that is no text', { ...flags, urlVideo: 1 }],
-    ['a booth that is no text', { ...flags, booth: 12 }],
-  ] as const)('%s fails the conversion', (_case, data) => {
-    expect(() => convert(data)).toThrow(ConversionError);
+    ['no sponsor flag', { isMarketingPartner: false }, 'missing:isKLVSponsor'],
+    [
+      'a partner flag as text',
+      { isKLVSponsor: false, isMarketingPartner: 'yes' },
+      'type:isMarketingPartner',
+    ],
+    ['brands that are no list', { ...flags, brands: 'X' }, 'type:brands'],
+    ['a video link that is no text', { ...flags, urlVideo: 1 }, 'type:urlVideo'],
+    ['a booth that is no text', { ...flags, booth: 12 }, 'type:booth'],
+  ] as const)('%s fails the conversion', (_case, data, failure) => {
+    expect(conversionFailure(() => convert(data))).toBe(failure);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeCloudDocument } from '../../platform/cloud_store';
 import { convertDocument } from '../global/document_fields';
+import { conversionFailure } from '../global/testing/conversion_failure';
 import { favoriteDocumentSpec, favoriteIdSpec } from './fields_favorites';
 
 describe('favourite field tables', () => {
@@ -13,9 +14,11 @@ describe('favourite field tables', () => {
   });
 
   it('asks a stored favourite for its "id" text', () => {
-    expect(() =>
-      convertDocument(makeCloudDocument('spk-1', {}), favoriteDocumentSpec, 'german'),
-    ).toThrow();
+    expect(
+      conversionFailure(() =>
+        convertDocument(makeCloudDocument('spk-1', {}), favoriteDocumentSpec, 'german'),
+      ),
+    ).toBe('missing:id');
     expect(
       convertDocument(makeCloudDocument('spk-1', { id: 'spk-1' }), favoriteDocumentSpec, 'german'),
     ).toEqual({ id: 'spk-1' });

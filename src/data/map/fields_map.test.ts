@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
 import { convertDocument } from '../global/document_fields';
+import { conversionFailure } from '../global/testing/conversion_failure';
 import { mapRemoteSpec } from './fields_map';
 
 const convert = (data: CloudMap) =>
@@ -15,10 +16,18 @@ describe('map field table', () => {
   });
 
   it.each([
-    ['no background address', { map_clickspaces: '/a.svg' }],
-    ['a clickspace address that is no text', { map_clickspaces: 1, map_background: '/b.svg' }],
-    ['a null background address', { map_clickspaces: '/a.svg', map_background: null }],
-  ] as const)('fails for %s', (_case, data) => {
-    expect(() => convert(data)).toThrow();
+    ['no background address', { map_clickspaces: '/a.svg' }, 'missing:map_background'],
+    [
+      'a clickspace address that is no text',
+      { map_clickspaces: 1, map_background: '/b.svg' },
+      'type:map_clickspaces',
+    ],
+    [
+      'a null background address',
+      { map_clickspaces: '/a.svg', map_background: null },
+      'type:map_background',
+    ],
+  ] as const)('fails for %s', (_case, data, failure) => {
+    expect(conversionFailure(() => convert(data))).toBe(failure);
   });
 });

@@ -6,6 +6,7 @@ import {
   makeCloudDocument,
 } from '../../platform/cloud_store';
 import { type DocumentSpec, convertDocument } from '../global/document_fields';
+import { conversionFailure } from '../global/testing/conversion_failure';
 import { sessionSpec, subSessionSpec } from './fields_session';
 
 const at = CloudTimestamp.fromDate(new Date(2030, 10, 3, 9, 30));
@@ -51,29 +52,44 @@ const convert = (spec: DocumentSpec, data: CloudMap) =>
 
 describe('agenda field tables', () => {
   it.each([
-    ['a session with every field, most of them null', sessionSpec, session, true],
-    ['a session without the unkept "location"', sessionSpec, without(session, 'location'), false],
-    ['a session without "color"', sessionSpec, without(session, 'color'), false],
-    ['a session whose start is null', sessionSpec, { ...session, start: null }, false],
-    ['a sub-session with every field', subSessionSpec, sub, true],
-    ['a sub-session without "mainAuthor"', subSessionSpec, without(sub, 'mainAuthor'), false],
-    ['a sub-session whose parentId is null', subSessionSpec, { ...sub, parentId: null }, false],
-    ['a sub-session sorted 1.5', subSessionSpec, { ...sub, sort: 1.5 }, false],
+    ['a session with every field, most of them null', sessionSpec, session, 'converted'],
+    [
+      'a session without the unkept "location"',
+      sessionSpec,
+      without(session, 'location'),
+      'missing:location',
+    ],
+    ['a session without "color"', sessionSpec, without(session, 'color'), 'missing:color'],
+    ['a session whose start is null', sessionSpec, { ...session, start: null }, 'type:start'],
+    ['a sub-session with every field', subSessionSpec, sub, 'converted'],
+    [
+      'a sub-session without "mainAuthor"',
+      subSessionSpec,
+      without(sub, 'mainAuthor'),
+      'missing:mainAuthor',
+    ],
+    [
+      'a sub-session whose parentId is null',
+      subSessionSpec,
+      { ...sub, parentId: null },
+      'type:parentId',
+    ],
+    ['a sub-session sorted 1.5', subSessionSpec, { ...sub, sort: 1.5 }, 'type:sort'],
     [
       'a sub-session sorted by a stored 2.0',
       subSessionSpec,
       { ...sub, sort: new CloudDouble(2) },
-      false,
+      'type:sort',
     ],
     [
       'a sub-session with a number among its speakers',
       subSessionSpec,
       { ...sub, speakers: ['p1', 2] },
-      false,
+      'type:speakers',
     ],
-  ] as const)('%s converts: %s', (_case, spec, data, converts) => {
-    if (converts) expect(convert(spec, data).id).toBe('x');
-    else expect(() => convert(spec, data)).toThrow();
+  ] as const)('%s', (_case, spec, data, outcome) => {
+    expect(conversionFailure(() => convert(spec, data))).toBe(outcome);
+    if (outcome === 'converted') expect(convert(spec, data).id).toBe('x');
   });
 
   it('keeps null and empty speaker lists apart', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import { ConversionError, convertDocument } from '../global/document_fields';
+import { convertDocument } from '../global/document_fields';
+import { conversionFailure } from '../global/testing/conversion_failure';
 import { speakerSpec } from './fields_speaker';
 
 const convert = (data: CloudMap) =>
@@ -21,11 +22,11 @@ describe('speaker field table', () => {
   });
 
   it.each([
-    ['no last name', { name_first: 'Ann' }],
-    ['a number among the roles', { ...names, roles: ['Host', 3] }],
-    ['roles that are no list', { ...names, roles: 'Host' }],
-    ['a portrait that is no text', { ...names, image: 12 }],
-  ] as const)('%s fails the conversion', (_case, data) => {
-    expect(() => convert(data)).toThrow(ConversionError);
+    ['no last name', { name_first: 'Ann' }, 'missing:name_last'],
+    ['a number among the roles', { ...names, roles: ['Host', 3] }, 'type:roles'],
+    ['roles that are no list', { ...names, roles: 'Host' }, 'type:roles'],
+    ['a portrait that is no text', { ...names, image: 12 }, 'type:image'],
+  ] as const)('%s fails the conversion', (_case, data, failure) => {
+    expect(conversionFailure(() => convert(data))).toBe(failure);
   });
 });

@@ -1,13 +1,13 @@
 import type { Platform } from '../platform';
-import { createWebServices, type WebServices } from '../web/web_services';
+import { createWebServices } from '../web/web_services';
 import { setActiveDemoInbox } from './active_inbox';
 import { createBrowserChannel } from './browser_channel';
 import { DATASET_BASE_PATH } from './dataset_format';
 import { type FetchLike, loadAccounts, loadCollection, loadManifest } from './dataset_loader';
 import { collectionDocuments, DatasetValueConverter, type SeedDocument } from './dataset_values';
 import { DeferredStore, type EmbeddedStoreHandle } from './deferred_store';
-import { createEmbeddedAuth, type EmbeddedAuth } from './embedded_auth';
-import { createEmbeddedStore } from './embedded_store';
+import { EmbeddedAuth } from './embedded_auth';
+import { EmbeddedCloudStore } from './embedded_store';
 import { createOrganiserHandle, type OrveloDemoHandle } from './organiser_handle';
 import {
   MemoryStorage,
@@ -21,12 +21,10 @@ export const EMBEDDED_STORAGE_PREFIX = 'orvelo.embedded.';
 export interface EmbeddedPlatformOptions {
   readonly now?: () => Date;
   readonly fetch?: FetchLike;
-  readonly datasetUrl?: string;
   readonly storage?: RecordStorage;
   readonly channel?: RecordChannel;
   /** Where the organiser handle is installed as `orveloDemo`; the window by default. */
   readonly handleHost?: { orveloDemo?: OrveloDemoHandle };
-  readonly services?: WebServices;
 }
 
 export interface EmbeddedBackend {
@@ -82,7 +80,7 @@ export async function createEmbeddedBackend(
   options: EmbeddedPlatformOptions = {},
 ): Promise<EmbeddedBackend> {
   const now = options.now ?? (() => new Date());
-  const baseUrl = options.datasetUrl ?? datasetUrl();
+  const baseUrl = datasetUrl();
   const fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   const converter = new DatasetValueConverter(now());
   const seed = loadSeed(baseUrl, fetchFn, converter);
@@ -94,9 +92,9 @@ export async function createEmbeddedBackend(
     options.channel ?? createBrowserChannel(EMBEDDED_STORAGE_PREFIX, EMBEDDED_STORAGE_PREFIX),
     EMBEDDED_STORAGE_PREFIX,
   );
-  const auth = createEmbeddedAuth({ records, accounts, now });
+  const auth = new EmbeddedAuth({ records, accounts, now });
   const store = new DeferredStore(
-    seed.then((documents) => createEmbeddedStore({ records, seed: documents, user: auth })),
+    seed.then((documents) => new EmbeddedCloudStore({ records, seed: documents, user: auth })),
   );
   const handle = createOrganiserHandle({ store, inbox: auth.inbox, records, converter });
   const host = options.handleHost ?? (typeof window === 'undefined' ? {} : window);
@@ -106,13 +104,11 @@ export async function createEmbeddedBackend(
     backend: 'embedded',
     cloudStore: store,
     auth,
-    ...(options.services ?? createWebServices()),
+    ...createWebServices(),
   };
   return { platform, store, auth, handle, seeded: store.seeded() };
 }
 
-export async function createEmbeddedPlatform(
-  options: EmbeddedPlatformOptions = {},
-): Promise<Platform> {
-  return (await createEmbeddedBackend(options)).platform;
+export async function createEmbeddedPlatform(): Promise<Platform> {
+  return (await createEmbeddedBackend()).platform;
 }

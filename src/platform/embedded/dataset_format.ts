@@ -49,5 +49,3 @@ export interface DatasetAccount {
 }
 
 export const DATASET_BASE_PATH = '/demo-data/';
-/** The convention runs three days starting tomorrow, whenever the demo is opened. */
-export const CONVENTION_DAYS = 3;

@@ -1,26 +1,48 @@
 import MailIcon from '@material-symbols/svg-400/outlined/mail.svg?react';
 import CloseIcon from '@material-symbols/svg-400/outlined/close.svg?react';
-import { type FormEvent, useCallback, useId, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type FormEvent,
+  type ReactNode,
+  useCallback,
+  useId,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AuthError } from '../auth_service';
-import { ModalDialog } from '../../ui/global/modal_dialog';
 import { activeDemoInbox } from './active_inbox';
 import type { DemoInbox as DemoInboxApi, DemoMail } from './demo_mailbox';
 import { DEMO_INBOX_TEXTS, type DemoInboxTexts } from './demo_inbox_texts';
 import styles from './demo_inbox.module.css';
 
+/** The app's modal dialog, lent to the inbox: the platform layer draws none of its own. */
+export type InboxDialog = ComponentType<{
+  open: boolean;
+  onDismiss: () => void;
+  labelledBy?: string;
+  className?: string;
+  children: ReactNode;
+}>;
+
 export interface DemoInboxProps {
   readonly language: 'en' | 'de';
+  readonly Dialog: InboxDialog;
   /** The running embedded backend's inbox unless given. */
   readonly inbox?: DemoInboxApi | null;
 }
 
 /** The mails of the embedded backend: a floating control and a modal list of the mails. */
-export function DemoInbox({ language, inbox = activeDemoInbox() }: DemoInboxProps) {
+export function DemoInbox({ language, Dialog, inbox = activeDemoInbox() }: DemoInboxProps) {
   if (!inbox) return null;
-  return <InboxControl inbox={inbox} texts={DEMO_INBOX_TEXTS[language]} language={language} />;
+  return (
+    <InboxControl
+      inbox={inbox}
+      texts={DEMO_INBOX_TEXTS[language]}
+      language={language}
+      Dialog={Dialog}
+    />
+  );
 }
-
-export default DemoInbox;
 
 interface ControlProps {
   readonly inbox: DemoInboxApi;
@@ -28,7 +50,7 @@ interface ControlProps {
   readonly language: 'en' | 'de';
 }
 
-function InboxControl({ inbox, texts, language }: ControlProps) {
+function InboxControl({ inbox, texts, language, Dialog }: ControlProps & { Dialog: InboxDialog }) {
   const subscribe = useCallback((listener: () => void) => inbox.subscribe(listener), [inbox]);
   const mails = useSyncExternalStore(subscribe, () => inbox.list());
   const [open, setOpen] = useState(false);
@@ -48,7 +70,7 @@ function InboxControl({ inbox, texts, language }: ControlProps) {
         <span className={styles.pillText}>{texts.pill}</span>{' '}
         <span className={styles.count}>{mails.length}</span>
       </button>
-      <ModalDialog open={open} onDismiss={close} labelledBy={titleId} className={styles.dialog}>
+      <Dialog open={open} onDismiss={close} labelledBy={titleId} className={styles.dialog}>
         <div className={styles.header}>
           <h2 id={titleId} className={styles.title}>
             {texts.title}
@@ -75,7 +97,7 @@ function InboxControl({ inbox, texts, language }: ControlProps) {
             ))}
           </ul>
         )}
-      </ModalDialog>
+      </Dialog>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthError } from '../auth_service';
 import { EMBEDDED_STORAGE_PREFIX } from './create_embedded_platform';
-import { createEmbeddedAuth, type EmbeddedAuth } from './embedded_auth';
+import { EmbeddedAuth } from './embedded_auth';
 import { isolatedChannel, MemoryStorage, SharedRecords } from './shared_records';
 import { ChannelHub } from './testing/fake_channel';
 import { authReports, openTab, settle } from './testing/embedded_tab';
@@ -95,7 +95,7 @@ describe('session and reports', () => {
     const storage = new MemoryStorage();
     const first = await openTab({ storage });
     await first.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const auth = createEmbeddedAuth({
+    const auth = new EmbeddedAuth({
       records: new SharedRecords(storage, isolatedChannel, EMBEDDED_STORAGE_PREFIX),
       accounts: await fixtureAccounts(),
     });

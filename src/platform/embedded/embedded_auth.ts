@@ -195,7 +195,3 @@ export class EmbeddedAuth implements AuthService, UserSource {
     for (const listener of [...this.userListeners]) listener();
   }
 }
-
-export function createEmbeddedAuth(deps: EmbeddedAuthDeps): EmbeddedAuth {
-  return new EmbeddedAuth(deps);
-}

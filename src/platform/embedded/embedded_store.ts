@@ -35,8 +35,11 @@ export interface EmbeddedStoreDeps {
   readonly records: SharedRecords;
   readonly seed: readonly SeedDocument[];
   readonly user: UserSource;
-  /** Runs deliveries later; a macrotask by default, like answers from a server. */
-  readonly schedule?: (task: () => void) => void;
+}
+
+/** Deliveries come in a later macrotask, like answers from a server. */
+function later(task: () => void): void {
+  setTimeout(task, 0);
 }
 
 const DOC_PREFIX = 'doc/';
@@ -89,7 +92,6 @@ export class EmbeddedCloudStore implements CloudStore {
   private readonly tree: DocumentTree;
   private readonly records: SharedRecords;
   private readonly user: UserSource;
-  private readonly schedule: (task: () => void) => void;
   private readonly live = new Set<LiveQuery>();
   private dirty = new Set<string>();
   /**
@@ -105,7 +107,6 @@ export class EmbeddedCloudStore implements CloudStore {
     this.tree = new DocumentTree(deps.seed);
     this.records = deps.records;
     this.user = deps.user;
-    this.schedule = deps.schedule ?? ((task) => setTimeout(task, 0));
     this.applyRecords(
       deps.records.keys(DOC_PREFIX).map((key) => ({ key, value: deps.records.get(key) })),
     );
@@ -133,7 +134,7 @@ export class EmbeddedCloudStore implements CloudStore {
       delivered: null,
     };
     if (!validQuery(query)) {
-      this.schedule(() => {
+      later(() => {
         if (live.open) onError(new CloudError('invalid-argument', 'Not a valid query'));
       });
       return () => {
@@ -220,7 +221,7 @@ export class EmbeddedCloudStore implements CloudStore {
   private requestFlush(): void {
     if (this.flushScheduled) return;
     this.flushScheduled = true;
-    this.schedule(() => this.flush());
+    later(() => this.flush());
   }
 
   private flush(): void {
@@ -271,8 +272,4 @@ export class EmbeddedCloudStore implements CloudStore {
     live.open = false;
     this.live.delete(live);
   }
-}
-
-export function createEmbeddedStore(deps: EmbeddedStoreDeps): EmbeddedCloudStore {
-  return new EmbeddedCloudStore(deps);
 }

@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { pathOf, renderAuthApp } from './auth_test_harness';
+import { pathOf, renderApp } from '../../routing/testing/render_app';
 
 afterEach(() => {
   cleanup();
@@ -35,9 +35,10 @@ type Lang = 'en' | 'de';
 type Form = 'signIn' | 'register';
 
 async function openForm(form: Form, language: Lang, prepare?: (fake: FakePlatform) => void) {
-  const app = renderAuthApp(form === 'signIn' ? '/auth/login' : '/auth/registration', {
+  const app = await renderApp({
+    path: form === 'signIn' ? '/auth/login' : '/auth/registration',
     language,
-    prepare,
+    before: prepare,
   });
   await screen.findByRole('heading', { name: TITLES[language][form] });
   return app;
@@ -219,8 +220,10 @@ describe('what the authentication screen shows', () => {
   });
 
   test('a kept verified session opening a form route is sent to /', async () => {
-    const { router } = renderAuthApp('/auth/registration', {
-      prepare: (f) => f.auth.setCurrentUser({ email: 'ana@example.org', emailVerified: true }),
+    const { router } = await renderApp({
+      path: '/auth/registration',
+      language: 'en',
+      before: (f) => f.auth.setCurrentUser({ email: 'ana@example.org', emailVerified: true }),
     });
     await waitFor(() => expect(pathOf(router)).toBe('/'));
   });

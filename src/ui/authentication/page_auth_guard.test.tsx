@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_PREFERENCE_KEY } from '../../data/global/global_state';
 import { FlavorConfig } from '../../flavor_config';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { pushDepthOf } from '../../routing/navigation';
+import { storedStackOf } from '../../routing/route_stack';
 import { renderApp } from '../../routing/testing/render_app';
 
 afterEach(() => {
@@ -42,12 +42,16 @@ describe('PageAuthGuard', () => {
     await app.settle();
     expect(app.router.state.location.pathname).toBe(path);
     expect(app.router.state.historyAction).toBe('PUSH');
-    expect(pushDepthOf(app.router.state.location.state)).toBe(1);
+    expect(storedStackOf(app.router.state.location.state)).toEqual(['/guardAuth', path]);
   });
 
   it('fails without the build flavour', async () => {
     const app = await renderApp(languageChosen);
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      await app.router.navigate('/auth/login');
+    });
+    await screen.findByRole('heading', { name: 'Login to ORVELO app' });
     FlavorConfig.instance = null;
     await act(async () => {
       await app.router.navigate('/guardAuth');

@@ -5,7 +5,7 @@ import { FlavorConfig } from '../../flavor_config';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
-import { assetUrl } from '../global/asset_url';
+import { assetUrl } from '../../data/global/asset_url';
 import { useDialogContext } from '../global/dialog_host';
 import { RectangleActionButton } from '../global/rectangle_action_button';
 import styles from './page_auth_guard.module.css';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGE_PREFERENCE_KEY } from '../../data/global/global_state';
@@ -31,7 +31,10 @@ describe('language dialog', () => {
     const rows = within(group).getAllByRole('radio');
     expect(rows.map((row) => row.closest('label')?.textContent)).toEqual(['English', 'Deutsch']);
     expect(within(dialog).getByRole('radio', { name: 'Deutsch' })).toHaveProperty('checked', true);
-    expect(document.activeElement).toBe(within(dialog).getByRole('radio', { name: 'Deutsch' }));
+    // Focus moves in once the dialog has been drawn.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(dialog).getByRole('radio', { name: 'Deutsch' })),
+    );
   });
 
   it('switches the dialog and the screen behind it as soon as a row is chosen', async () => {

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
-import { assetUrl } from '../global/asset_url';
+import { assetUrl } from '../../data/global/asset_url';
 import { PURPLE_BUTTON, RectangleActionButton } from '../global/rectangle_action_button';
 import { AuthAppBar } from './auth_app_bar';
 import styles from './auth_screen.module.css';

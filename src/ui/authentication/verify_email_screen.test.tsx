@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test } from 'vitest';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { pathOf, renderAuthApp } from './auth_test_harness';
+import { pathOf, renderApp } from '../../routing/testing/render_app';
 
 afterEach(() => {
   cleanup();
@@ -11,9 +11,10 @@ afterEach(() => {
 });
 
 function openUnverified(language: 'en' | 'de' = 'en') {
-  return renderAuthApp('/auth', {
+  return renderApp({
+    path: '/auth',
     language,
-    prepare: (fake) => {
+    before: (fake) => {
       fake.auth.addAccount('new@example.org', 'secret1');
       fake.auth.setCurrentUser({ email: 'new@example.org', emailVerified: false });
     },
@@ -22,7 +23,7 @@ function openUnverified(language: 'en' | 'de' = 'en') {
 
 describe('verification screen', () => {
   test('the check fails before the link is followed; resend then shows both messages', async () => {
-    const { fake } = openUnverified();
+    const { fake } = await openUnverified();
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Email verified' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Email has not been verified yet');
@@ -33,7 +34,7 @@ describe('verification screen', () => {
   });
 
   test('after the link has been followed the check leads to the success screen, then home', async () => {
-    const { fake, router } = openUnverified('de');
+    const { fake, router } = await openUnverified('de');
     const user = userEvent.setup();
     const check = await screen.findByRole('button', { name: 'E-Mail bestätigt' });
     fake.auth.confirmEmail('new@example.org');
@@ -46,7 +47,7 @@ describe('verification screen', () => {
   });
 
   test('a failed resend shows nothing', async () => {
-    const { fake } = openUnverified();
+    const { fake } = await openUnverified();
     const user = userEvent.setup();
     const resend = await screen.findByRole('button', { name: 'Resend' });
     fake.auth.failNext('too-many-requests');
@@ -57,7 +58,7 @@ describe('verification screen', () => {
   });
 
   test('logout signs out and the redirect leads to the welcome screen', async () => {
-    const { fake, router } = openUnverified();
+    const { fake, router } = await openUnverified();
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(pathOf(router)).toBe('/guardAuth'));
@@ -67,7 +68,7 @@ describe('verification screen', () => {
 
 describe('password reset', () => {
   async function openReset(language: 'en' | 'de' = 'en') {
-    const app = renderAuthApp('/auth/forgotPassword', { language });
+    const app = await renderApp({ path: '/auth/forgotPassword', language });
     await screen.findByRole('heading', {
       name: language === 'en' ? 'Forgot Password?' : 'Passwort vergessen?',
     });
@@ -109,14 +110,14 @@ describe('password reset', () => {
 
 describe('guest confirmation', () => {
   test('"Continue as Guest" sets the flag and lands on /', async () => {
-    const { router, globalState } = renderAuthApp('/auth/confirmGuest');
+    const { router, globalState } = await renderApp({ path: '/auth/confirmGuest', language: 'en' });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Continue as Guest' }));
     await waitFor(() => expect(pathOf(router)).toBe('/'));
     expect(globalState.continueAsGuest).toBe(true);
   });
 
   test('"Log in" pushes the sign-in form; back returns', async () => {
-    const { router } = renderAuthApp('/auth/confirmGuest', { language: 'de' });
+    const { router } = await renderApp({ path: '/auth/confirmGuest', language: 'de' });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Einloggen' }));
     await screen.findByRole('heading', { name: 'Melde dich in der ORVELO-App an' });

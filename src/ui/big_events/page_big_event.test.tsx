@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { at, bigEventDoc, renderContentApp } from '../home/content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
+import { at, bigEventDoc } from '../testing/content_documents';
 
 afterEach(() => {
   cleanup();
@@ -28,11 +29,15 @@ async function openEvent(
   events: { [id: string]: CloudMap },
   language: 'en' | 'de' = 'en',
 ) {
-  const app = await renderContentApp(path, {
+  const app = await renderApp({
+    path,
     language,
-    prepare: (fake) => fake.cloudStore.seed('big_events', events),
+    guest: true,
+    online: true,
+    before: (fake) => fake.cloudStore.seed('big_events', events),
   });
   await screen.findByRole('main', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 

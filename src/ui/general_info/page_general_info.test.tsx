@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { at, foodDoc, renderContentApp, simpleDoc } from '../home/content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
+import { at, foodDoc, simpleDoc } from '../testing/content_documents';
 
 afterEach(() => {
   cleanup();
@@ -16,14 +17,19 @@ async function openPage(
   food: { [id: string]: CloudMap } = {},
   options: { language?: 'en' | 'de'; online?: boolean } = {},
 ) {
-  const app = await renderContentApp('/generalInfo', {
+  const app = await renderApp({
+    path: '/generalInfo',
+    language: 'en',
+    guest: true,
+    online: true,
     ...options,
-    prepare: (fake) => {
+    before: (fake) => {
       fake.cloudStore.seed('content', content);
       fake.cloudStore.seed('food', food);
     },
   });
   await screen.findByRole('main', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 

@@ -1,5 +1,6 @@
 import ArrowDownIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
 import { type ReactNode, useId, useState } from 'react';
+import { useEntryState } from '../../routing/entry_view_memory';
 import { decorativeIcon, type IconComponent } from '../global/icon_types';
 import { ImageLoader } from '../global/image_loader';
 import styles from './widget_custom_expansion_tile.module.css';
@@ -100,7 +101,7 @@ function Expandable({
 
 /** The panels, all closed at first; opening one closes the others. */
 export function ExpansionPanelList({ panels }: { panels: readonly ExpansionPanel[] }) {
-  const [openValue, setOpenValue] = useState<string | null>(null);
+  const [openValue, setOpenValue] = useEntryState<string | null>('openPanel', null);
   return (
     <div className={styles.panelList}>
       {panels.map((panel, index) => {

@@ -5,8 +5,6 @@ import { RoutePaths } from '../../routing/route_paths';
 import { AppBarFrame, AppBarIconButton } from './app_bar_frame';
 import { clearTextControllersAndFilters } from './create_app_bar';
 
-export { clearTextControllersAndFilters } from './create_app_bar';
-
 /** The screens' top bar: back arrow below the root, centred title, and the reset-and-home action. */
 export function CustomAppBar({ title }: { title?: string }) {
   const t = useAppLocalizations();
@@ -14,7 +12,7 @@ export function CustomAppBar({ title }: { title?: string }) {
   return (
     <AppBarFrame
       title={title}
-      titleIsHeading
+      titleIsHeading={title !== undefined}
       surface="grey"
       actions={
         <AppBarIconButton

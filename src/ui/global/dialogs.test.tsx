@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import FavoriteIcon from '@material-symbols/svg-400/outlined/favorite.svg?react';
 import TicketIcon from '@material-symbols/svg-400/outlined/confirmation_number.svg?react';
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DialogContext, useDialogContext } from './dialog_host';
 import { currentPath, renderScreen } from './test_support';
@@ -203,7 +202,9 @@ describe('authenticateToSeeDialog', () => {
 
   it('shows the ticket icon by default and the given icon otherwise', async () => {
     const iconPath = (Icon: typeof TicketIcon) =>
-      /<path d="([^"]*)"/.exec(renderToStaticMarkup(<Icon />))?.[1];
+      render(<Icon />, { container: document.createElement('div') })
+        .container.querySelector('path')
+        ?.getAttribute('d') ?? undefined;
     const shownIcon = () =>
       screen.getByRole('dialog').querySelector('svg path')?.getAttribute('d') ?? undefined;
     const user = userEvent.setup();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../../data/global/asset_url';
 import { ProgressSpinner } from './progress_spinner';
 import { chooseImage, DEFAULT_PLACEHOLDER_ASSET } from './image_source';
 import styles from './image_loader.module.css';

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
-import { assetUrl } from '../global/asset_url';
+import { assetUrl } from '../../data/global/asset_url';
 import { decorativeIcon } from '../global/icon_types';
 import { settingsButtonMetrics } from './home_sizes';
 import { PromotionalTile } from './promotional_tile';

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { bigEventDoc, renderContentApp } from './content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
+import { bigEventDoc } from '../testing/content_documents';
 
 afterEach(() => {
   cleanup();
@@ -23,15 +24,19 @@ async function home(
   events: { [id: string]: CloudMap },
   options: { language?: 'en' | 'de'; marketing?: { [id: string]: CloudMap } } = {},
 ) {
-  const app = await renderContentApp('/', {
-    language: options.language,
-    prepare: (fake) => {
+  const app = await renderApp({
+    path: '/',
+    language: options.language ?? 'en',
+    guest: true,
+    online: true,
+    before: (fake) => {
       fake.cloudStore.seed('big_events', events);
       fake.cloudStore.seed('marketing_spaces', options.marketing ?? { homescreen: promotion });
     },
   });
   // The first test of a file also waits for the screen's code.
   await screen.findByRole('navigation', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 
@@ -120,9 +125,12 @@ describe('tiles', () => {
   });
 
   it('a signed-in but unverified guest is asked to sign in for tickets, but reaches the favourites', async () => {
-    const app = await renderContentApp('/', {
+    const app = await renderApp({
+      path: '/',
+      language: 'en',
       user: { email: 'new@example.org', emailVerified: false },
       guest: true,
+      online: true,
     });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Tickets' }));
@@ -133,12 +141,17 @@ describe('tiles', () => {
   });
 
   it('a verified visitor reaches tickets and favourites', async () => {
-    const app = await renderContentApp('/', {
+    const app = await renderApp({
+      path: '/',
+      language: 'en',
       user: { email: 'v@example.org', emailVerified: true },
+      online: true,
     });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Tickets' }));
     expect(app.router.state.location.pathname).toBe('/qrCode');
+    // Back home only once the tickets screen has arrived, as a visitor would.
+    await screen.findByRole('heading', { name: 'Tickets' });
     await act(() => app.router.navigate('/'));
     await user.click(await screen.findByRole('button', { name: 'Favorites' }));
     expect(app.router.state.location.pathname).toBe('/favorites');

@@ -1,4 +1,4 @@
-import { assetUrl } from '../global/asset_url';
+import { assetUrl } from '../../data/global/asset_url';
 import styles from './widget_big_card_dark.module.css';
 
 export interface WidgetBigCardDarkProps {

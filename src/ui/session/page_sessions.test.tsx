@@ -5,8 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { at, subSessionDoc } from '../../data/session/agenda_test_data';
 import { FilterCategory } from '../../data/session/filter_values';
 import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { type AgendaScreenOptions, renderAgendaScreen } from './agenda_test_harness';
-import { PageSessions } from './page_sessions';
+import { type AgendaAppOptions, renderAgendaApp } from './agenda_test_harness';
 
 afterEach(() => {
   cleanup();
@@ -45,7 +44,7 @@ describe('PageSessions', () => {
   ])(
     'lists the days in order, and a day whose sessions are all filtered out has no section ($language)',
     async ({ language, hint, all, found }) => {
-      await renderAgendaScreen(<PageSessions />, { language, subSessions: WEEK });
+      await renderAgendaApp({ language, subSessions: WEEK });
       expect(dayHeaders()).toEqual(all);
       await userEvent.type(screen.getByRole('textbox', { name: hint }), 'KEYNOTE');
       expect(dayHeaders()).toEqual(found);
@@ -57,7 +56,7 @@ describe('PageSessions', () => {
   );
 
   it('shows the chip row only while a value is chosen; touching a chip removes the value', async () => {
-    const { sessionState } = await renderAgendaScreen(<PageSessions />, { subSessions: WEEK });
+    const { sessionState } = await renderAgendaApp({ subSessions: WEEK });
     expect(screen.queryByRole('list', { name: 'Chosen filters' })).toBeNull();
 
     act(() => sessionState.subSessionModel.updateSelectedTopic('Audio', true));
@@ -75,12 +74,12 @@ describe('PageSessions', () => {
     expect(dayHeaders()).toHaveLength(3);
   });
 
-  it.each<{ case: string; options: AgendaScreenOptions }>([
+  it.each<{ case: string; options: AgendaAppOptions }>([
     {
       case: 'the sub-sessions cannot be read',
       options: {
         subSessions: WEEK,
-        prepare: (fake: FakePlatform) =>
+        before: (fake: FakePlatform) =>
           fake.cloudStore.refuse(
             (query) =>
               query.kind === 'collection' && query.collection === 'singularAndSubSessions_en',
@@ -94,13 +93,13 @@ describe('PageSessions', () => {
       options: { subSessions: { old: subSessionDoc({ start: at(2020, 1, 1) }) } },
     },
   ])('says that nothing was found when $case', async ({ options }) => {
-    await renderAgendaScreen(<PageSessions />, options);
+    await renderAgendaApp(options);
     expect(screen.getByText('No sessions found')).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'Agenda' })).toBeNull();
   });
 
   it('lists sessions that have started once past events are switched on', async () => {
-    await renderAgendaScreen(<PageSessions />, {
+    await renderAgendaApp({
       subSessions: { ...WEEK, old: subSessionDoc({ title: 'Yesterday', start: at(2020, 1, 1) }) },
     });
     expect(screen.queryByText('Yesterday')).toBeNull();
@@ -110,25 +109,25 @@ describe('PageSessions', () => {
   });
 
   it('shows an empty list, not "nothing found", while the day labels are of the other language', async () => {
-    const { fake, graph, settle } = await renderAgendaScreen(<PageSessions />, {
+    const { fake, graph, settle } = await renderAgendaApp({
       subSessions: WEEK,
       // The German delivery does not convert, so the English records and day labels stay.
-      prepare: (platform) =>
+      before: (platform) =>
         platform.cloudStore.seed('singularAndSubSessions_de', { bad: { title: 'no fields' } }),
     });
     expect(dayHeaders()).toHaveLength(3);
     await act(() => graph.globalState.setLanguage('german'));
     await settle();
     expect(fake.cloudStore.openQueries.some((q) => JSON.stringify(q).includes('_de'))).toBe(true);
-    expect(screen.getByRole('region', { name: 'Agenda' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Programm' })).toBeTruthy();
     expect(dayHeaders()).toEqual([]);
-    expect(screen.queryByText('No sessions found')).toBeNull();
+    expect(screen.queryByText('Kein Programm gefunden')).toBeNull();
   });
 });
 
 describe('category overlay', () => {
   it('"Select all" ticks every value and drops sessions without one; "Clear all" switches the category off', async () => {
-    const { sessionState } = await renderAgendaScreen(<PageSessions />, { subSessions: WEEK });
+    const { sessionState } = await renderAgendaApp({ subSessions: WEEK });
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     await userEvent.click(screen.getByRole('button', { name: /^Topic/ }));
     const overlay = screen.getByRole('dialog', { name: 'Filter by Topic' });
@@ -168,7 +167,7 @@ describe('category overlay', () => {
   });
 
   it('reads "Clear all", ticked, for a category without values', async () => {
-    await renderAgendaScreen(<PageSessions />, { subSessions: WEEK });
+    await renderAgendaApp({ subSessions: WEEK });
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     await userEvent.click(screen.getByRole('button', { name: /^Language/ }));
     const overlay = screen.getByRole('dialog', { name: 'Filter by Language' });
@@ -179,7 +178,7 @@ describe('category overlay', () => {
 
 describe('filter sheet', () => {
   it('shows each chosen value in its section, and "Clear all" clears every category', async () => {
-    const { sessionState } = await renderAgendaScreen(<PageSessions />, { subSessions: WEEK });
+    const { sessionState } = await renderAgendaApp({ subSessions: WEEK });
     act(() => {
       sessionState.subSessionModel.updateSelected(FilterCategory.topic, 'Video', true);
       sessionState.subSessionModel.updateSelected(FilterCategory.date, 'Tuesday 05/11', true);

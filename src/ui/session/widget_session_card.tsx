@@ -2,14 +2,13 @@ import ScheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg?react'
 import { FavoriteType } from '../../data/favorites/model_favorites';
 import { usePush } from '../../routing/navigation';
 import { getAbsoluteRouterPath, getRouterPathSessionDetail } from '../../routing/route_paths';
-import { argbToCss, getColorFromHex } from '../../utils/utils';
 import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { decorativeIcon } from '../global/icon_types';
 import { startAndEndDateTimeToString } from '../global/widget_start_and_end_date_time_to_string';
+import { sessionColorCss } from './session_color';
 import styles from './widget_session_card.module.css';
 
 export const SESSION_CARD_HEIGHT = 131;
-const DEFAULT_SESSION_COLOR = '#58346D';
 
 export interface SessionCardProps {
   readonly parentId: string;
@@ -20,15 +19,6 @@ export interface SessionCardProps {
   readonly start: Date;
   readonly end: Date;
   readonly onTap?: () => void;
-}
-
-/** The session's colour, or the brand purple where the organisers' text is not a colour. */
-function dotColor(color: string | null): string {
-  try {
-    return argbToCss(getColorFromHex(color ?? DEFAULT_SESSION_COLOR));
-  } catch {
-    return argbToCss(getColorFromHex(DEFAULT_SESSION_COLOR));
-  }
 }
 
 /** One sub-session in every list of the app; a fixed height keeps long lists cheap to lay out. */
@@ -57,7 +47,7 @@ export function SessionCard({
         <span className={styles.row}>
           <span className={styles.label}>
             <span className={styles.abbr}>{labelAbbr ?? ''}</span>
-            <span className={styles.dot} style={{ background: dotColor(color) }} />
+            <span className={styles.dot} style={{ background: sessionColorCss(color) }} />
           </span>
           <span className={styles.divider} />
           <span className={styles.title}>{title ?? ''}</span>

@@ -5,9 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { subSessionDoc } from '../../data/session/agenda_test_data';
 import type { CloudMap } from '../../platform/cloud_store';
 import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { currentPath } from '../global/test_support';
-import { renderAgendaScreen } from '../session/agenda_test_harness';
-import { PageAgendaSpeakers } from './page_sessions_ands_speakers';
+import { pathOf } from '../../routing/testing/render_app';
+import { renderAgendaApp } from '../session/agenda_test_harness';
 
 afterEach(() => {
   cleanup();
@@ -26,11 +25,11 @@ function placeholderDoc(isShown: boolean): CloudMap {
 const AGENDA = { s1: subSessionDoc({ title: 'Opening talk', topic: 'Audio' }) };
 
 describe('PageAgendaSpeakers', () => {
-  it.each<{ case: string; prepare: (fake: FakePlatform) => void }>([
-    { case: 'there is no switch', prepare: () => {} },
+  it.each<{ case: string; before: (fake: FakePlatform) => void }>([
+    { case: 'there is no switch', before: () => {} },
     {
       case: 'the switches cannot be read',
-      prepare: (fake) => {
+      before: (fake) => {
         fake.cloudStore.seed('placeholder', { agendaPlaceholder: placeholderDoc(false) });
         fake.cloudStore.refuse(
           (query) => query.kind === 'collection' && query.collection === 'placeholder',
@@ -40,11 +39,11 @@ describe('PageAgendaSpeakers', () => {
     },
     {
       case: 'the switch shows the agenda',
-      prepare: (fake) =>
+      before: (fake) =>
         fake.cloudStore.seed('placeholder', { agendaPlaceholder: placeholderDoc(true) }),
     },
-  ])('shows the two tabs, the agenda first, when $case', async ({ prepare }) => {
-    await renderAgendaScreen(<PageAgendaSpeakers />, { subSessions: AGENDA, prepare });
+  ])('shows the two tabs, the agenda first, when $case', async ({ before }) => {
+    await renderAgendaApp({ subSessions: AGENDA, before });
     const tabs = within(screen.getByRole('tablist', { name: 'Agenda and Speakers' }));
     expect(tabs.getAllByRole('tab').map((tab) => [tab.textContent, tab.ariaSelected])).toEqual([
       ['Agenda', 'true'],
@@ -60,10 +59,10 @@ describe('PageAgendaSpeakers', () => {
   ])(
     'puts the placeholder in the page while the switch is off, and the tabs back when it is on ($language)',
     async ({ language, text, button }) => {
-      const { fake, settle } = await renderAgendaScreen(<PageAgendaSpeakers />, {
+      const { fake, settle } = await renderAgendaApp({
         language,
         subSessions: AGENDA,
-        prepare: (platform) =>
+        before: (platform) =>
           platform.cloudStore.seed('placeholder', { agendaPlaceholder: placeholderDoc(false) }),
       });
       expect((await screen.findByRole('heading', { name: text })).tagName).toBe('H2');
@@ -79,7 +78,7 @@ describe('PageAgendaSpeakers', () => {
   );
 
   it('changes tabs by tapping and by the arrow, Home and End keys; only the shown tab can be reached', async () => {
-    await renderAgendaScreen(<PageAgendaSpeakers />, { subSessions: AGENDA });
+    await renderAgendaApp({ subSessions: AGENDA });
     const agenda = screen.getByRole('tab', { name: 'Agenda' });
     const speakers = screen.getByRole('tab', { name: 'Speakers' });
     const selectedTab = () => screen.getByRole('tab', { selected: true });
@@ -107,7 +106,7 @@ describe('PageAgendaSpeakers', () => {
   });
 
   it("keeps the agenda's search and filters when the tabs change; the home button clears them and goes home", async () => {
-    const { sessionState, router } = await renderAgendaScreen(<PageAgendaSpeakers />, {
+    const { sessionState, router } = await renderAgendaApp({
       subSessions: AGENDA,
     });
     await userEvent.type(screen.getByRole('textbox', { name: 'Search by title' }), 'open');
@@ -121,7 +120,7 @@ describe('PageAgendaSpeakers', () => {
     expect(screen.getByRole('button', { name: 'Remove filter: Audio' })).toBeTruthy();
 
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
-    expect(currentPath(router)).toBe('/');
+    expect(pathOf(router)).toBe('/');
     expect(sessionState.searchController.text).toBe('');
     expect(sessionState.currentSearchTextSessions).toBe('');
     expect(sessionState.subSessionModel.selectedTopicsToList()).toEqual([]);

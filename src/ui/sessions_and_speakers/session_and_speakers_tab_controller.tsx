@@ -9,9 +9,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useLocation } from 'react-router';
 import type { AppLocalizationKey } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { useEntryState } from '../../routing/entry_view_memory';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { decorativeIcon, type IconComponent } from '../global/icon_types';
 import { PageSessions } from '../session/page_sessions';
@@ -29,12 +29,6 @@ const TABS: readonly TabView[] = [
 ];
 const SPEAKERS = 1;
 
-/**
- * The tab shown in each history entry of the page: coming back from a detail finds the tab
- * the visitor left, while a new visit opens on the agenda.
- */
-const tabOfEntry = new Map<string, number>();
-
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: 3000 });
@@ -51,8 +45,8 @@ function prefersReducedMotion(): boolean {
 /** The agenda and the speaker list as two tabs, changed by tapping, keys or swiping. */
 export function SessionAndSpeakersTabController() {
   const t = useAppLocalizations();
-  const { key: entryKey } = useLocation();
-  const [selected, setSelected] = useState(() => tabOfEntry.get(entryKey) ?? 0);
+  // Coming back from a detail finds the tab the visitor left; a new visit opens on the agenda.
+  const [selected, setSelected] = useEntryState('agendaSpeakersTab', 0);
   // The speaker list is drawn once it is first wanted, so the agenda opens alone.
   const [speakersWanted, setSpeakersWanted] = useState(selected === SPEAKERS);
   const pagerRef = useRef<HTMLDivElement>(null);
@@ -69,10 +63,6 @@ export function SessionAndSpeakersTabController() {
     const pager = pagerRef.current;
     if (pager) pager.scrollLeft = initialTab * pager.clientWidth;
   }, [initialTab]);
-
-  useEffect(() => {
-    tabOfEntry.set(entryKey, selected);
-  }, [entryKey, selected]);
 
   useEffect(() => whenIdle(prefetchSpeakers), []);
 
@@ -104,7 +94,7 @@ export function SessionAndSpeakersTabController() {
       return;
     }
     const index = Math.min(TABS.length - 1, Math.max(0, Math.round(fraction)));
-    setSelected((previous) => (previous === index ? previous : index));
+    if (index !== selected) setSelected(index);
   };
 
   // A tapped tab's slide can lose to a swipe's snap still under way: the tab wins.

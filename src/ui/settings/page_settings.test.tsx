@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderContentApp, simpleDoc } from '../home/content_test_harness';
+import { renderApp } from '../../routing/testing/render_app';
+import { simpleDoc } from '../testing/content_documents';
 
 afterEach(() => {
   cleanup();
@@ -21,16 +22,19 @@ async function openSettings(
     online?: boolean;
   } = {},
 ) {
-  const app = await renderContentApp('/settings', {
-    language: options.language,
-    user: options.user ?? null,
-    online: options.online,
-    prepare: (fake) => {
+  const app = await renderApp({
+    path: '/settings',
+    language: options.language ?? 'en',
+    user: options.user ?? undefined,
+    guest: !options.user,
+    online: options.online ?? true,
+    before: (fake) => {
       fake.cloudStore.seed('settings', options.settings ?? {});
       fake.cloudStore.seed('big_events', {});
     },
   });
   await screen.findByRole('main', {}, { timeout: 5000 });
+  await app.settle();
   return app;
 }
 

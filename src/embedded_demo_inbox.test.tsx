@@ -2,15 +2,19 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DemoInbox } from './demo_inbox';
-import { createEmbeddedAuth, type EmbeddedAuth } from './embedded_auth';
-import { isolatedChannel, MemoryStorage, SharedRecords } from './shared_records';
-import { DEMO_EMAIL, DEMO_PASSWORD, fixtureAccounts } from './testing/fixture_dataset';
+import DemoInbox from './embedded_demo_inbox';
+import { EmbeddedAuth } from './platform/embedded/embedded_auth';
+import { isolatedChannel, MemoryStorage, SharedRecords } from './platform/embedded/shared_records';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  fixtureAccounts,
+} from './platform/embedded/testing/fixture_dataset';
 
 afterEach(cleanup);
 
 async function accountService(): Promise<EmbeddedAuth> {
-  const auth = createEmbeddedAuth({
+  const auth = new EmbeddedAuth({
     records: new SharedRecords(new MemoryStorage(), isolatedChannel, 'test.'),
     accounts: await fixtureAccounts(),
   });

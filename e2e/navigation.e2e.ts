@@ -1,0 +1,256 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { newPhone, startBrowser } from './support/browser';
+import {
+  AUTH,
+  button,
+  fillForm,
+  followNewestLink,
+  freshAddress,
+  openFormFromWelcome,
+} from './support/auth_pages';
+import {
+  DEMO_CONTENT,
+  enterAsGuest,
+  enterSignedIn,
+  homeGrid,
+  homeTile,
+  panelHeader,
+} from './support/content_pages';
+import { type Lang, pathname } from './support/pages';
+
+const browser = startBrowser();
+const LANGS: Lang[] = ['en', 'de'];
+const texts = lookupAppLocalizations;
+
+/** A page of another site the visitor was on before opening the app. */
+const BEFORE_THE_APP = 'data:text/html,<title>before</title>';
+
+async function openAfterAnotherSite(page: Page): Promise<void> {
+  await page.goto(BEFORE_THE_APP);
+}
+
+async function expectLeftTheApp(page: Page): Promise<void> {
+  await page.goBack();
+  expect(page.url()).toBe(BEFORE_THE_APP);
+}
+
+function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+async function expectHome(page: Page): Promise<void> {
+  await homeGrid(page).waitFor();
+  expect(pathname(page)).toBe('/');
+}
+
+function backArrow(page: Page, lang: Lang): Locator {
+  return page.getByRole('button', { name: texts(lang).controlsBack, exact: true });
+}
+
+/** The scroll container of the screen shown. */
+function scrollArea(page: Page): Locator {
+  return page.getByRole('main');
+}
+
+/** Waits until the content's height stays the same over a few frames (a panel has opened). */
+async function contentSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      scrollArea(page).evaluate(async (element) => {
+        const before = element.scrollHeight;
+        for (let frame = 0; frame < 3; frame += 1) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return element.scrollHeight === before;
+      }),
+    )
+    .toBe(true);
+}
+
+describe('back from a screen opened from home', () => {
+  test.each(LANGS)('returns home by the back arrow and by history back (%s)', async (lang) => {
+    const { context, page } = await newPhone(browser());
+    const t = texts(lang);
+    await enterAsGuest(page, lang);
+    const openers: [string, Locator, string][] = [
+      ['tile', homeTile(page, t.homeTileGeneralInfo), t.generalInfoTitle],
+      [
+        'settings button',
+        page.getByRole('button', { name: t.homeSettingsButton }),
+        t.settingsTitle,
+      ],
+      ['headline tile', homeTile(page, t.homeTileSonvela), DEMO_CONTENT.sonvelaTitle[lang]],
+    ];
+    for (const [name, opener, title] of openers) {
+      await opener.tap();
+      await heading(page, title).waitFor();
+      await backArrow(page, lang).tap();
+      await expectHome(page);
+
+      await opener.tap();
+      await heading(page, title).waitFor();
+      await page.goBack();
+      await expectHome(page);
+      expect(await heading(page, title).count(), name).toBe(0);
+    }
+    await context.close();
+  });
+
+  test("the app bar's home button leaves nothing to go back to but the site before", async () => {
+    const { context, page } = await newPhone(browser());
+    await openAfterAnotherSite(page);
+    await enterAsGuest(page, 'en');
+    await homeTile(page, texts('en').homeTileGeneralInfo).tap();
+    await heading(page, texts('en').generalInfoTitle).waitFor();
+    await page.getByRole('button', { name: texts('en').appBarHome }).tap();
+    await expectHome(page);
+    await expectLeftTheApp(page);
+    await context.close();
+  });
+});
+
+describe('once the visitor is in', () => {
+  test.each<[string, Lang, (page: Page, lang: Lang) => Promise<void>]>([
+    ['as a guest', 'en', enterAsGuest],
+    ['signed in', 'de', enterSignedIn],
+    [
+      'registered and verified',
+      'en',
+      async (page, lang) => {
+        const address = freshAddress();
+        await openFormFromWelcome(page, lang, 'register');
+        await fillForm(page, lang, {
+          email: address,
+          password: 'secret-123',
+          confirm: 'secret-123',
+        });
+        await button(page, AUTH.registerButton[lang]).click();
+        await heading(page, AUTH.verifyTitle[lang]).waitFor();
+        await followNewestLink(page, lang, address);
+        await button(page, AUTH.emailVerified[lang]).click();
+        await heading(page, AUTH.accountCreated[lang]).waitFor();
+        await button(page, AUTH.toHomeScreen[lang]).tap();
+        await expectHome(page);
+      },
+    ],
+  ])(
+    '%s, back on home leaves the app without the welcome or sign-in screens',
+    async (_name, lang, comeIn) => {
+      const { context, page } = await newPhone(browser());
+      const shown: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
+      });
+      await openAfterAnotherSite(page);
+      await comeIn(page, lang);
+      await expectHome(page);
+      shown.length = 0;
+
+      await homeTile(page, texts(lang).homeTileGeneralInfo).tap();
+      await heading(page, texts(lang).generalInfoTitle).waitFor();
+      await page.goBack();
+      await expectHome(page);
+      await expectLeftTheApp(page);
+      expect(shown.filter((path) => path === '/guardAuth' || path.startsWith('/auth'))).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('redirects', () => {
+  test('the refused entry is replaced: back from the welcome screen leaves the app', async () => {
+    const { context, page } = await newPhone(browser());
+    await openAfterAnotherSite(page);
+    await page.goto('/exhibitors');
+    await page.waitForURL('**/guardAuth');
+    await expectLeftTheApp(page);
+    await context.close();
+  });
+
+  test('signing out in the settings leaves the welcome screen alone in the history', async () => {
+    const { context, page } = await newPhone(browser());
+    const t = texts('en');
+    await openAfterAnotherSite(page);
+    await enterSignedIn(page, 'en');
+    await page.getByRole('button', { name: t.homeSettingsButton }).tap();
+    await page.getByRole('button', { name: t.settingsLogOut }).tap();
+    await page.getByRole('button', { name: t.settingsLogOutConfirm }).tap();
+    await page.waitForURL('**/guardAuth');
+    await page.getByRole('button', { name: t.welcomeRegister }).waitFor();
+    await expectLeftTheApp(page);
+    await context.close();
+  });
+});
+
+describe('coming back to a screen', () => {
+  test.each(LANGS)(
+    'General Information keeps its open panel and its scroll position (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      const t = texts(lang);
+      await enterAsGuest(page, lang);
+      await homeTile(page, t.homeTileGeneralInfo).tap();
+      const food = panelHeader(page, t.generalInfoFoodOptions);
+      await food.tap();
+      await expect.poll(() => food.getAttribute('aria-expanded')).toBe('true');
+      const locations = scrollArea(page).getByRole('button', {
+        name: new RegExp(t.locationButtonShowOnMap),
+      });
+      // Once the panel has opened (the button stands still), scrolled to the end, where the last place's button is shown whole and the tap needs no scroll.
+      const scrollTop = () => scrollArea(page).evaluate((element) => element.scrollTop);
+      await contentSettled(page);
+      await locations.last().scrollIntoViewIfNeeded();
+
+      for (const goBack of [() => backArrow(page, lang).tap(), () => page.goBack()]) {
+        const scrolled = await scrollTop();
+        expect(scrolled).toBeGreaterThan(0);
+        await locations.last().tap();
+        await heading(page, t.routeTitleMap).waitFor();
+        await goBack();
+        await heading(page, t.generalInfoTitle).waitFor();
+        expect(await food.getAttribute('aria-expanded')).toBe('true');
+        await expect.poll(scrollTop).toBe(scrolled);
+      }
+
+      // Left for home and opened again, it starts afresh.
+      await page.getByRole('button', { name: t.appBarHome }).tap();
+      await homeTile(page, t.homeTileGeneralInfo).tap();
+      expect(await food.getAttribute('aria-expanded')).toBe('false');
+      expect(await scrollTop()).toBe(0);
+      await context.close();
+    },
+  );
+});
+
+describe('a screen first opened offline', () => {
+  test.each(LANGS)('shows the connection notice and works once back online (%s)', async (lang) => {
+    const { context, page } = await newPhone(browser());
+    const t = texts(lang);
+    await enterAsGuest(page, lang);
+    const notice = page.getByRole('alert').filter({ hasText: t.noInternetConnection });
+
+    // Back online while the notice is shown: the screen comes by itself.
+    await context.setOffline(true);
+    await homeTile(page, t.homeTileGeneralInfo).tap();
+    await notice.waitFor();
+    expect(await heading(page, t.generalInfoTitle).count()).toBe(0);
+    expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
+    await context.setOffline(false);
+    await heading(page, t.generalInfoTitle).waitFor();
+
+    // Back online after leaving it: the next visit loads it.
+    await page.getByRole('button', { name: t.appBarHome }).tap();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: t.homeSettingsButton }).tap();
+    await notice.waitFor();
+    await backArrow(page, lang).tap();
+    await expectHome(page);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: t.homeSettingsButton }).tap();
+    await heading(page, t.settingsTitle).waitFor();
+    expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
+    await context.close();
+  });
+});

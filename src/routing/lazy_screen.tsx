@@ -1,0 +1,91 @@
+import {
+  type ComponentType,
+  createContext,
+  lazy,
+  type LazyExoticComponent,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useLocation } from 'react-router';
+import { useGlobalState } from '../data/state_hooks';
+import { ScreenLoadFailedPage } from '../ui/global/screen_load_failed_page';
+
+interface ScreenModule<P> {
+  readonly default: ComponentType<P>;
+}
+
+interface Attempt<P> {
+  readonly Screen: LazyExoticComponent<ComponentType<P>>;
+}
+
+/** Attempts that failed and whose notice has been shown and left: a screen mounted later tries afresh. */
+const spentAttempts = new WeakSet<object>();
+
+interface Retry {
+  readonly retry: () => void;
+  readonly leave: () => void;
+}
+
+const RetryContext = createContext<Retry | null>(null);
+
+/** Tries again once the connection is back, or when the visitor has moved on to another entry. */
+function LoadFailed() {
+  const attempt = useContext(RetryContext);
+  const online = useGlobalState().currentConnectionState === 'online';
+  const { key } = useLocation();
+  const seen = useRef({ online, key });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { online, key };
+    if ((online && !before.online) || key !== before.key) attempt?.retry();
+  }, [online, key, attempt]);
+  useEffect(() => () => attempt?.leave(), [attempt]);
+  return <ScreenLoadFailedPage />;
+}
+
+/**
+ * React's `lazy` for a route's screen, used the same way:
+ * `lazyScreen(() => import('../ui/area/file').then((m) => ({ default: m.Screen })))`.
+ * `lazy` keeps a failed load for good; here a load that fails (offline, say) shows the
+ * connection notice, is tried again when the connection returns or at the next navigation,
+ * and is never handed to a screen that mounts later.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+): ComponentType<P> {
+  const start = (): Attempt<P> => ({
+    Screen: lazy(() => load().catch(() => ({ default: LoadFailed }))),
+  });
+  let current = start();
+
+  function LazyScreen(props: P) {
+    // A render that waited for a load that failed starts over with a fresh state; it takes the
+    // same attempt, since its notice has not been shown yet.
+    const [attempt, setAttempt] = useState(() => {
+      if (spentAttempts.has(current)) current = start();
+      return current;
+    });
+    const retry = useMemo<Retry>(
+      () => ({
+        retry: () => {
+          if (current === attempt) current = start();
+          setAttempt(current);
+        },
+        leave: () => {
+          spentAttempts.add(attempt);
+        },
+      }),
+      [attempt],
+    );
+    const Screen = attempt.Screen;
+    return (
+      <RetryContext.Provider value={retry}>
+        <Screen {...props} />
+      </RetryContext.Provider>
+    );
+  }
+  return LazyScreen;
+}

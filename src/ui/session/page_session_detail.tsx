@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import { isFailure } from '../../data/global/failure';
+import { sessionStateEntry } from '../../data/session/state_session';
+import { speakerStateEntry } from '../../data/speaker/state_speaker';
+import { useStateObject } from '../../data/state_hooks';
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { ConnectionView } from '../global/connection_view';
+import { CustomAppBar } from '../global/custom_app_bar';
+import { ScrollArea } from '../global/scroll_area';
+import { scrollToAnimated } from './scroll_to_animated';
+import { WidgetSessionDescription } from './widget_session_description';
+import { SubSessionDetailsCard } from './widget_subsession_details_card_with_toggle';
+import styles from './page_session_detail.module.css';
+
+export const SCROLL_TO_PART_DELAY_MS = 1000;
+const SCROLL_TO_PART_MS = 500;
+/** Leaves the header's last lines and the app bar's height above the part. */
+const SCROLL_TO_PART_OFFSET = 202;
+
+/** One session with all its parts; the part the visitor came from opens and is scrolled to. */
+export function PageSessionDetail({ parentId, id }: { parentId: string; id: string }) {
+  const t = useAppLocalizations();
+  const sessionState = useStateObject(sessionStateEntry);
+  const speakerState = useStateObject(speakerStateEntry);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    let cancelAnimation = (): void => {};
+    const frame = requestAnimationFrame(() => {
+      const list = scrollRef.current;
+      const target = list?.querySelector<HTMLElement>('[data-target-part="true"]');
+      if (!list || !target) return;
+      const top =
+        target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      const timer = setTimeout(() => {
+        cancelAnimation = scrollToAnimated(list, top - SCROLL_TO_PART_OFFSET, SCROLL_TO_PART_MS);
+      }, SCROLL_TO_PART_DELAY_MS);
+      cancelAnimation = () => clearTimeout(timer);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimation();
+    };
+  }, []);
+
+  const session = sessionState.getSessionById(parentId);
+  const parts = sessionState.getSubSessionsByParentId(parentId);
+  const partsCount = isFailure(parts) ? null : parts.length;
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={t.sessionDetailTitle} />
+      <ConnectionView />
+      <ScrollArea className={styles.scroll} scrollRef={scrollRef}>
+        <main>
+          {isFailure(session) ? (
+            <p className={styles.fallback}>{t.sessionDetailNotAvailable}</p>
+          ) : (
+            <WidgetSessionDescription
+              session={session}
+              moderatorName={speakerState.getSpeakerNameById(session.moderator ?? '')}
+              partsCount={partsCount}
+            />
+          )}
+          {isFailure(parts) ? (
+            <p className={styles.fallback}>{t.sessionDetailPartsFailed}</p>
+          ) : (
+            // Every announcement of the agenda redraws the parts as they first stood: the target
+            // open, the others closed.
+            <div key={sessionState.version} className={styles.parts}>
+              {parts.map((part, index) => (
+                <SubSessionDetailsCard
+                  key={part.id}
+                  index={index}
+                  partsCount={parts.length}
+                  id={part.id}
+                  title={part.title ?? ''}
+                  language={part.language ?? ''}
+                  topic={part.topic ?? ''}
+                  start={part.start}
+                  end={part.end}
+                  speakerNames={speakerState.getSpeakerNamesByIds(part.speakers)}
+                  abstract={part.abstract ?? ''}
+                  isHidden={part.id !== id}
+                  isTarget={part.id === id}
+                />
+              ))}
+            </div>
+          )}
+        </main>
+      </ScrollArea>
+    </div>
+  );
+}
