@@ -2,10 +2,6 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { Language } from '../src/data/global/language';
-import { contentStrings } from '../src/l10n/strings/content';
-import { controlsStrings } from '../src/l10n/strings/controls';
-import { favoritesStrings } from '../src/l10n/strings/favorites';
-import { sessionStrings } from '../src/l10n/strings/session';
 import { formatDateTimeToString } from '../src/utils/utils';
 import { newPhone, startBrowser } from './support/browser';
 import {
@@ -17,11 +13,10 @@ import {
   setDemoDocument,
 } from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
+import { texts } from './support/texts';
 
 const browser = startBrowser();
 const LANGS: Lang[] = ['en', 'de'];
-const S = sessionStrings;
-const C = controlsStrings;
 
 type DemoSubSession = Record<string, unknown> & { title: string; format: string | null };
 
@@ -45,7 +40,7 @@ async function openAgenda(page: Page, lang: Lang, signedIn = false): Promise<voi
 }
 
 function agendaList(page: Page, lang: Lang): Locator {
-  return page.getByRole('region', { name: S.agendaList[lang], exact: true });
+  return page.getByRole('region', { name: texts(lang).agendaList, exact: true });
 }
 
 function dayHeaders(page: Page, lang: Lang): Promise<string[]> {
@@ -93,41 +88,41 @@ describe('agenda', () => {
       await expect.poll(async () => (await boxOf(firstHeader)).y).toBeCloseTo(top, 0);
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
-      const search = page.getByRole('textbox', { name: S.agendaSearchHint[lang] });
+      const search = page.getByRole('textbox', { name: texts(lang).agendaSearchHint });
       await search.fill('KEYNOTE');
       await expect.poll(() => cardTexts(page, lang)).toHaveLength(6);
       for (const text of await cardTexts(page, lang))
         expect(text.toLowerCase()).toContain('keynote');
       expect(await dayHeaders(page, lang)).toEqual(days);
-      await page.getByRole('button', { name: C.searchBarClear[lang] }).click();
+      await page.getByRole('button', { name: texts(lang).searchBarClear }).click();
       await expect(search.inputValue()).resolves.toBe('');
 
       const data = demoSubSessions(lang);
       const workshop = data['ses-002'] as DemoSubSession;
       const keynote = data['ses-003'] as DemoSubSession;
-      await page.getByRole('button', { name: C.searchBarFilter[lang], exact: true }).click();
-      const sheet = page.getByRole('dialog', { name: S.agendaFilterSessions[lang] });
+      await page.getByRole('button', { name: texts(lang).searchBarFilter, exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: texts(lang).agendaFilterSessions });
       await sheet
-        .getByRole('button', { name: new RegExp(`^${S.agendaCategoryFormat[lang]}`) })
+        .getByRole('button', { name: new RegExp(`^${texts(lang).agendaCategoryFormat}`) })
         .click();
       const overlay = page.getByRole('dialog', {
-        name: `${S.agendaFilterBy[lang]} ${S.agendaCategoryFormat[lang]}`,
+        name: `${texts(lang).agendaFilterBy} ${texts(lang).agendaCategoryFormat}`,
       });
       await overlay.getByRole('checkbox', { name: workshop.format ?? '' }).check();
-      await overlay.getByRole('button', { name: S.agendaApply[lang], exact: true }).click();
+      await overlay.getByRole('button', { name: texts(lang).agendaApply, exact: true }).click();
       await overlay.waitFor({ state: 'detached' });
       await sheet
-        .getByRole('button', { name: `${C.filterChipRemove[lang]}: ${workshop.format}` })
+        .getByRole('button', { name: `${texts(lang).filterChipRemove}: ${workshop.format}` })
         .waitFor();
       expect(await seriousA11yViolations(page)).toEqual([]);
-      await sheet.getByRole('button', { name: S.agendaSeeResults[lang], exact: true }).click();
+      await sheet.getByRole('button', { name: texts(lang).agendaSeeResults, exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
 
-      const chips = page.getByRole('list', { name: S.agendaSelectedFilters[lang] });
+      const chips = page.getByRole('list', { name: texts(lang).agendaSelectedFilters });
       await card(page, workshop.title).waitFor();
       expect(await card(page, keynote.title).count()).toBe(0);
       await chips
-        .getByRole('button', { name: `${C.filterChipRemove[lang]}: ${workshop.format}` })
+        .getByRole('button', { name: `${texts(lang).filterChipRemove}: ${workshop.format}` })
         .click();
       await chips.waitFor({ state: 'detached' });
       await card(page, keynote.title).waitFor();
@@ -155,7 +150,7 @@ describe('agenda', () => {
       end: { $timestamp: { day: -1, time: '00:30' } },
     });
     const pastSwitch = page.getByRole('switch', {
-      name: `${S.agendaPast[lang]} ${S.agendaEvents[lang]}`,
+      name: `${texts(lang).agendaPast} ${texts(lang).agendaEvents}`,
     });
     await pastSwitch.waitFor();
     expect(await card(page, 'Breakfast before the doors open').count()).toBe(0);
@@ -187,11 +182,32 @@ describe('agenda', () => {
     await context.close();
   });
 
+  test('back from a session detail finds the agenda as it was left: search text and scroll', async () => {
+    const lang = 'en';
+    const { context, page } = await newPhone(browser());
+    await openAgenda(page, lang);
+    const search = page.getByRole('textbox', { name: texts(lang).agendaSearchHint });
+    await search.fill('e');
+    const list = agendaList(page, lang);
+    await list.evaluate((element) => element.scrollTo({ top: 3000 }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(3000);
+    const opened = list.getByRole('article').filter({ hasText: ':' }).nth(3);
+    await opened.scrollIntoViewIfNeeded();
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    await opened.getByRole('button').first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/agendaSpeakers/sessionDetails/'));
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/agendaSpeakers');
+    await expect(search.inputValue()).resolves.toBe('e');
+    await expect.poll(() => agendaList(page, lang).evaluate((e) => e.scrollTop)).toBe(scrolled);
+    await context.close();
+  });
+
   test.each(LANGS)('a swipe changes the tab, and the tabs change by tapping (%s)', async (lang) => {
     const { context, page } = await newPhone(browser());
     await openAgenda(page, lang);
-    const agendaTab = page.getByRole('tab', { name: S.agendaTabAgenda[lang] });
-    const speakersTab = page.getByRole('tab', { name: S.agendaTabSpeakers[lang] });
+    const agendaTab = page.getByRole('tab', { name: texts(lang).agendaTabAgenda });
+    const speakersTab = page.getByRole('tab', { name: texts(lang).agendaTabSpeakers });
     await expect(agendaTab.getAttribute('aria-selected')).resolves.toBe('true');
     await touchDrag(page, { x: 340, y: 600 }, { x: 40, y: 600 });
     await expect.poll(() => speakersTab.getAttribute('aria-selected')).toBe('true');
@@ -214,11 +230,11 @@ describe('agenda', () => {
 
       await setDemoDocument(page, 'placeholder/agendaPlaceholder', { ...toggle, is_shown: false });
       await page.getByRole('heading', { name: heading }).waitFor();
-      await page.getByRole('button', { name: S.agendaPlaceholderWebsite[lang] }).waitFor();
+      await page.getByRole('button', { name: texts(lang).agendaPlaceholderWebsite }).waitFor();
       expect(await page.getByRole('tablist').count()).toBe(0);
 
       await setDemoDocument(page, 'placeholder/agendaPlaceholder', { ...toggle, is_shown: true });
-      await page.getByRole('tablist', { name: S.agendaSpeakersTitle[lang] }).waitFor();
+      await page.getByRole('tablist', { name: texts(lang).agendaSpeakersTitle }).waitFor();
       expect(await page.getByRole('heading', { name: heading }).count()).toBe(0);
       await context.close();
     },
@@ -229,12 +245,9 @@ describe('agenda', () => {
     await openAgenda(page, lang);
     const title = demoSubSessions(lang)['ses-001']?.title ?? '';
     await card(page, title)
-      .getByRole('button', { name: `${favoritesStrings.favoritesHeart[lang]}: ${title}` })
+      .getByRole('button', { name: `${texts(lang).favoritesHeart}: ${title}` })
       .click();
-    await page
-      .getByRole('dialog')
-      .getByText(contentStrings.homeFavoritesSignInRequest[lang])
-      .waitFor();
+    await page.getByRole('dialog').getByText(texts(lang).homeFavoritesSignInRequest).waitFor();
     await context.close();
   });
 
@@ -244,7 +257,7 @@ describe('agenda', () => {
     await openAgenda(page, lang, true);
     const title = demoSubSessions(lang)['ses-002']?.title ?? '';
     const heart = card(page, title).getByRole('button', {
-      name: `${favoritesStrings.favoritesHeart[lang]}: ${title}`,
+      name: `${texts(lang).favoritesHeart}: ${title}`,
     });
     await expect(heart.getAttribute('aria-pressed')).resolves.toBe('false');
     await heart.click();
