@@ -79,6 +79,7 @@ describe('agenda', () => {
       await openAgenda(page, lang);
       const days = [0, 1, 2].map((day) => conventionDay(day, lang));
       expect(await dayHeaders(page, lang)).toEqual([days[0]]);
+      expect(await seriousA11yViolations(page)).toEqual([]);
 
       // The first day's header stays at the top while its cards scroll under it.
       const list = agendaList(page, lang);
@@ -232,6 +233,7 @@ describe('agenda', () => {
       await page.getByRole('heading', { name: heading }).waitFor();
       await page.getByRole('button', { name: texts(lang).agendaPlaceholderWebsite }).waitFor();
       expect(await page.getByRole('tablist').count()).toBe(0);
+      expect(await seriousA11yViolations(page)).toEqual([]);
 
       await setDemoDocument(page, 'placeholder/agendaPlaceholder', { ...toggle, is_shown: true });
       await page.getByRole('tablist', { name: texts(lang).agendaSpeakersTitle }).waitFor();

@@ -11,7 +11,7 @@ const AgendaPlaceholder = lazy(() =>
   import('./agenda_placeholder').then((m) => ({ default: m.AgendaPlaceholder })),
 );
 
-export const AGENDA_PLACEHOLDER_ID = 'agendaPlaceholder';
+const AGENDA_PLACEHOLDER_ID = 'agendaPlaceholder';
 
 /**
  * The agenda and the speakers, unless the organisers' switch puts their placeholder in the
