@@ -192,15 +192,24 @@ describe('agenda', () => {
     const list = agendaList(page, lang);
     await list.evaluate((element) => element.scrollTo({ top: 3000 }));
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(3000);
-    const opened = list.getByRole('article').filter({ hasText: ':' }).nth(3);
+    // A card by its title: the cards drawn change as the list scrolls.
+    const heart = list
+      .getByRole('article')
+      .nth(8)
+      .getByRole('button', {
+        name: new RegExp(`^${texts(lang).favoritesHeart}: `),
+      });
+    const title = ((await heart.getAttribute('aria-label')) ?? '').replace(/^[^:]*: /, '');
+    const opened = card(page, title);
     await opened.scrollIntoViewIfNeeded();
     const scrolled = await list.evaluate((element) => element.scrollTop);
     await opened.getByRole('button').first().click();
-    await page.waitForURL((url) => url.pathname.startsWith('/agendaSpeakers/sessionDetails/'));
+    await page.getByRole('heading', { name: texts(lang).sessionDetailTitle }).waitFor();
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/agendaSpeakers');
     await expect(search.inputValue()).resolves.toBe('e');
     await expect.poll(() => agendaList(page, lang).evaluate((e) => e.scrollTop)).toBe(scrolled);
+    await card(page, title).waitFor();
     await context.close();
   });
 

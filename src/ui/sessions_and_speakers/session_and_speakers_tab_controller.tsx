@@ -28,6 +28,8 @@ const TABS: readonly TabView[] = [
   { labelKey: 'agendaTabSpeakers', icon: PersonIcon },
 ];
 const SPEAKERS = 1;
+/** Longer than a tapped tab's page takes to slide in. */
+const SLIDE_CHECK_MS = 800;
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -54,6 +56,7 @@ export function SessionAndSpeakersTabController() {
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   // While a tapped tab's page slides in, the passing scroll positions don't change the tab.
   const slidingTo = useRef<number | null>(null);
+  const slideCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [initialTab] = useState(selected);
   const baseId = useId();
   const tabId = (index: number) => `${baseId}-tab-${index}`;
@@ -65,6 +68,12 @@ export function SessionAndSpeakersTabController() {
   }, [initialTab]);
 
   useEffect(() => whenIdle(prefetchSpeakers), []);
+  useEffect(
+    () => () => {
+      if (slideCheck.current !== null) clearTimeout(slideCheck.current);
+    },
+    [],
+  );
 
   const moveIndicator = (fraction: number) => {
     const indicator = indicatorRef.current;
@@ -80,6 +89,24 @@ export function SessionAndSpeakersTabController() {
     if (Math.abs(pager.scrollLeft - left) < 1) return;
     slidingTo.current = index;
     pager.scrollTo({ left, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+    if (slideCheck.current !== null) clearTimeout(slideCheck.current);
+    slideCheck.current = setTimeout(finishSlide, SLIDE_CHECK_MS);
+  };
+
+  /**
+   * A tapped tab's slide can lose to a swipe's snap still under way, or be dropped: the tab
+   * wins, and its page is put in place. False when no slide was under way.
+   */
+  const finishSlide = (): boolean => {
+    const pager = pagerRef.current;
+    const target = slidingTo.current;
+    slidingTo.current = null;
+    if (slideCheck.current !== null) clearTimeout(slideCheck.current);
+    slideCheck.current = null;
+    if (!pager || target === null) return false;
+    const left = target * pager.clientWidth;
+    if (Math.abs(pager.scrollLeft - left) >= 1) pager.scrollTo({ left });
+    return true;
   };
 
   const onPagerScroll = () => {
@@ -97,18 +124,15 @@ export function SessionAndSpeakersTabController() {
     if (index !== selected) setSelected(index);
   };
 
-  // A tapped tab's slide can lose to a swipe's snap still under way: the tab wins.
   const onPagerScrollEnd = () => {
+    if (finishSlide()) return;
     const pager = pagerRef.current;
-    const target = slidingTo.current;
-    slidingTo.current = null;
     if (!pager || pager.clientWidth === 0) return;
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    if (target !== null && index !== target) {
-      pager.scrollTo({ left: target * pager.clientWidth });
-      return;
-    }
-    setSelected(Math.min(TABS.length - 1, Math.max(0, index)));
+    const index = Math.min(
+      TABS.length - 1,
+      Math.max(0, Math.round(pager.scrollLeft / pager.clientWidth)),
+    );
+    if (index !== selected) setSelected(index);
   };
 
   const onTabKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
