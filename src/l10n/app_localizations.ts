@@ -6,6 +6,7 @@ import { controlsStrings } from './strings/controls';
 import { favoritesStrings } from './strings/favorites';
 import { sessionStrings } from './strings/session';
 import { sessionDetailStrings } from './strings/session_detail';
+import { mapStrings } from './strings/map';
 import { shellStrings } from './strings/shell';
 import { ticketsStrings } from './strings/tickets';
 
@@ -21,6 +22,7 @@ const tables = [
   favoritesStrings,
   sessionStrings,
   sessionDetailStrings,
+  mapStrings,
   shellStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];
