@@ -5,6 +5,7 @@ import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
 import { exhibitorStrings } from './strings/exhibitor';
 import { favoritesStrings } from './strings/favorites';
+import { sessionStrings } from './strings/session';
 import { sessionDetailStrings } from './strings/session_detail';
 import { mapStrings } from './strings/map';
 import { shellStrings } from './strings/shell';
@@ -22,6 +23,7 @@ const tables = [
   controlsStrings,
   exhibitorStrings,
   favoritesStrings,
+  sessionStrings,
   sessionDetailStrings,
   mapStrings,
   shellStrings,

@@ -76,7 +76,11 @@ export const screens: {
   PageGeneralInfo: lazyScreen(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),
-  PageAgendaSpeakers: placeholder('routeTitleAgendaSpeakers'),
+  PageAgendaSpeakers: lazyScreen(() =>
+    import('../ui/sessions_and_speakers/page_sessions_ands_speakers').then((m) => ({
+      default: m.PageAgendaSpeakers,
+    })),
+  ),
   PageSessionDetail: lazyScreen(() =>
     import('../ui/session/page_session_detail').then((m) => ({ default: m.PageSessionDetail })),
   ),
