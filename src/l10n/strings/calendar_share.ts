@@ -3,13 +3,8 @@ import { same } from '../string_table';
 
 export const calendarShareStrings = {
   calendarAdd: { en: 'Add to calendar', de: 'Zum Kalender hinzufügen' },
-  calendarAddSession: { en: 'Add session to calendar', de: 'Session zum Kalender hinzufügen' },
   calendarAddPart: { en: 'Add part to calendar', de: 'Teil zum Kalender hinzufügen' },
   calendarAddFavorites: { en: 'Add all to calendar', de: 'Alle zum Kalender hinzufügen' },
-  calendarAddFavoritesName: {
-    en: 'Add all favorite sessions to calendar',
-    de: 'Alle favorisierten Sessions zum Kalender hinzufügen',
-  },
   calendarSpeakers: { en: 'Speakers', de: 'Redner' },
   share: { en: 'Share', de: 'Teilen' },
   shareLinkCopied: { en: 'Link copied', de: 'Link kopiert' },

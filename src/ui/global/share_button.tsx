@@ -78,11 +78,6 @@ export function ShareButton({ path, title, text, iconOnly = false, className }: 
 function CopyByHandDialog({ link, onClose }: { link: string; onClose: () => void }) {
   const t = useAppLocalizations();
   const titleId = useId();
-  const fieldRef = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    fieldRef.current?.focus();
-    fieldRef.current?.select();
-  }, []);
   return (
     <ModalDialog open onDismiss={onClose} labelledBy={titleId}>
       <div className={styles.dialog}>
@@ -90,8 +85,9 @@ function CopyByHandDialog({ link, onClose }: { link: string; onClose: () => void
           {t.shareCopyThisLink}
         </h2>
         <input
-          ref={fieldRef}
           className={styles.linkField}
+          // The dialog's focus goes here, and the whole link is selected for copying.
+          data-autofocus
           aria-label={t.shareLinkField}
           readOnly
           value={link}

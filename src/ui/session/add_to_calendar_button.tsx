@@ -23,10 +23,9 @@ export interface AddToCalendarButtonProps {
   readonly subSessions: readonly SubSessionDetail[];
   /** The file's name without its ".ics". */
   readonly fileName: string;
-  /** The control's name. */
-  readonly name: string;
-  /** The visible text; only the icon when left out. */
-  readonly label?: string;
+  /** The control's name, shown beside the icon unless `iconOnly`. */
+  readonly label: string;
+  readonly iconOnly?: boolean;
   readonly className?: string;
 }
 
@@ -34,8 +33,8 @@ export interface AddToCalendarButtonProps {
 export function AddToCalendarButton({
   subSessions,
   fileName,
-  name,
   label,
+  iconOnly = false,
   className,
 }: AddToCalendarButtonProps) {
   const t = useAppLocalizations();
@@ -51,19 +50,19 @@ export function AddToCalendarButton({
     });
     downloadFile(content, calendarFileName(fileName), CALENDAR_FILE_TYPE);
   };
-  const buttonClass = label === undefined ? actionStyles.iconOnly : actionStyles.labelled;
+  const buttonClass = iconOnly ? actionStyles.iconOnly : actionStyles.labelled;
   return (
     <button
       type="button"
       className={className ? `${buttonClass} ${className}` : buttonClass}
-      aria-label={label === name ? undefined : name}
+      aria-label={iconOnly ? label : undefined}
       onClick={(event) => {
         event.stopPropagation();
         onClick();
       }}
     >
-      <CalendarAddIcon {...decorativeIcon(label === undefined ? 24 : 20)} />
-      {label !== undefined && <span className={actionStyles.text}>{label}</span>}
+      <CalendarAddIcon {...decorativeIcon(iconOnly ? 24 : 20)} />
+      {!iconOnly && <span className={actionStyles.text}>{label}</span>}
     </button>
   );
 }
@@ -77,7 +76,6 @@ export function AddSessionToCalendarButton({ parentId }: { parentId: string }) {
     <AddToCalendarButton
       subSessions={subSessions}
       fileName={`orvelo-${parentId}`}
-      name={t.calendarAddSession}
       label={t.calendarAdd}
     />
   );
@@ -95,7 +93,6 @@ export function AddFavoritesToCalendarButton({ className }: { className?: string
     <AddToCalendarButton
       subSessions={favorites}
       fileName="orvelo-favorites"
-      name={t.calendarAddFavoritesName}
       label={t.calendarAddFavorites}
       className={className}
     />

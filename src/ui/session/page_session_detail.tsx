@@ -99,7 +99,8 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
                     <AddToCalendarButton
                       subSessions={[part]}
                       fileName={`orvelo-${part.id}`}
-                      name={t.calendarAddPart}
+                      label={t.calendarAddPart}
+                      iconOnly
                     />
                   }
                 />
