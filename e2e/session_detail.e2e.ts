@@ -53,6 +53,12 @@ describe('session detail', () => {
     const { context, page } = await newPhone(browser());
     await enterSignedIn(page, 'en');
     await page.goto(PANEL.path);
+    // Every announcement of the agenda redraws the parts as they first stood, so the tap waits
+    // for the page to have settled: the scroll to the visitor's part comes a second after opening.
+    const target = page.locator('[data-target-part="true"]');
+    await target.waitFor();
+    const opened = (await target.boundingBox())?.y ?? 0;
+    await expect.poll(async () => (await target.boundingBox())?.y ?? 0).toBeLessThan(opened - 100);
     const intro = page.getByRole('article').filter({ hasText: 'Introduction' });
     await intro.getByRole('button', { name: T.sessionDetailShowDetails.en }).click();
     await intro.getByRole('heading', { name: T.sessionDetailSpeaker.en }).waitFor();

@@ -69,7 +69,11 @@ describe('setFavorite', () => {
     await settle();
     expect(users.lastIds()).toEqual(['s1', 'x1']);
     expect(exhibitors.lastIds()).toEqual(['x1']);
-    expect(sessionsByMemberName.lastIds()).toEqual([]);
+    // No kind is stored under the member's name; the rules don't even know it.
+    expect(sessionsByMemberName.results).toEqual([]);
+    expect(sessionsByMemberName.errors).toEqual([
+      expect.objectContaining({ code: 'permission-denied' }),
+    ]);
   });
 
   it('does nothing without a signed-in visitor, and fails silently when refused', async () => {

@@ -1,8 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import type { CloudError, CloudQuery, DocPath } from '../cloud_store';
-import type { EmbeddedBackend } from './create_embedded_platform';
+import type { CloudError, CloudQuery } from '../cloud_store';
+import {
+  ACCESS_CASES,
+  ACCESS_SEED,
+  attempt,
+  VISITOR_ADDRESS,
+  VISITOR_PASSWORD,
+  type Visitor as AccessVisitor,
+} from '../testing/access_cases';
+import { createEmbeddedBackend, type EmbeddedBackend } from './create_embedded_platform';
+import type { DatasetAccount } from './dataset_format';
+import { hashPassword } from './password_hash';
+import { isolatedChannel, MemoryStorage } from './shared_records';
 import { openTab, record, settle } from './testing/embedded_tab';
-import { DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL } from './testing/fixture_dataset';
+import { datasetFetch, DEMO_EMAIL, DEMO_PASSWORD } from './testing/fixture_dataset';
+
+const visitorAccounts: Promise<DatasetAccount[]> = hashPassword(VISITOR_PASSWORD).then((hash) =>
+  (['owner', 'other', 'unverified'] as const).map((visitor) => ({
+    email: VISITOR_ADDRESS[visitor],
+    ...hash,
+    emailVerified: visitor !== 'unverified',
+  })),
+);
+
+/** A browser of its own holding the shared seed, signed in as `visitor`. */
+async function embeddedAs(visitor: AccessVisitor): Promise<EmbeddedBackend> {
+  const backend = await createEmbeddedBackend({
+    fetch: datasetFetch({
+      'manifest.json': { name: 'access', collections: [] },
+      'accounts.json': await visitorAccounts,
+    }),
+    storage: new MemoryStorage(),
+    channel: isolatedChannel,
+    handleHost: {},
+  });
+  await backend.seeded;
+  for (const { path, data } of ACCESS_SEED) await backend.handle.setDocument(path, data);
+  await backend.auth.ready();
+  if (visitor !== 'guest') await backend.auth.signIn(VISITOR_ADDRESS[visitor], VISITOR_PASSWORD);
+  return backend;
+}
+
+describe('the embedded backend on the shared table of access cases', () => {
+  it.each(ACCESS_CASES)('$name ($visitor)', async ({ visitor, access, answer }) => {
+    const { store } = await embeddedAs(visitor);
+    expect(await attempt(store, access)).toEqual(answer);
+  });
+});
 
 type Visitor = 'guest' | 'unverified' | 'demo';
 const UNVERIFIED_EMAIL = 'fresh@orvelo.test';
@@ -28,41 +72,6 @@ const positionsOf = (email: string): CloudQuery => ({
 });
 
 describe('access rules on live queries', () => {
-  const cases: [string, CloudQuery, Visitor[]][] = [
-    ['own favourites', favourites(DEMO_EMAIL), ['demo']],
-    ['favourites of an unverified address', favourites(UNVERIFIED_EMAIL), []],
-    ['another visitor’s favourites', favourites(OTHER_EMAIL), []],
-    ['the favourites collection', { kind: 'collection', collection: 'favorites' }, []],
-    ['own positions', positionsOf(DEMO_EMAIL), ['demo']],
-    ['another visitor’s positions', positionsOf(OTHER_EMAIL), []],
-    ['all positions', { kind: 'collection', collection: 'positions' }, []],
-    [
-      'positions by another field',
-      { kind: 'filtered', collection: 'positions', field: 'secret', value: 's1' },
-      [],
-    ],
-    [
-      'public content',
-      { kind: 'collection', collection: 'content' },
-      ['guest', 'unverified', 'demo'],
-    ],
-  ];
-
-  it.each(cases)('%s', async (_name, query, allowed) => {
-    for (const visitor of ['guest', 'unverified', 'demo'] as const) {
-      const { store } = await tabAs(visitor);
-      const live = record(store, query);
-      await settle();
-      if (allowed.includes(visitor)) {
-        expect(live.errors, visitor).toEqual([]);
-        expect(live.results, visitor).toHaveLength(1);
-      } else {
-        expect(live.results, visitor).toEqual([]);
-        expect((live.errors[0] as CloudError | undefined)?.code, visitor).toBe('permission-denied');
-      }
-    }
-  });
-
   it('lists only the positions whose address matches exactly', async () => {
     const { store } = await tabAs('demo');
     const live = record(store, positionsOf(DEMO_EMAIL));
@@ -96,44 +105,5 @@ describe('access rules on live queries', () => {
     expect((before.errors[0] as CloudError).code).toBe('permission-denied');
     expect(after.errors).toEqual([]);
     expect(after.lastIds()).toEqual([]);
-  });
-});
-
-describe('access rules on reads and writes', () => {
-  const own: DocPath = ['favorites', DEMO_EMAIL, 'favExhibitors', 'e1'];
-  const others: DocPath = ['favorites', OTHER_EMAIL, 'favExhibitors', 'e1'];
-
-  it.each<[string, DocPath, Visitor[]]>([
-    ['own favourite', own, ['demo']],
-    ['another visitor’s favourite', others, []],
-    ['public content', ['content', 'a'], ['guest', 'unverified', 'demo']],
-    ['a position', ['positions', 'pos1'], []],
-  ])('read: %s', async (_name, path, allowed) => {
-    for (const visitor of ['guest', 'unverified', 'demo'] as const) {
-      const { store } = await tabAs(visitor);
-      const reading = store.getDocument(path);
-      if (allowed.includes(visitor)) await expect(reading, visitor).resolves.toBeDefined();
-      else await expect(reading, visitor).rejects.toMatchObject({ code: 'permission-denied' });
-    }
-  });
-
-  it.each<[string, DocPath, Visitor[]]>([
-    ['own favourite', own, ['demo']],
-    ['another visitor’s favourite', others, []],
-    ['public content', ['content', 'a'], []],
-    ['a position', ['positions', 'pos1'], []],
-  ])('write and delete: %s', async (_name, path, allowed) => {
-    for (const visitor of ['guest', 'unverified', 'demo'] as const) {
-      const { store } = await tabAs(visitor);
-      const writing = store.setDocument(path, { id: 'e1' });
-      const deleting = store.deleteDocument(path);
-      if (allowed.includes(visitor)) {
-        await expect(writing, visitor).resolves.toBeUndefined();
-        await expect(deleting, visitor).resolves.toBeUndefined();
-      } else {
-        await expect(writing, visitor).rejects.toMatchObject({ code: 'permission-denied' });
-        await expect(deleting, visitor).rejects.toMatchObject({ code: 'permission-denied' });
-      }
-    }
   });
 });

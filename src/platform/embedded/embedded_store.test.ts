@@ -31,16 +31,15 @@ describe('live queries', () => {
   });
 
   it('answer the three query shapes, the filter comparing exactly', async () => {
-    const { store } = await openTab();
+    const { store, auth, handle } = await openTab();
+    await auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await handle.setDocument(['favorites', DEMO_EMAIL, 'favUsers', 'a0'], { id: 'a0' });
     const cases: [CloudQuery, string[]][] = [
-      [
-        { kind: 'subcollection', collection: 'content', doc: 'c', subcollection: 'parts' },
-        ['p1', 'p2'],
-      ],
+      [demoFavUsers, ['a0', 's1']],
       [{ kind: 'filtered', collection: 'content', field: 'kind', value: 'talk' }, ['c']],
       [{ kind: 'filtered', collection: 'content', field: 'kind', value: 'Talk' }, []],
       [{ kind: 'filtered', collection: 'content', field: 'count', value: '3' }, []],
-      [{ kind: 'collection', collection: 'nothing_here' }, []],
+      [{ kind: 'collection', collection: 'settings' }, []],
     ];
     const lives = cases.map(([query]) => record(store, query));
     await settle();
@@ -150,18 +149,18 @@ describe('documents', () => {
   });
 
   it('are snapshots: later writes and the writer’s own object change nothing delivered', async () => {
-    const { store, auth } = await openTab();
+    const { store, auth, handle } = await openTab();
     await auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     const live = record(store, demoFavUsers);
-    const data: Record<string, string> = { id: 'first' };
+    const data: Record<string, string> = { id: 's2' };
     await store.setDocument(['favorites', DEMO_EMAIL, 'favUsers', 's2'], data);
     data.id = 'changed by the caller';
     const delivered = live.results[live.results.length - 1]?.docs.find((d) => d.id === 's2');
-    expect(delivered?.field('id')).toBe('first');
+    expect(delivered?.field('id')).toBe('s2');
     expect(Object.isFrozen(delivered?.data)).toBe(true);
 
-    await store.setDocument(['favorites', DEMO_EMAIL, 'favUsers', 's2'], { id: 'second' });
-    expect(delivered?.field('id')).toBe('first');
+    await handle.setDocument(['favorites', DEMO_EMAIL, 'favUsers', 's2'], { id: 'second' });
+    expect(delivered?.field('id')).toBe('s2');
     expect(
       live.results[live.results.length - 1]?.docs.find((d) => d.id === 's2')?.field('id'),
     ).toBe('second');

@@ -159,13 +159,13 @@ export class EmbeddedCloudStore implements CloudStore {
   async setDocument(path: DocPath, data: CloudMap): Promise<void> {
     const checked = checkDocPath(path);
     const copy = frozenMapCopy(data);
-    if (!mayWrite(checked, this.user.currentUser())) throw denied();
+    if (!mayWrite(checked, copy, this.user.currentUser())) throw denied();
     await this.commit(checked, copy);
   }
 
   async deleteDocument(path: DocPath): Promise<void> {
     const checked = checkDocPath(path);
-    if (!mayWrite(checked, this.user.currentUser())) throw denied();
+    if (!mayWrite(checked, null, this.user.currentUser())) throw denied();
     await this.commit(checked, null);
   }
 

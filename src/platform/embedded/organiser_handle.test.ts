@@ -27,15 +27,15 @@ describe('organiser handle', () => {
       attendee_email: DEMO_EMAIL,
       starts: { $timestamp: { day: 1, time: '08:00' } },
     });
-    await handle.setDocument(['content', 'c', 'parts', 'p3'], { n: 3 });
-    await handle.deleteDocument('content/c/parts/p1');
+    await handle.setDocument(['favorites', DEMO_EMAIL, 'favUsers', 's3'], { id: 's3' });
+    await handle.deleteDocument(`favorites/${DEMO_EMAIL}/favUsers/s1`);
     await auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
 
-    const parts = record(store, {
+    const favorites = record(store, {
       kind: 'subcollection',
-      collection: 'content',
-      doc: 'c',
-      subcollection: 'parts',
+      collection: 'favorites',
+      doc: DEMO_EMAIL,
+      subcollection: 'favUsers',
     });
     const positions = record(store, {
       kind: 'filtered',
@@ -44,7 +44,7 @@ describe('organiser handle', () => {
       value: DEMO_EMAIL,
     });
     await settle();
-    expect(parts.lastIds()).toEqual(['p2', 'p3']);
+    expect(favorites.lastIds()).toEqual(['s3']);
     expect(positions.lastIds()).toEqual(['pos1', 'pos9']);
     const starts = positions.results.at(-1)?.docs[1]?.field('starts') as CloudTimestamp;
     expect(starts.toDate()).toEqual(new Date(2025, 5, 12, 8, 0));
