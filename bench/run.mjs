@@ -15,6 +15,7 @@ const { chromium } = await import('playwright-core');
 const { measureScreen } = await import('./bundle.mjs');
 const { runLighthouse } = await import('./lighthouse.mjs');
 const { screens } = await import('./screens.mjs');
+const { measureFloorPlan } = await import('./floor_plan.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const distDir = path.join(root, 'dist');
@@ -31,6 +32,9 @@ const BUDGETS = {
   'bundle.firebaseCodeLoaded': { max: 0 },
   'agenda.delivery.10k.medianMs': { max: 30 },
   'agenda.filtered.10k.searchAndFilters.medianMs': { max: 5 },
+  'floorPlan.tapHighlightMs': { max: 50 },
+  'floorPlan.panFps': { min: 55 },
+  'floorPlan.pinchFps': { min: 55 },
 };
 
 console.log('Building…');
@@ -68,6 +72,8 @@ try {
     metrics[`${screen.name}.bundle.html.gzip`] = bundle.html.gzip;
     metrics[`${screen.name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
   }
+  console.log('Floor plan with 1,000 places');
+  Object.assign(metrics, await measureFloorPlan(browser, { baseURL }));
   await browser.close();
   for (const screen of screens) {
     console.log(`Lighthouse ×${RUNS}: ${screen.name}`);

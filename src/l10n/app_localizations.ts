@@ -6,6 +6,7 @@ import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
 import { favoritesStrings } from './strings/favorites';
 import { sessionDetailStrings } from './strings/session_detail';
+import { mapStrings } from './strings/map';
 import { shellStrings } from './strings/shell';
 import { ticketsStrings } from './strings/tickets';
 
@@ -21,6 +22,7 @@ const tables = [
   controlsStrings,
   favoritesStrings,
   sessionDetailStrings,
+  mapStrings,
   shellStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];

@@ -59,7 +59,9 @@ export const screens: {
   readonly ConfirmGuestScreen: ComponentType<NoProps>;
 } = {
   HomePage: lazyScreen(() => import('../ui/home/home_page').then((m) => ({ default: m.HomePage }))),
-  PageFloorPlan: placeholder('routeTitleMap'),
+  PageFloorPlan: lazyScreen(() =>
+    import('../ui/map/page_floor_plan').then((m) => ({ default: m.PageFloorPlan })),
+  ),
   PageExhibitors: placeholder('routeTitleExhibitors'),
   ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
   SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),

@@ -1,0 +1,99 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Lang } from './support/pages';
+
+/** The floor plan's texts, as the catalogue has them. */
+export const PLAN_TEXT = {
+  viewer: { en: 'Floor plan', de: 'Hallenplan' },
+  zoomIn: { en: 'Zoom in', de: 'Vergrößern' },
+  zoomOut: { en: 'Zoom out', de: 'Verkleinern' },
+  wholePlan: { en: 'Show the whole plan', de: 'Ganzen Plan zeigen' },
+  booth: { en: 'Booth', de: 'Stand' },
+  food: { en: 'Food stand', de: 'Essensstand' },
+  bigEvent: { en: 'Event venue', de: 'Veranstaltungsort' },
+  foodOption: { en: 'Food Option', de: 'Speiseoption' },
+  showDetails: { en: 'Show Details', de: 'Details anzeigen' },
+  exhibitorsIn: { en: 'Exhibitors in', de: 'Aussteller in' },
+  showOnMap: { en: 'Show on the floor plan', de: 'Auf dem Plan zeigen' },
+} as const;
+
+/** Fills of the places as the page's style reports them. */
+export const FILL = {
+  foodPassive: 'rgb(255, 255, 255)',
+  foodActive: 'rgb(160, 160, 160)',
+  bigEventPassive: 'rgb(254, 245, 251)',
+  bigEventActive: 'rgb(138, 15, 93)',
+  boothPassive: 'rgb(245, 250, 243)',
+  boothActive: 'rgb(112, 184, 86)',
+} as const;
+
+/** The plan as drawn: the whole plan fits the nominal 1419 × 1667 units. */
+export const NOMINAL = { width: 1419, height: 1667 } as const;
+
+export function viewer(page: Page, lang: Lang): Locator {
+  return page.getByRole('application', { name: PLAN_TEXT.viewer[lang] });
+}
+
+/** The tappable area of a place, a button named by its type and id. */
+export function place(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function fillOf(area: Locator): Promise<string> {
+  return area.evaluate((path) => (path as SVGPathElement).style.fill);
+}
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export function rectOf(locator: Locator): Promise<Rect> {
+  return locator.evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+}
+
+/** The background drawing, whose box shows where and how large the plan is drawn. */
+export function backgroundPicture(page: Page, lang: Lang): Locator {
+  return viewer(page, lang).locator('img');
+}
+
+/** Waits until the zoom animation has come to rest. */
+export async function settledRect(locator: Locator): Promise<Rect> {
+  let previous = await rectOf(locator);
+  for (;;) {
+    await locator.page().waitForTimeout(120);
+    const current = await rectOf(locator);
+    if (
+      Math.abs(current.left - previous.left) < 0.01 &&
+      Math.abs(current.top - previous.top) < 0.01 &&
+      Math.abs(current.width - previous.width) < 0.01
+    ) {
+      return current;
+    }
+    previous = current;
+  }
+}
+
+/** Records a place's fill a few times a second for `ms`, keeping each change once. */
+export async function fillChanges(area: Locator, ms: number): Promise<string[]> {
+  return area.evaluate(async (path, duration) => {
+    const seen: string[] = [];
+    const end = performance.now() + duration;
+    while (performance.now() < end) {
+      const fill = (path as SVGPathElement).style.fill;
+      if (seen[seen.length - 1] !== fill) seen.push(fill);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return seen;
+  }, ms);
+}
+
+/** A finger on the middle of what `locator` draws, whatever lies on top there (the lettering). */
+export async function tapMiddle(locator: Locator): Promise<void> {
+  const r = await settledRect(locator);
+  await locator.page().touchscreen.tap(r.left + r.width / 2, r.top + r.height / 2);
+}

@@ -1,0 +1,231 @@
+import type { QueryResult } from '../../platform/cloud_store';
+import { platform } from '../../platform/platform';
+import { convertDocument, type RecordOf } from '../global/document_fields';
+import { Language } from '../global/language';
+import { LiveQueries } from '../global/live_queries';
+import { parseClickspaceDrawing } from './clickspace_drawing';
+import { checkBackgroundDrawing, DrawingError, MAX_DRAWING_LENGTH } from './drawing_xml';
+import { mapRemoteSpec } from './fields_map';
+
+/** In this order: it decides which sheet a place opens. */
+export const clickSpaceTypes = ['booths', 'rooms', 'food', 'bigEvent'] as const;
+export type ClickSpaceType = (typeof clickSpaceTypes)[number];
+
+/** The id of each type's group in the clickspace drawing. */
+export const clickSpaceTypeMap: Readonly<Record<ClickSpaceType, string>> = Object.freeze({
+  booths: 'booths',
+  rooms: 'rooms',
+  food: 'food',
+  bigEvent: 'bigEvent',
+});
+
+/** 32-bit ARGB colours of one type. */
+export interface ClickSpaceColors {
+  readonly activeBackground: number;
+  readonly passiveBackground: number;
+  readonly activeText: number;
+  readonly passiveText: number;
+  readonly stroke: number;
+}
+
+function colors(
+  activeBackground: number,
+  passiveBackground: number,
+  activeText: number,
+  passiveText: number,
+  stroke: number,
+): ClickSpaceColors {
+  return Object.freeze({ activeBackground, passiveBackground, activeText, passiveText, stroke });
+}
+
+export const clickSpaceColorMap: Readonly<Record<ClickSpaceType, ClickSpaceColors>> = Object.freeze(
+  {
+    booths: colors(0xff70b856, 0xfff5faf3, 0xfff5faf3, 0xff375f28, 0xff70b856),
+    rooms: colors(0xff58346d, 0xfff4eef7, 0xfff4eef7, 0xff58346d, 0xff58346d),
+    food: colors(0xffa0a0a0, 0xffffffff, 0xffffffff, 0xff717171, 0xffa0a0a0),
+    bigEvent: colors(0xff8a0f5d, 0xfffef5fb, 0xffffffff, 0xff8a0f5d, 0xff8a0f5d),
+  },
+);
+
+/** One tappable place; a change of colour replaces the record. */
+export interface Clickspace {
+  /** The id of its group in the drawing, or "default". */
+  readonly clickspaceID: string;
+  readonly type: ClickSpaceType;
+  /** Path data of the tappable outline. */
+  readonly clickPath: string;
+  /** Path data of the lettering. */
+  readonly textPath: string;
+  readonly backgroundColor: number;
+  readonly textColor: number;
+  readonly strokeColor: number;
+}
+
+/** A document of "map": where the two drawings are downloaded from. */
+export type MapRemote = RecordOf<typeof mapRemoteSpec.fields>;
+
+export const CLICKSPACE_DRAWING_ASSET = 'assets/maps/newmap2.svg';
+export const BACKGROUND_DRAWING_ASSET = 'assets/maps/newmap2Background.svg';
+export const LOAD_FROM_URL_FAILED = 'Failed to load SVG from URL';
+const FLASH_TOGGLE_DELAYS_MS = [1000, 2000, 3000] as const;
+
+/** The shipped background drawing as text. */
+export async function loadSvgFromFile(): Promise<string> {
+  try {
+    return await platform().assets.loadText(BACKGROUND_DRAWING_ASSET);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`Failed to load SVG from file: ${message}`, { cause: error });
+  }
+}
+
+/**
+ * The floor plan: the background drawing, the clickspace table and the colour state of every
+ * place. Shipped drawings first, then whatever the "map" collection points at.
+ */
+export class MapInteractive {
+  onChanged: () => void;
+  /** Text of the background drawing; none until the first load has finished. */
+  backgroundSvg: string | null = null;
+  private table = new Map<string, Clickspace>();
+  /** The drawing the table was parsed from. */
+  private tableSource: string | null = null;
+  private readonly queries = new LiveQueries();
+  /** Counts remote updates, so a slow older one never overwrites a newer one. */
+  private latestUpdate = 0;
+
+  constructor(onChanged: () => void = () => {}) {
+    this.onChanged = onChanged;
+  }
+
+  /** In drawing order: booths, rooms, food, headline events, each by document order. */
+  get clickspaces(): ReadonlyMap<string, Clickspace> {
+    return this.table;
+  }
+
+  async init(): Promise<void> {
+    this.backgroundSvg = await loadSvgFromFile();
+    await this.loadClickablePaths();
+    this.onChanged();
+  }
+
+  async loadClickablePaths(): Promise<void> {
+    this.updateMapFromSVGString(await platform().assets.loadText(CLICKSPACE_DRAWING_ASSET));
+    this.queries.reload().open('map', {
+      onData: (snapshot) => void this.updateMapFromSnapshot(snapshot),
+      onError: () => {},
+    });
+  }
+
+  /**
+   * Replaces the table with the drawing's clickspaces, all passive; does not notify. A drawing
+   * that breaks the conventions throws and leaves the table as it was.
+   */
+  updateMapFromSVGString(text: string): void {
+    this.table = parseClickspaceDrawing(text);
+    this.tableSource = text;
+  }
+
+  /**
+   * Takes the drawings of the first "map" document: first the clickspaces, then the background,
+   * then notifies. Any failure ends it silently; what was taken before the failure stays.
+   */
+  async updateMapFromSnapshot(snapshot: QueryResult): Promise<void> {
+    this.latestUpdate += 1;
+    const update = this.latestUpdate;
+    const isLatest = () => update === this.latestUpdate;
+    try {
+      const remotes: MapRemote[] = snapshot.docs.map((doc) =>
+        convertDocument(doc, mapRemoteSpec, Language.english),
+      );
+      const remote = remotes[0];
+      if (!remote) return;
+      const clickspaceDrawing = await this.loadSvgFromUrl(remote.mapClickspaces);
+      if (!isLatest()) return;
+      // The same drawing again (the shipped one, as a rule) keeps the places' colours: a
+      // replacement in the middle of a flash would leave the place highlighted.
+      if (clickspaceDrawing !== this.tableSource) this.updateMapFromSVGString(clickspaceDrawing);
+      const background = await this.loadSvgFromUrl(remote.mapBackground);
+      checkBackgroundDrawing(background);
+      if (!isLatest()) return;
+      this.backgroundSvg = background;
+      this.onChanged();
+    } catch {
+      // The drawings in place stay the fallback: nothing to tell the visitor.
+    }
+  }
+
+  async loadSvgFromUrl(url: string): Promise<string> {
+    const response = await platform().http.get(url);
+    if (response.status !== 200) throw new Error(LOAD_FROM_URL_FAILED);
+    if (response.body.length > MAX_DRAWING_LENGTH) throw new DrawingError('Drawing too large');
+    return response.body;
+  }
+
+  /** Stops following the "map" collection (for tests and a plan that is dropped). */
+  close(): void {
+    this.queries.close();
+  }
+
+  activateColorById(id: string, type: ClickSpaceType): void {
+    this.recolor(id, this.activeColorBackground(type), this.activeColorText(type));
+  }
+
+  deactivateColorById(id: string, type: ClickSpaceType): void {
+    this.recolor(id, this.passiveColorBackground(type), this.passiveColorText(type));
+  }
+
+  toggleColorById(id: string, type: ClickSpaceType): void {
+    const current = this.table.get(id);
+    if (!current) return;
+    this.recolor(
+      id,
+      this.toggleColorBackground(current.backgroundColor, type),
+      this.toggleColorText(current.textColor, type),
+    );
+  }
+
+  /** Four toggles: now and after 1, 2 and 3 s. The timers outlive the screen that started them. */
+  flashColorById(id: string, type: ClickSpaceType): void {
+    this.toggleColorById(id, type);
+    for (const delay of FLASH_TOGGLE_DELAYS_MS) {
+      setTimeout(() => this.toggleColorById(id, type), delay);
+    }
+  }
+
+  activeColorBackground(type: ClickSpaceType): number {
+    return clickSpaceColorMap[type].activeBackground;
+  }
+
+  passiveColorBackground(type: ClickSpaceType): number {
+    return clickSpaceColorMap[type].passiveBackground;
+  }
+
+  activeColorText(type: ClickSpaceType): number {
+    return clickSpaceColorMap[type].activeText;
+  }
+
+  passiveColorText(type: ClickSpaceType): number {
+    return clickSpaceColorMap[type].passiveText;
+  }
+
+  /** Decided by the passive colour alone, so types whose colours coincide still alternate. */
+  toggleColorBackground(current: number, type: ClickSpaceType): number {
+    return current === this.passiveColorBackground(type)
+      ? this.activeColorBackground(type)
+      : this.passiveColorBackground(type);
+  }
+
+  toggleColorText(current: number, type: ClickSpaceType): number {
+    return current === this.passiveColorText(type)
+      ? this.activeColorText(type)
+      : this.passiveColorText(type);
+  }
+
+  private recolor(id: string, backgroundColor: number, textColor: number): void {
+    const current = this.table.get(id);
+    if (!current) return;
+    this.table.set(id, Object.freeze({ ...current, backgroundColor, textColor }));
+    this.onChanged();
+  }
+}

@@ -1,0 +1,114 @@
+import { type KeyboardEvent, memo } from 'react';
+import type { Clickspace } from '../../data/map/model_map';
+import { argbToCss } from '../../utils/utils';
+import { PLAN } from './utils';
+import styles from './widget_get_clipped_image.module.css';
+
+/** Which layer of a place was tapped: the lettering lies above the area. */
+export type LayerKind = 'area' | 'lettering';
+
+export type OnLayerTap = (clickspace: Clickspace, kind: LayerKind) => void;
+
+interface ClippedImageProps {
+  clipId: string;
+  pathData: string;
+  fillColor: number;
+  strokeColor: number;
+  /** 0 draws a hairline of one device pixel. */
+  strokeWidth: number;
+  onTap: () => void;
+  /** The area is a button for keyboards and screen readers; the lettering only repeats it. */
+  label?: string;
+}
+
+function onActivationKey(onTap: () => void) {
+  return (event: KeyboardEvent<SVGPathElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+}
+
+/**
+ * One layer of a place: the path filled (the colour fading on a change) and its outline, both
+ * clipped to the path, so only the inner half of the stroke shows and only taps inside count.
+ */
+function WidgetGetClippedImage({
+  clipId,
+  pathData,
+  fillColor,
+  strokeColor,
+  strokeWidth,
+  onTap,
+  label,
+}: ClippedImageProps) {
+  const hairline = strokeWidth === 0;
+  return (
+    <>
+      <clipPath id={clipId}>
+        <path d={pathData} />
+      </clipPath>
+      <path
+        d={pathData}
+        className={label === undefined ? styles.layer : `${styles.layer} ${styles.area}`}
+        clipPath={`url(#${clipId})`}
+        style={{ fill: argbToCss(fillColor) }}
+        stroke={argbToCss(strokeColor)}
+        strokeWidth={hairline ? 1 / (globalThis.devicePixelRatio || 1) : strokeWidth}
+        vectorEffect={hairline ? 'non-scaling-stroke' : undefined}
+        pointerEvents="fill"
+        onClick={onTap}
+        {...(label === undefined
+          ? { 'aria-hidden': true }
+          : {
+              role: 'button',
+              tabIndex: 0,
+              'aria-label': label,
+              onKeyDown: onActivationKey(onTap),
+            })}
+      />
+    </>
+  );
+}
+
+interface ClickspaceLayersProps {
+  clickspace: Clickspace;
+  /** Unique in the document; the clip paths are named after it. */
+  clipPrefix: string;
+  /** The place's name for keyboards and screen readers. */
+  label: string;
+  onTap: OnLayerTap;
+}
+
+/**
+ * The area and the lettering of one place. Memoised: a colour change replaces only that
+ * place's record, so only its layers are drawn again.
+ */
+export const ClickspaceLayers = memo(function ClickspaceLayers({
+  clickspace,
+  clipPrefix,
+  label,
+  onTap,
+}: ClickspaceLayersProps) {
+  return (
+    <>
+      <WidgetGetClippedImage
+        clipId={`${clipPrefix}a`}
+        pathData={clickspace.clickPath}
+        fillColor={clickspace.backgroundColor}
+        strokeColor={clickspace.strokeColor}
+        strokeWidth={PLAN.areaStrokeWidth}
+        onTap={() => onTap(clickspace, 'area')}
+        label={label}
+      />
+      <WidgetGetClippedImage
+        clipId={`${clipPrefix}t`}
+        pathData={clickspace.textPath}
+        fillColor={clickspace.textColor}
+        strokeColor={clickspace.strokeColor}
+        strokeWidth={0}
+        onTap={() => onTap(clickspace, 'lettering')}
+      />
+    </>
+  );
+});
