@@ -41,7 +41,12 @@ export default defineConfig({
         resolve: { alias: [...preactRuntime, ...reactLibraries] },
         test: {
           name: 'app',
-          include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'demo/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'build/**/*.test.ts',
+            'demo/**/*.test.ts',
+            'tools/**/*.test.ts',
+          ],
           exclude: [...configDefaults.exclude, ...drawnAtBuildTime],
           server: {
             deps: {

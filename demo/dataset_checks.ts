@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { type CloudDocument, makeCloudDocument } from '../src/platform/cloud_store';
+import { CloudDouble, type CloudDocument, makeCloudDocument } from '../src/platform/cloud_store';
 import { type LoadedDataset, loadDataset } from '../src/platform/embedded/dataset_loader';
 import {
   DatasetValueConverter,
@@ -81,13 +81,26 @@ export function specsFor(
   return null;
 }
 
-/** Every collection converted by its field table in every language it is read in. */
-export function conversionProblems(stored: StoredCollections): string[] {
-  const problems: string[] = [];
+export interface ConversionFailure {
+  readonly collectionPath: string;
+  readonly language: Language;
+  readonly error: ConversionError;
+}
+
+/**
+ * Every document that fails its collection's field table, once per language it fails in, and
+ * the collections that have no field table at all.
+ */
+export function conversionFailures(stored: StoredCollections): {
+  failures: ConversionFailure[];
+  unknownCollections: string[];
+} {
+  const failures: ConversionFailure[] = [];
+  const unknownCollections: string[] = [];
   for (const [collectionPath, docs] of stored) {
     const specs = specsFor(collectionPath);
     if (!specs) {
-      problems.push(`${collectionPath}: no field table for this collection`);
+      unknownCollections.push(collectionPath);
       continue;
     }
     for (const language of specs.languages) {
@@ -96,12 +109,21 @@ export function conversionProblems(stored: StoredCollections): string[] {
           convertDocuments([doc], specs.spec, language);
         } catch (error) {
           if (!(error instanceof ConversionError)) throw error;
-          problems.push(`${collectionPath} (${language}): ${error.message}`);
+          failures.push({ collectionPath, language, error });
         }
       }
     }
   }
-  return problems;
+  return { failures, unknownCollections };
+}
+
+/** Every collection converted by its field table in every language it is read in. */
+export function conversionProblems(stored: StoredCollections): string[] {
+  const { failures, unknownCollections } = conversionFailures(stored);
+  return [
+    ...unknownCollections.map((name) => `${name}: no field table for this collection`),
+    ...failures.map((f) => `${f.collectionPath} (${f.language}): ${f.error.message}`),
+  ];
 }
 
 export type ClickspaceType = 'booths' | 'rooms' | 'food' | 'bigEvent';
@@ -269,8 +291,10 @@ export function crossReferenceProblems(
     if (email !== null && email !== email.toLowerCase()) {
       problems.push(`positions/${position.id}: address ${email} is not lower case`);
     }
-    if (!items.has(String(position.field('item')))) {
-      problems.push(`positions/${position.id}: item ${String(position.field('item'))} is missing`);
+    const item = position.field('item');
+    const number = item instanceof CloudDouble ? item.value : item;
+    if (!items.has(String(number))) {
+      problems.push(`positions/${position.id}: item ${String(number)} is missing`);
     }
   }
   const targets: Record<string, Set<string>> = {

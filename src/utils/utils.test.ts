@@ -12,6 +12,7 @@ import {
   formatHourMinute,
   FormatError,
   getColorFromHex,
+  isLaunchableURL,
   openURL,
   openURLQuietly,
 } from './utils';
@@ -35,7 +36,12 @@ describe('openURL', () => {
     ['mailto:', 'mailto:'],
     ['tel:+49301234567', 'tel:+49301234567'],
     ['tel:', 'tel:'],
+    ['sms:+49301234567', 'sms:+49301234567'],
+    ['SMS:+49301234567?body=Hallo', 'sms:+49301234567?body=Hallo'],
+    ['geo:53.55,9.99', 'geo:53.55,9.99'],
+    ['webcal://orvelo.example/programme.ics', 'webcal://orvelo.example/programme.ics'],
   ])('hands %j to the launcher', async (text, href) => {
+    expect(isLaunchableURL(text)).toBe(true);
     await openURL(text);
     expect(fake.urlLauncher.launched).toEqual([href]);
   });
@@ -46,12 +52,16 @@ describe('openURL', () => {
     'java\tscript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
+    'blob:https://orvelo.example/2c1f',
+    'vbscript:msgbox(1)',
+    'VBScript:msgbox(1)',
     'intent://scan/#Intent;scheme=zxing;end',
     'ftp://orvelo.example',
     'www.orvelo.example',
     '/relative/path',
     '',
   ])('refuses %j without asking the launcher', async (text) => {
+    expect(isLaunchableURL(text)).toBe(false);
     await expect(openURL(text)).rejects.toThrow(new Error(`Could not launch ${text}`));
     expect(fake.urlLauncher.launched).toEqual([]);
   });

@@ -1,21 +1,32 @@
 import { Language } from '../data/global/language';
 import { platform } from '../platform/platform';
+import { LAUNCHABLE_SCHEMES } from '../platform/url_launcher';
 
-const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/**
- * Opens `text` with the platform's URL launcher. Only web, mail and phone addresses are ever
- * handed over; anything else (script, data and file URLs, relative text) is refused.
- * A launcher that answers that it can't open the address raises nothing.
- */
-export async function openURL(text: string): Promise<void> {
+/** The URL `text` names when `openURL` would hand it over, else null. */
+function launchableURL(text: string): URL | null {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new Error(`Could not launch ${text}`);
+    return null;
   }
-  if (!LAUNCHABLE_SCHEMES.has(url.protocol)) throw new Error(`Could not launch ${text}`);
+  return LAUNCHABLE_SCHEMES.has(url.protocol) ? url : null;
+}
+
+/** Whether `openURL` hands `text` to the launcher rather than refusing it. */
+export function isLaunchableURL(text: string): boolean {
+  return launchableURL(text) !== null;
+}
+
+/**
+ * Opens `text` with the platform's URL launcher. Only web addresses and what a phone passes to
+ * its own apps (mail, phone, messages, maps, calendars) are ever handed over; anything else
+ * (script, data, file and blob URLs, relative text) is refused.
+ * A launcher that answers that it can't open the address raises nothing.
+ */
+export async function openURL(text: string): Promise<void> {
+  const url = launchableURL(text);
+  if (!url) throw new Error(`Could not launch ${text}`);
   try {
     await platform().urlLauncher.launch(url);
   } catch {

@@ -9,6 +9,7 @@ import {
   checkEmailVerified,
   continueAsGuest,
   register,
+  NO_CURRENT_USER,
   resendVerificationEmail,
   sendPasswordReset,
   signIn,
@@ -147,12 +148,12 @@ describe('verification', () => {
   });
 
   test('resend goes to the current user; a failure or a missing user sends nothing', async () => {
-    expect(await resendVerificationEmail()).toBe(true);
+    expect(await resendVerificationEmail()).toEqual({ ok: true });
     expect(fake.auth.verificationEmailsSent).toEqual(['new@example.org', 'new@example.org']);
     fake.auth.failNext('too-many-requests');
-    expect(await resendVerificationEmail()).toBe(false);
+    expect(await resendVerificationEmail()).toEqual({ ok: false, code: 'too-many-requests' });
     await signOut();
-    expect(await resendVerificationEmail()).toBe(false);
+    expect(await resendVerificationEmail()).toEqual({ ok: false, code: NO_CURRENT_USER });
     expect(fake.auth.verificationEmailsSent).toHaveLength(2);
   });
 });

@@ -59,13 +59,15 @@ export async function register(
   return outcome;
 }
 
-/** True when an e-mail went out; a failure is not reported to the visitor. */
-export async function resendVerificationEmail(): Promise<boolean> {
+/** A code the service never gives: there was nobody to send the e-mail to. */
+export const NO_CURRENT_USER = 'no-current-user';
+
+/** Sends the verification e-mail again to the signed-in visitor. */
+export async function resendVerificationEmail(): Promise<AccountOutcome> {
   const auth = platform().auth;
   const user = auth.currentUser();
-  if (!user) return false;
-  const outcome = await attempt(() => auth.sendEmailVerification(user));
-  return outcome.ok;
+  if (!user) return { ok: false, code: NO_CURRENT_USER };
+  return attempt(() => auth.sendEmailVerification(user));
 }
 
 /**

@@ -3,6 +3,10 @@ import { same } from '../string_table';
 
 export const authStrings = {
   authLogout: { en: 'Log out', de: 'Abmelden' },
+  authLogoutFailed: {
+    en: 'Could not log out. Please try again.',
+    de: 'Abmelden fehlgeschlagen. Bitte versuche es erneut.',
+  },
   authPleaseWait: { en: 'Please wait', de: 'Bitte warten' },
 
   authTitleSignIn: { en: 'Login to ORVELO app', de: 'Melde dich in der ORVELO-App an' },

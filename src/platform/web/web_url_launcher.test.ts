@@ -19,6 +19,9 @@ describe('url launcher', () => {
     ['http://orvelo.example/', ['open', 'http://orvelo.example/', '_blank', 'noopener,noreferrer']],
     ['mailto:info@orvelo.example', ['assign', 'mailto:info@orvelo.example']],
     ['tel:+49301234', ['assign', 'tel:+49301234']],
+    ['sms:+49301234?body=Hallo', ['assign', 'sms:+49301234?body=Hallo']],
+    ['geo:53.55,9.99?q=Atrium', ['assign', 'geo:53.55,9.99?q=Atrium']],
+    ['webcal://orvelo.example/programme.ics', ['assign', 'webcal://orvelo.example/programme.ics']],
   ])('opens %s', async (url, call) => {
     const { calls, launch } = launcher();
     expect(await launch(url)).toBe(true);
@@ -29,6 +32,8 @@ describe('url launcher', () => {
     'javascript:alert(1)',
     'data:text/html,<b>x</b>',
     'file:///etc/passwd',
+    'blob:https://orvelo.example/2c1f',
+    'vbscript:msgbox(1)',
     'ftp://x.example/',
     'intent://x',
   ])('refuses %s', async (url) => {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../url_launcher';
+import { LAUNCHABLE_SCHEMES, type UrlLauncher } from '../url_launcher';
 
 export interface LaunchTarget {
   open(url: string, target: string, features: string): void;
@@ -15,21 +15,20 @@ function browserTarget(): LaunchTarget {
 }
 
 /**
- * Web pages open in a new tab without a handle back to the app; mail and phone links go to the
- * system through the location. Every other scheme is refused here as well as by the caller.
+ * Web pages open in a new tab without a handle back to the app; the other launchable schemes go
+ * to the system through the location, which hands them to the phone's app for them. Every other
+ * scheme is refused here as well as by the caller.
  */
 export function createWebUrlLauncher(target: () => LaunchTarget = browserTarget): UrlLauncher {
   return {
     launch: async (url) => {
+      if (!LAUNCHABLE_SCHEMES.has(url.protocol)) return false;
       if (url.protocol === 'http:' || url.protocol === 'https:') {
         target().open(url.href, '_blank', 'noopener,noreferrer');
-        return true;
-      }
-      if (url.protocol === 'mailto:' || url.protocol === 'tel:') {
+      } else {
         target().assign(url.href);
-        return true;
       }
-      return false;
+      return true;
     },
   };
 }

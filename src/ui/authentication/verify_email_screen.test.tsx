@@ -46,16 +46,50 @@ describe('verification screen', () => {
     await waitFor(() => expect(pathOf(router)).toBe('/'));
   });
 
-  test('a failed resend shows nothing', async () => {
-    const { fake } = await openUnverified();
-    const user = userEvent.setup();
-    const resend = await screen.findByRole('button', { name: 'Resend' });
-    fake.auth.failNext('too-many-requests');
-    await user.click(resend);
-    await fake.settle();
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  test.each([
+    ['en', 'too-many-requests', 'Too many requests. Please try again later.'],
+    [
+      'de',
+      'network-request-failed',
+      'Ein Netzwerkfehler ist aufgetreten. Bitte überprüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    ],
+    ['en', 'internal-error', 'An unknown error occurred.'],
+  ] as const)(
+    'a failed resend (%s, %s) says why and replaces an earlier confirmation',
+    async (language, code, message) => {
+      const { fake } = await openUnverified(language);
+      const user = userEvent.setup();
+      const resend = await screen.findByRole('button', {
+        name: language === 'en' ? 'Resend' : 'Erneut senden',
+      });
+      await user.click(resend);
+      await screen.findByRole('status');
+      fake.auth.failNext(code);
+      await user.click(resend);
+      expect((await screen.findByRole('alert')).textContent).toBe(message);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(fake.auth.verificationEmailsSent).toEqual(['new@example.org']);
+    },
+  );
+
+  test.each([
+    ['en', 'Log out', 'Could not log out. Please try again.'],
+    ['de', 'Abmelden', 'Abmelden fehlgeschlagen. Bitte versuche es erneut.'],
+  ] as const)(
+    'a failed logout stays on the screen and says so (%s)',
+    async (language, logout, message) => {
+      const { fake, router } = await openUnverified(language);
+      const user = userEvent.setup();
+      const button = await screen.findByRole('button', { name: logout });
+      fake.auth.failNext('network-request-failed');
+      await user.click(button);
+      expect((await screen.findByRole('alert')).textContent).toBe(message);
+      expect(pathOf(router)).toBe('/auth');
+      expect(fake.auth.currentUser()?.email).toBe('new@example.org');
+      await user.click(button);
+      await waitFor(() => expect(pathOf(router)).toBe('/guardAuth'));
+    },
+  );
 
   test('logout signs out and the redirect leads to the welcome screen', async () => {
     const { fake, router } = await openUnverified();

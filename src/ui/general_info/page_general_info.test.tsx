@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
@@ -37,6 +37,10 @@ function panelHeaders(): HTMLElement[] {
   return within(screen.getByRole('main'))
     .getAllByRole('button', { expanded: undefined })
     .filter((b) => b.hasAttribute('aria-expanded'));
+}
+
+function bodyOf(header: HTMLElement): HTMLElement {
+  return document.getElementById(header.getAttribute('aria-controls') ?? '') as HTMLElement;
 }
 
 function openTitles(): string[] {
@@ -99,12 +103,9 @@ describe('general information page', () => {
     });
     const user = userEvent.setup();
     const linkedHeader = screen.getByRole('button', { name: 'Linked EN' });
-    const linkedBody = document.getElementById(
-      linkedHeader.getAttribute('aria-controls') ?? '',
-    ) as HTMLElement;
-    expect(linkedBody.querySelector('strong')?.textContent).toBe('this');
-    expect(within(linkedBody).queryByRole('button')).toBeNull();
+    const linkedBody = bodyOf(linkedHeader);
     await user.click(linkedHeader);
+    expect(linkedBody.querySelector('strong')?.textContent).toBe('this');
     await user.click(
       within(linkedBody).getByRole('button', { name: 'Open the picture link: Linked EN' }),
     );
@@ -112,13 +113,29 @@ describe('general information page', () => {
     expect(app.fake.urlLauncher.launched).toEqual(['https://link.example/a']);
 
     const plainHeader = screen.getByRole('button', { name: 'Plain EN' });
-    const plainBody = document.getElementById(
-      plainHeader.getAttribute('aria-controls') ?? '',
-    ) as HTMLElement;
+    const plainBody = bodyOf(plainHeader);
+    await user.click(plainHeader);
     expect(plainBody.querySelector('p, strong')).toBeNull();
     expect(plainBody.querySelector('img')).not.toBeNull();
-    await user.click(plainHeader);
     expect(within(plainBody).queryByRole('button')).toBeNull();
+  });
+
+  it('draws the content of a panel only while it is open and while it closes', async () => {
+    await openPage({
+      a: simpleDoc('First', { description_en: 'First **text**' }),
+      b: simpleDoc('Second', { description_en: 'Second **text**' }),
+    });
+    const user = userEvent.setup();
+    const first = screen.getByRole('button', { name: 'First EN' });
+    const second = screen.getByRole('button', { name: 'Second EN' });
+    const drawn = () =>
+      [first, second].map((header) => bodyOf(header).querySelector('strong') !== null);
+    expect(drawn()).toEqual([false, false]);
+    await user.click(first);
+    expect(drawn()).toEqual([true, false]);
+    await user.click(second);
+    expect(drawn()).toEqual([true, true]);
+    await waitFor(() => expect(drawn()).toEqual([false, true]));
   });
 
   it('food stands: shown ones in order, hours, menu button and location button', async () => {
@@ -159,6 +176,7 @@ describe('general information page', () => {
     // A failure notifies nobody; the next redraw shows it.
     act(() => app.globalState.notifyListeners());
     await app.settle();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Food Options' }));
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Arrival EN' })).toBeTruthy();
   });

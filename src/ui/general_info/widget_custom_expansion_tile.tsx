@@ -1,5 +1,5 @@
 import ArrowDownIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { useEntryState } from '../../routing/entry_view_memory';
 import { decorativeIcon, type IconComponent } from '../global/icon_types';
 import { ImageLoader } from '../global/image_loader';
@@ -58,6 +58,24 @@ interface ExpandableProps {
   readonly asHeading?: boolean;
 }
 
+/** The length of the open and close movement, in ms. */
+const MOVEMENT_MS = 200;
+
+/**
+ * Whether the content is drawn: while open and during the closing movement. Closed content is
+ * not drawn at all, so a long organiser text costs nothing until its panel is opened.
+ */
+function useContentDrawn(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (open || !drawn) return;
+    const timer = setTimeout(() => setDrawn(false), MOVEMENT_MS);
+    return () => clearTimeout(timer);
+  }, [open, drawn]);
+  return open || drawn;
+}
+
 /** A 78 high header that opens and closes the content under it. */
 function Expandable({
   icon,
@@ -69,6 +87,7 @@ function Expandable({
   asHeading = false,
 }: ExpandableProps) {
   const bodyId = useId();
+  const drawn = useContentDrawn(open);
   const header = (
     <button
       type="button"
@@ -93,7 +112,7 @@ function Expandable({
         aria-hidden={!open}
         inert={!open}
       >
-        <div className={styles.collapseInner}>{children}</div>
+        <div className={styles.collapseInner}>{drawn && children}</div>
       </div>
     </>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -8,6 +8,7 @@ import {
   uninstallFakePlatform,
 } from '../../platform/testing/fake_platform';
 import { CustomMarkDownBody } from './custom_markdown_body';
+import { MARKDOWN_PIECE_SIZE } from './markdown_pieces';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -35,13 +36,34 @@ describe('CustomMarkDownBody', () => {
   });
 
   it.each([
+    ['tel:+49301234567', 'tel:+49301234567'],
+    ['sms:+49301234567', 'sms:+49301234567'],
+    ['geo:53.55,9.99?q=Atrium', 'geo:53.55,9.99?q=Atrium'],
+    ['webcal://orvelo.example/programme.ics', 'webcal://orvelo.example/programme.ics'],
+    ['<mailto:info@orvelo.example>', 'mailto:info@orvelo.example'],
+  ])('keeps the target %s and opens it', async (target, opened) => {
+    const data = target.startsWith('<') ? target : `[the target](${target})`;
+    render(<CustomMarkDownBody data={data} />);
+    const link = screen.getByRole('link');
+    expect(link.getAttribute('href')).toBe(opened);
+    await tap(link);
+    expect(fake.urlLauncher.launched).toEqual([opened]);
+  });
+
+  it.each([
     ['a script link', '[run](javascript:alert(1))', 'run'],
+    ['a script link in mixed case', '[run](JaVaScRiPt:alert(1))', 'run'],
+    ['an entity-encoded script link', '[run](&#106;avascript&#58;alert(1))', 'run'],
+    ['a script link broken by a tab', '[run](java&#9;script:alert(1))', 'run'],
     ['a data link', '[data](data:text/html,<b>x</b>)', 'data'],
+    ['a vbscript link', '[vb](vbscript:msgbox(1))', 'vb'],
+    ['a blob link', '[blob](blob:https://orvelo.example/2c1f)', 'blob'],
+    ['a relative link', '[home](/generalInfo)', 'home'],
     ['a link without target', '[nothing]()', 'nothing'],
   ])('%s does nothing', async (_case, data, text) => {
     render(<CustomMarkDownBody data={data} />);
     const element = screen.getByText(text);
-    expect(element.getAttribute('href') ?? '').not.toMatch(/^(javascript|data):/);
+    expect(element.hasAttribute('href')).toBe(false);
     await tap(element);
     expect(fake.urlLauncher.launched).toEqual([]);
   });
@@ -55,5 +77,20 @@ describe('CustomMarkDownBody', () => {
     expect(container.querySelector('img')).toBeNull();
     await tap(screen.getByRole('link', { name: 'mail' }));
     expect(fake.urlLauncher.launched).toEqual(['mailto:info@orvelo.example']);
+  });
+
+  it('draws a long text piece by piece, the beginning at once and the rest soon after', async () => {
+    const paragraphs = Array.from(
+      { length: Math.ceil((MARKDOWN_PIECE_SIZE * 6) / 200) },
+      (_, i) => `Paragraph ${i} ${'with some words '.repeat(12)}`,
+    );
+    const { container } = render(<CustomMarkDownBody data={paragraphs.join('\n\n')} />);
+    const drawnAtOnce = container.querySelectorAll('p').length;
+    expect(screen.getByText(/^Paragraph 0 /)).toBeTruthy();
+    expect(drawnAtOnce).toBeLessThan(paragraphs.length);
+    expect(container.firstElementChild?.getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(container.querySelectorAll('p')).toHaveLength(paragraphs.length));
+    expect(container.firstElementChild?.hasAttribute('aria-busy')).toBe(false);
+    expect(screen.getByText(new RegExp(`^Paragraph ${paragraphs.length - 1} `))).toBeTruthy();
   });
 });

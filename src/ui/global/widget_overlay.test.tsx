@@ -192,4 +192,101 @@ describe('WidgetBottomSheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
   });
+
+  describe('a drag on the content', () => {
+    /** Gives the sheet's scrolling content a size, scrolled to `scrollTop`. */
+    function scrollableContent(scrollHeight: number, scrollTop: number) {
+      const content = sheet().querySelector('[data-scroll-edge]') as HTMLElement;
+      let top = scrollTop;
+      Object.defineProperties(content, {
+        clientHeight: { configurable: true, get: () => 400 },
+        scrollHeight: { configurable: true, get: () => scrollHeight },
+        scrollTop: {
+          configurable: true,
+          get: () => top,
+          set: (value: number) => {
+            top = Math.max(0, Math.min(value, scrollHeight - 400));
+          },
+        },
+      });
+      fireEvent.scroll(content);
+      return content;
+    }
+
+    function dragContent(from: number, to: number, pointerType: string) {
+      const target = screen.getByRole('button', { name: 'count 0' });
+      const common = { pointerId: 9, isPrimary: true, pointerType, button: 0 };
+      fireEvent.pointerDown(target, { ...common, clientY: from });
+      fireEvent.pointerMove(target, { ...common, clientY: (from + to) / 2 });
+      const touchMove = new Event('touchmove', { bubbles: true, cancelable: true });
+      target.dispatchEvent(touchMove);
+      fireEvent.pointerMove(target, { ...common, clientY: to });
+      fireEvent.pointerUp(target, { ...common, clientY: to });
+      return { touchCancelled: touchMove.defaultPrevented };
+    }
+
+    it.each([
+      ['not scrollable', 400, 0, 'none'],
+      ['at its top', 1000, 0, 'top'],
+      ['in between', 1000, 300, 'middle'],
+      ['at its end', 1000, 600, 'bottom'],
+    ] as const)('marks the content %s for the browser', (_case, height, top, edge) => {
+      const controller = new SheetController();
+      show(<Sheet controller={controller} />);
+      open(controller);
+      expect(scrollableContent(height, top).dataset.scrollEdge).toBe(edge);
+    });
+
+    // Dragged by 100 from a half-screen sheet (500) of a 1000 high screen.
+    it.each([
+      ['not scrollable', 400, 0, 'touch', 'down', 400, 0],
+      ['not scrollable', 400, 0, 'pen', 'up', 600, 0],
+      ['at its top', 1000, 0, 'touch', 'down', 400, 0],
+      ['at its top', 1000, 0, 'mouse', 'down', 400, 0],
+      ['at its top', 1000, 0, 'touch', 'up', 500, 0],
+      ['at its top', 1000, 0, 'mouse', 'up', 500, 100],
+      ['in between', 1000, 300, 'touch', 'down', 500, 300],
+      ['in between', 1000, 300, 'pen', 'up', 500, 300],
+      ['in between', 1000, 300, 'mouse', 'down', 500, 200],
+      ['at its end', 1000, 600, 'touch', 'up', 600, 600],
+      ['at its end', 1000, 600, 'mouse', 'up', 600, 600],
+      ['at its end', 1000, 600, 'mouse', 'down', 500, 500],
+    ] as const)(
+      '%s, by %s moving %s: the sheet is %s high and the content at %s',
+      (_case, height, top, pointerType, direction, sheetAfter, topAfter) => {
+        const controller = new SheetController();
+        show(<Sheet controller={controller} />);
+        open(controller);
+        const content = scrollableContent(height, top);
+        const distance = direction === 'up' ? -100 : 100;
+        // Released at 400 or 600 the sheet settles at half the screen; read it while held.
+        const target = screen.getByRole('button', { name: 'count 0' });
+        const common = { pointerId: 9, isPrimary: true, pointerType, button: 0 };
+        fireEvent.pointerDown(target, { ...common, clientY: 500 });
+        fireEvent.pointerMove(target, { ...common, clientY: 500 + distance / 2 });
+        fireEvent.pointerMove(target, { ...common, clientY: 500 + distance });
+        expect(sheetHeight()).toBe(sheetAfter);
+        expect(content.scrollTop).toBe(topAfter);
+        fireEvent.pointerUp(target, { ...common, clientY: 500 + distance });
+      },
+    );
+
+    it('a sheet released after a drag on its content settles as after a drag on its bar', () => {
+      const controller = new SheetController();
+      show(<Sheet controller={controller} />);
+      open(controller);
+      scrollableContent(400, 0);
+      dragContent(500, 800, 'touch');
+      expect(sheetHeight()).toBe(85);
+    });
+
+    it('cancels the touch moves the sheet follows, so the page does not scroll as well', () => {
+      const controller = new SheetController();
+      show(<Sheet controller={controller} />);
+      open(controller);
+      scrollableContent(1000, 0);
+      expect(dragContent(500, 600, 'touch').touchCancelled).toBe(true);
+      expect(dragContent(500, 400, 'touch').touchCancelled).toBe(false);
+    });
+  });
 });

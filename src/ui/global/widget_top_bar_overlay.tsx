@@ -3,6 +3,7 @@ import CloseIcon from '@material-symbols/svg-400/outlined/close.svg?react';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { decorativeIcon } from './icon_types';
 import type { SheetController } from './sheet_controller';
+import { SHEET_HANDLE_ATTRIBUTE } from './sheet_scroll_edge';
 import { useSheetTitleId } from './sheet_title_context';
 import styles from './widget_top_bar_overlay.module.css';
 
@@ -33,7 +34,7 @@ export function WidgetTopBarOverlay({
     sheetController.toggle();
   };
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} {...{ [SHEET_HANDLE_ATTRIBUTE]: '' }}>
       {showHandle && <span className={styles.handle} aria-hidden="true" />}
       <h2 id={titleId} className={styles.title}>
         {title}

@@ -1,0 +1,187 @@
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import type { LoadedDataset } from '../src/platform/embedded/dataset_loader';
+import {
+  DatasetValueConverter,
+  collectionDocuments,
+} from '../src/platform/embedded/dataset_values';
+import type { SeedDocument } from '../src/platform/firebase/testing/firestore_project';
+import { parseEmulatorHost } from '../src/platform/firebase/firebase_config';
+import { storedCollections } from '../demo/dataset_checks';
+import { droppedDocuments, formatReport } from './content_check';
+import { DEMO_DATASET, readDataset, storedOrExplain } from './content_sources';
+import {
+  type FirestoreTarget,
+  accessToken,
+  emulatorTarget,
+  projectTarget,
+  writeDocuments,
+} from './firestore_rest';
+import { ToolError } from './tool_error';
+import { DEFAULT_EMULATOR_PROJECT, type ToolOutput, shortPath } from './content_validate';
+
+export const SEED_USAGE = `Loads a data set into Firestore.
+
+  npm run content:seed -- --target emulator [--emulator HOST:PORT] [--project ID]
+  npm run content:seed -- --target project --project ID --yes
+Options:
+  --data PATH          a data-set folder or a single JSON export (default demo/data)
+  --first-day DATE     the convention's first day, YYYY-MM-DD (default: tomorrow); the data
+                       set's times are given as day 0, 1, … of the convention
+  --dry-run            list what would be written, write nothing
+  --force              write even when the app would drop a collection's update
+  --yes                really write to a Firebase project (documents with the same ids are
+                       replaced; others stay)
+The emulator defaults to FIRESTORE_EMULATOR_HOST, else 127.0.0.1:8080, and the project to
+${DEFAULT_EMULATOR_PROJECT}. A project's token comes from GOOGLE_OAUTH_ACCESS_TOKEN or gcloud.
+Demo accounts (accounts.json) are never written: accounts live in Firebase Authentication.`;
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The moment whose next day is `text`: the data set's day 0 is the day after "now". */
+export function dayBefore(text: string): Date {
+  const match = DATE.exec(text);
+  const [year, month, day] = [Number(match?.[1]), Number(match?.[2]), Number(match?.[3])];
+  const date = new Date(year, month - 1, day);
+  if (
+    !match ||
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day
+  ) {
+    throw new ToolError(`--first-day wants a date as YYYY-MM-DD, not "${text}"`);
+  }
+  return new Date(year, month - 1, day - 1, 12);
+}
+
+function firstDay(now: Date): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+export interface SeedPlan {
+  readonly documents: readonly SeedDocument[];
+  /** Collection path ("users_de", "favorites/a@b.example/favUsers") → documents written there. */
+  readonly collections: ReadonlyMap<string, number>;
+}
+
+/** Every document of every collection the data set names, with its times placed from `now`. */
+export function planSeed(dataset: LoadedDataset, now: Date): SeedPlan {
+  const converter = new DatasetValueConverter(now);
+  const documents: SeedDocument[] = [];
+  for (const [name, collection] of dataset.collections) {
+    documents.push(...collectionDocuments(converter, [name], collection));
+  }
+  const collections = new Map<string, number>();
+  for (const doc of documents) {
+    const key = doc.path.slice(0, -1).join('/');
+    collections.set(key, (collections.get(key) ?? 0) + 1);
+  }
+  return { documents, collections };
+}
+
+function target(
+  kind: string,
+  values: { emulator?: string; project?: string },
+): () => FirestoreTarget {
+  if (kind === 'emulator') {
+    const address = values.emulator ?? process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+    const host = parseEmulatorHost(address);
+    if (!host) throw new ToolError(`The emulator's address must be HOST:PORT, not "${address}"`);
+    const made = emulatorTarget(host, values.project ?? DEFAULT_EMULATOR_PROJECT);
+    return () => made;
+  }
+  if (kind === 'project') {
+    if (values.project === undefined) throw new ToolError('--target project needs --project ID');
+    const projectId = values.project;
+    // The token is only asked for when something is written.
+    return () => projectTarget(projectId, accessToken());
+  }
+  throw new ToolError(`--target is emulator or project, not "${kind}"`);
+}
+
+export async function main(argv: string[], out: ToolOutput = console): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      options: {
+        target: { type: 'string' },
+        data: { type: 'string' },
+        emulator: { type: 'string' },
+        project: { type: 'string' },
+        'first-day': { type: 'string' },
+        'dry-run': { type: 'boolean', default: false },
+        force: { type: 'boolean', default: false },
+        yes: { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+    });
+  } catch (error) {
+    out.error(`${(error as Error).message}\n\n${SEED_USAGE}`);
+    return 2;
+  }
+  const { values } = parsed;
+  if (values.help) {
+    out.log(SEED_USAGE);
+    return 0;
+  }
+  if (values.target === undefined) {
+    out.error(SEED_USAGE);
+    return 2;
+  }
+  try {
+    const openTarget = target(values.target, values);
+    const where = path.resolve(values.data ?? DEMO_DATASET);
+    const now = values['first-day'] !== undefined ? dayBefore(values['first-day']) : new Date();
+    const { dataset, accounts } = await readDataset(where);
+    const plan = storedOrExplain(() => planSeed(dataset, now), where);
+    const dropped = droppedDocuments(storedOrExplain(() => storedCollections(dataset, now), where));
+    if (dropped.length > 0) {
+      const report = { dropped, drawingProblems: [], danglingReferences: [], notes: [] };
+      out.log(formatReport(report, false));
+      if (!values.force) {
+        out.error('Nothing written: the app would drop these updates (--force writes anyway).');
+        return 1;
+      }
+    }
+    const destination =
+      values.target === 'emulator'
+        ? openTarget().description
+        : `the Firebase project ${values.project}`;
+    const confirmed = values.target === 'emulator' || values.yes;
+    const writing = !values['dry-run'] && confirmed;
+    out.log(
+      `${writing ? 'Writing' : 'Would write'} ${plan.documents.length} documents from ` +
+        `${shortPath(where)} to ${destination}, the convention's first day ${firstDay(now)}:`,
+    );
+    const width = Math.max(...[...plan.collections.keys()].map((name) => name.length));
+    for (const [name, count] of plan.collections) {
+      out.log(`  ${name.padEnd(width)}  ${count} document${count === 1 ? '' : 's'}`);
+    }
+    if (accounts > 0) {
+      out.log(
+        `Not written: ${accounts} demo account${accounts === 1 ? '' : 's'} (accounts.json); ` +
+          'visitors register in the app, accounts live in Firebase Authentication.',
+      );
+    }
+    if (values['dry-run']) return 0;
+    if (!confirmed) {
+      out.error(
+        'Nothing written: writing to a Firebase project replaces its documents with the same ' +
+          'ids. Check the list above, then run again with --yes.',
+      );
+      return 2;
+    }
+    await writeDocuments(openTarget(), plan.documents, (written) =>
+      out.log(`  … ${written} of ${plan.documents.length} written`),
+    );
+    out.log('Done.');
+    return 0;
+  } catch (error) {
+    if (!(error instanceof ToolError)) throw error;
+    out.error(error.message);
+    return 2;
+  }
+}

@@ -1,0 +1,157 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { storedCollections } from '../demo/dataset_checks';
+import { checkContent } from './content_check';
+import { REPOSITORY, SHIPPED_DRAWING, readDataset, readDrawing } from './content_sources';
+import { main } from './content_validate';
+
+const BROKEN = path.join(REPOSITORY, 'tools', 'fixtures', 'broken_content.json');
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-validate-'));
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+function scratchFile(name: string, content: string): string {
+  const file = path.join(scratch, name);
+  fs.writeFileSync(file, content);
+  return file;
+}
+
+/** The tool as an organiser runs it: through npm's script, in a process of its own. */
+function runScript(args: readonly string[]): { status: number | null; output: string } {
+  const result = spawnSync('npm', ['run', '--silent', 'content:validate', '--', ...args], {
+    cwd: REPOSITORY,
+    encoding: 'utf8',
+  });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+async function runMain(args: string[]): Promise<{ status: number; output: string }> {
+  const lines: string[] = [];
+  const status = await main(args, { log: (t) => lines.push(t), error: (t) => lines.push(t) });
+  return { status, output: lines.join('\n') };
+}
+
+describe('content:validate', () => {
+  it('passes the demo data set with exit status 0', () => {
+    const { status, output } = runScript(['demo/data']);
+    expect(output).toContain('OK: nothing would be dropped, and every reference resolves.');
+    expect(status).toBe(0);
+  });
+
+  it('names every broken document, its field and the reason, and exits with 1', () => {
+    const { status, output } = runScript([path.relative(REPOSITORY, BROKEN)]);
+    expect(status).toBe(1);
+    const dropped = output.slice(output.indexOf('DROPPED'), output.indexOf('WARNINGS'));
+    expect(dropped).toContain('DROPPED: 6 documents');
+    for (const line of [
+      'content/02-no-german (in German only): field "title_de" is missing (read in German; there is no fallback to the other language)',
+      'content/03-shown-text: field "is_shown" should be true or false, is text',
+      'singularAndSubSessions_en/talk-1: field "sort" should be a whole number (integer), is the fractional number 1.5',
+      'singularAndSubSessions_en/talk-1: field "speakers" should be an array of texts, is an array holding the whole number 3 (element 2)',
+      'singularAndSubSessions_en/talk-1: field "mainAuthor" is missing (every document must have it; write null when there is nothing to say)',
+      'food/stand-1: field "end" is null but must hold a timestamp',
+      'map/plan: field "map_background" is missing',
+      'positions/pos-1: field "item" should be a whole number (integer), is the floating-point number 2.0',
+    ]) {
+      expect(dropped).toContain(line);
+    }
+    // Sound documents are not named; what a broken one holds back is.
+    expect(dropped).not.toMatch(/content\/01-ok|positions\/pos-2|events_en|users_en/);
+    expect(dropped).toContain('content: the General Information page keeps its previous entries');
+    // A dangling reference is a warning, not a drop.
+    expect(output).toMatch(/WARNINGS: .*\n(.*\n)*.*events_en\/block-1: "Room99" is no rooms/);
+    // The accounts of an export stay in the file.
+    expect(output).not.toContain('Zml4dHVyZS1wYXNzd29yZC1oYXNo');
+  });
+});
+
+describe('the content report', () => {
+  it('merges the languages a document fails in and keeps the app’s field names', async () => {
+    const { dataset } = await readDataset(BROKEN);
+    const report = checkContent(storedCollections(dataset), readDrawing(SHIPPED_DRAWING), {
+      drawingFile: 'newmap2.svg',
+    });
+    const brief = report.dropped.map((d) => [
+      `${d.collection}/${d.documentId}`,
+      d.field,
+      d.languages.join('+'),
+    ]);
+    expect(brief).toEqual(
+      expect.arrayContaining([
+        ['content/02-no-german', 'title_de', 'german'],
+        ['content/03-shown-text', 'is_shown', 'english+german'],
+        ['singularAndSubSessions_en/talk-1', 'sort', 'english'],
+        ['positions/pos-1', 'item', 'english+german'],
+      ]),
+    );
+    expect(brief).toHaveLength(8);
+    const json = await runMain([BROKEN, '--json']);
+    expect(json.status).toBe(1);
+    expect((JSON.parse(json.output) as { dropped: unknown }).dropped).toEqual(report.dropped);
+  });
+
+  it.each([
+    {
+      name: 'dangling references alone pass, and fail under --strict',
+      file: 'dangling.json',
+      content: {
+        users_de: { 'spk-1': { name_first: 'Ada', name_last: 'Brandt' } },
+        exhibitors_de: {
+          acme: { isKLVSponsor: false, isMarketingPartner: false, booth: 'Z 99' },
+        },
+      },
+      plain: { status: 0, says: 'OK: nothing would be dropped (see the warnings).' },
+      strict: { status: 1, says: 'exhibitors_de/acme: "Z 99" is no booths clickspace' },
+    },
+    {
+      name: 'a misspelt collection is a note, not a failure',
+      file: 'misspelt.json',
+      content: { exhibitor_de: { acme: { name: 'Acme' } } },
+      plain: { status: 0, says: 'exhibitor_de is not a collection the app reads' },
+      strict: { status: 0, says: 'exhibitors_de holds no documents' },
+    },
+  ])('$name', async ({ file, content, plain, strict }) => {
+    const where = scratchFile(file, JSON.stringify(content));
+    const normal = await runMain([where]);
+    expect(normal.output).toContain(plain.says);
+    expect(normal.status).toBe(plain.status);
+    const strictRun = await runMain([where, '--strict']);
+    expect(strictRun.output).toContain(strict.says);
+    expect(strictRun.status).toBe(strict.status);
+  });
+
+  it.each([
+    { args: ['no/such/folder'], says: 'does not exist' },
+    { args: [path.join(REPOSITORY, 'tools')], says: 'holds no manifest.json' },
+    { args: ['BAD_JSON'], says: 'is not JSON' },
+    { args: ['BAD_TIMESTAMP'], says: 'Bad $timestamp: day 0, time "25:00"' },
+    { args: ['demo/data', '--emulator', 'localhost'], says: 'Checks content' },
+    { args: ['--emulator', 'nowhere'], says: '--emulator wants HOST:PORT' },
+  ])('exits with 2 when the content can’t be read: $says', async ({ args, says }) => {
+    const replaced = args.map((a) =>
+      a === 'BAD_JSON'
+        ? scratchFile('bad.json', '{ "content": ')
+        : a === 'BAD_TIMESTAMP'
+          ? scratchFile(
+              'time.json',
+              JSON.stringify({ food: { f: { start: { $timestamp: { day: 0, time: '25:00' } } } } }),
+            )
+          : a,
+    );
+    const { status, output } = await runMain(replaced);
+    expect(output).toContain(says);
+    expect(status).toBe(2);
+  });
+
+  it('fails on a drawing the floor plan can’t be drawn from', async () => {
+    const drawing = scratchFile(
+      'plan.svg',
+      '<svg xmlns="http://www.w3.org/2000/svg"><g id="booths"/><g id="rooms"/><g id="food"/></svg>',
+    );
+    const { status, output } = await runMain(['demo/data', '--drawing', drawing]);
+    expect(output).toContain(`${drawing}: type group "bigEvent" is missing`);
+    expect(status).toBe(1);
+  });
+});
