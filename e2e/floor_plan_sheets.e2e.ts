@@ -68,6 +68,15 @@ describe('place sheets', () => {
       const firstCard = await rectOf(firstDay.getByRole('article').first());
       expect(firstCard.top).toBeLessThan(header.top + header.height);
 
+      // The scroll bar's thumb follows a finger too, and the sheet stays where it is.
+      const scrollBar = sheet.getByRole('scrollbar', { name: t.scrollBar });
+      const scrolled = Number(await scrollBar.getAttribute('aria-valuenow'));
+      const thumb = await rectOf(scrollBar.locator('div'));
+      const grip = { x: thumb.left + thumb.width / 2, y: thumb.top + 10 };
+      await touchDrag(page, grip, { x: grip.x, y: grip.y + 60 });
+      expect(Number(await scrollBar.getAttribute('aria-valuenow'))).toBeGreaterThan(scrolled);
+      expect((await rectOf(sheet)).top).toBeCloseTo(sheetBefore.top, 0);
+
       const title = SESSION_027[lang];
       await sheet
         .getByRole('article')

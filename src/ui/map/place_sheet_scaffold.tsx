@@ -55,7 +55,8 @@ export interface PlaceSheetScaffoldProps {
  * A place sheet's title bar and content. The content scrolls with the sheet's own scrolling
  * area rather than one of its own, so a drag on it moves the sheet wherever it can't scroll any
  * further; the scroll bar drawn over that area is always shown and can be dragged. Headers
- * inside that stay pinned use `top: var(--place-sheet-bar-height)`.
+ * inside that stay pinned use `top: var(--place-sheet-bar-height)`. The scroll bar comes
+ * between the bar and the content, which is also its place in the focus order.
  */
 export function PlaceSheetScaffold({
   bar,
@@ -164,10 +165,13 @@ export function PlaceSheetScaffold({
 
   return (
     <>
-      <div ref={holderRef} className={styles.scrollBarHolder}>
+      <div ref={barRef} className={styles.bar}>
+        {bar}
+      </div>
+      <div ref={holderRef} className={styles.scrollBarHolder} style={{ top: metrics.barHeight }}>
         <div
           className={styles.track}
-          style={{ top: metrics.barHeight, height: metrics.trackHeight }}
+          style={{ height: metrics.trackHeight }}
           role="scrollbar"
           aria-controls={bodyId}
           aria-orientation="vertical"
@@ -191,9 +195,6 @@ export function PlaceSheetScaffold({
             data-testid="scroll-thumb"
           />
         </div>
-      </div>
-      <div ref={barRef} className={styles.bar}>
-        {bar}
       </div>
       <div
         ref={bodyRef}
