@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { formatDateTimeToString } from '../src/utils/utils';
-import { fillOf, place, rectOf, tapMiddle, touchDrag, viewer } from './floor_plan_pages';
+import {
+  FILL,
+  fillOf,
+  NOMINAL,
+  place,
+  rectOf,
+  settledRect,
+  tapMiddle,
+  touchDrag,
+  viewer,
+  waitForFocus,
+} from './floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, enterAsGuest, homeTile } from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
@@ -106,6 +117,80 @@ describe('place sheets', () => {
     await touchDrag(page, { x: 150, y: before.top + 150 }, { x: 150, y: before.top + 400 });
     await page.waitForTimeout(300);
     expect((await rectOf(sheet)).height).toBeCloseTo(85, 0);
+    await context.close();
+  });
+
+  test.each(LANGS)(
+    'the place finder finds a booth by a brand of one of its exhibitors and opens its sheet as a tap does (%s)',
+    async (lang) => {
+      const t = texts(lang);
+      const { context, page } = await newPhone(browser());
+      await openPlanFromHome(page, lang);
+      const findButton = page.getByRole('button', { name: t.mapFindPlace, exact: true });
+      await findButton.click();
+      const finder = page.getByRole('dialog', { name: t.mapFindPlace });
+      const field = finder.getByRole('textbox', { name: t.mapFindPlaceHint });
+      // The field has the focus at once: typing is all it takes.
+      await waitForFocus(field);
+      await page.keyboard.type('iem-3');
+      expect(await field.inputValue()).toBe('iem-3');
+      const found = finder.getByRole('button', { name: new RegExp(`^${t.mapPlaceBooths} A17`) });
+      await found.waitFor();
+      expect(await finder.getByRole('listitem').count()).toBe(1);
+      expect(await found.getAttribute('aria-label')).toBeNull();
+      expect(await found.textContent()).toBe(
+        `${t.mapPlaceBooths} A17, Kapselwerk, Ostwind Intercom, ${t.mapFinderBrands}: Kapselwerk IEM-3`,
+      );
+      expect(await seriousA11yViolations(page)).toEqual([]);
+
+      await found.click();
+      const sheet = page.getByRole('dialog', { name: `${t.mapExhibitorsIn} A17` });
+      await sheet.waitFor();
+      expect(await finder.count()).toBe(0);
+      const booth = place(page, `${t.mapPlaceBooths} A17`);
+      expect(await fillOf(booth)).toBe(FILL.boothActive);
+      const plan = await settledRect(viewer(page, lang).locator('img'));
+      expect(plan.width / NOMINAL.width).toBeCloseTo(2.5, 3);
+
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await fillOf(booth)).toBe(FILL.boothPassive);
+      expect(await findButton.evaluate((button) => button === document.activeElement)).toBe(true);
+      await context.close();
+    },
+  );
+
+  test('the place finder works from the keyboard alone: Enter chooses the first place found', async () => {
+    const t = texts('de');
+    const { context, page } = await newPhone(browser());
+    await openPlanFromHome(page, 'de');
+    await page.getByRole('button', { name: t.mapFindPlace, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const finder = page.getByRole('dialog', { name: t.mapFindPlace });
+    await waitForFocus(finder.getByRole('textbox'));
+    // All places at first, by kind.
+    expect(await finder.getByRole('heading', { level: 3 }).allTextContents()).toEqual([
+      t.mapFinderBooths,
+      t.mapFinderRooms,
+      t.mapFinderFood,
+      t.mapFinderBigEvents,
+    ]);
+    await page.keyboard.type('forum 2');
+    await finder.getByRole('status').filter({ hasText: t.mapFinderOnePlace }).waitFor();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: `${t.mapSessionsIn} Forum2` });
+    await sheet.waitFor();
+    expect(await fillOf(place(page, `${t.mapPlaceRooms} Forum2`))).toBe(ROOM_FILL.active);
+
+    // Reopened, the finder still holds the search; a search for nothing says so.
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await waitForFocus(finder.getByRole('textbox'));
+    expect(await finder.getByRole('textbox').inputValue()).toBe('forum 2');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('zzz');
+    await finder.getByRole('status').filter({ hasText: t.mapFinderNoPlace }).waitFor();
     await context.close();
   });
 });
