@@ -5,32 +5,38 @@ import { compileHints } from './build/compile_hints.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
 import { preactRuntime } from './build/preact_runtime.ts';
 import { staticFolders } from './build/static_folders.ts';
-import { readFirebaseOptions } from './src/platform/firebase/firebase_config.ts';
+import { BACKEND_SETTING, chooseBackend } from './build/backend_choice.ts';
 
 const dataset = process.env.ORVELO_DATA ?? 'demo/data';
 
 export default defineConfig(({ mode }) => {
-  const embedded = readFirebaseOptions(loadEnv(mode, process.cwd(), 'VITE_')) === null;
+  // A wrong or half-made choice throws here, naming the setting, and stops the build.
+  const { backend } = chooseBackend(loadEnv(mode, process.cwd(), 'VITE_'));
+  const embedded = backend === 'embedded';
   return {
+    define: { [`import.meta.env.${BACKEND_SETTING}`]: JSON.stringify(backend) },
     // Shipped files live in assets/ at the top of the repository and keep their names at /assets/...
     publicDir: false,
     resolve: { alias: preactRuntime },
     plugins: [
       react(),
       svgr(),
+      // The data set holds the demo accounts' hashes and ticket secrets: only the demo ships it.
       staticFolders([
         { from: 'assets', to: 'assets' },
-        { from: dataset, to: 'demo-data' },
+        ...(embedded ? [{ from: dataset, to: 'demo-data' }] : []),
       ]),
-      // The first screen can only be told ahead where the session is readable before start-up.
-      embedded && firstScreens({ dataset, assets: 'assets' }),
+      firstScreens({
+        assets: 'assets',
+        session: embedded ? { kind: 'embedded', dataset } : { kind: 'hint' },
+      }),
       compileHints(),
     ],
     build: {
       // Vite's own hashed output must not collide with the shipped /assets/ folder.
       assetsDir: 'static',
       target: 'es2022',
-      // Only the Firebase chunk is this large, and only Firebase deployments ever load it.
+      // Only the Firestore chunk is this large, and only Firebase deployments ever load it.
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
         onLog(level, log, handler) {

@@ -16,7 +16,7 @@ export function compressedSizes(buffer) {
 
 /**
  * Loads `url` in a fresh phone context and returns the scripts and styles it fetched from
- * dist/, with their compressed sizes, once the page has settled.
+ * the build, with their compressed sizes, once no more code has been asked for in a while.
  * @param {import('playwright-core').Browser} browser
  * @param {object} screen
  * @param {string} screen.baseURL
@@ -38,12 +38,17 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   /** @type {Set<string>} */
   const seen = new Set();
+  let lastCode = Date.now();
   page.on('request', (request) => {
     const type = request.resourceType();
-    if (type === 'script' || type === 'stylesheet') seen.add(new URL(request.url()).pathname);
+    if (type !== 'script' && type !== 'stylesheet') return;
+    seen.add(new URL(request.url()).pathname);
+    lastCode = Date.now();
   });
-  await page.goto(baseURL + url, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(500);
+  // Not "network idle": Firestore's live queries keep a request open for as long as they listen.
+  await page.goto(baseURL + url, { waitUntil: 'load' });
+  const deadline = Date.now() + 20_000;
+  while (Date.now() - lastCode < 1500 && Date.now() < deadline) await page.waitForTimeout(100);
   await context.close();
   const files = [...seen]
     .filter((p) => fs.existsSync(path.join(distDir, p)))
@@ -57,6 +62,7 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
           /identitytoolkit\.googleapis|firestore\.googleapis|securetoken\.googleapis/.test(
             buffer.toString('utf8'),
           ),
+        hasFirestore: /firestore\.googleapis/.test(buffer.toString('utf8')),
       };
     })
     .sort((a, b) => b.gzip - a.gzip);
@@ -73,5 +79,6 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
     js: { gzip: sum('js', 'gzip'), brotli: sum('js', 'brotli'), raw: sum('js', 'raw') },
     css: { gzip: sum('css', 'gzip'), brotli: sum('css', 'brotli'), raw: sum('css', 'raw') },
     firebaseCodeLoaded: files.some((f) => f.hasFirebase),
+    firestoreCodeLoaded: files.some((f) => f.hasFirestore),
   };
 }

@@ -1,6 +1,8 @@
-// `npm run bench`: builds the app, runs every benchmark on this machine and writes
-// bench/report.json and bench/report.md (medians, budgets met or missed, change against the
-// last committed report). No budget fails anything; the report's diff shows regressions.
+// `npm run bench`: builds the app for the embedded backend and, where Google's Firestore emulator
+// is installed, for Firebase against the local emulators; runs every benchmark on this machine
+// and writes bench/report.json and bench/report.md (medians, budgets met or missed, change
+// against the last committed report). No budget fails anything; the report's diff shows
+// regressions.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,14 +17,30 @@ const { chromium } = await import('playwright-core');
 const { measureScreen } = await import('./bundle.mjs');
 const { runLighthouse } = await import('./lighthouse.mjs');
 const { screens } = await import('./screens.mjs');
+const { startFirebaseBackend } = await import('./firebase_backend.mjs');
 const { measureFloorPlan } = await import('./floor_plan.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const distDir = path.join(root, 'dist');
 const reportJson = path.join(root, 'bench', 'report.json');
 const reportMd = path.join(root, 'bench', 'report.md');
+const datasetDir = path.resolve(root, process.env.ORVELO_DATA ?? 'demo/data');
 
-/** @type {Readonly<Record<string, import('./stats.mjs').Budget>>} */
+/** @typedef {import('./stats.mjs').Budget} Budget */
+/** @typedef {Awaited<ReturnType<typeof measureScreen>>} Bundle */
+/** @typedef {Awaited<ReturnType<typeof runLighthouse>>[number]} LighthouseResult */
+/**
+ * @typedef {object} DataResult
+ * @property {string} test
+ * @property {string} name
+ * @property {number} [p50]
+ * @property {number} [mean]
+ * @property {number} [p99]
+ * @property {number} [samplesCount]
+ */
+/** @typedef {'embedded' | 'firebase'} Mode */
+
+// The same budgets hold for both backends; a Firebase build's welcome screen needs no Firestore.
+/** @type {Readonly<Record<string, Budget>>} */
 const BUDGETS = {
   'lighthouse.score': { min: 1 },
   'lighthouse.lcpMs': { max: 1300 },
@@ -30,6 +48,7 @@ const BUDGETS = {
   'lighthouse.cls': { max: 0.02 },
   'bundle.js.gzip': { max: 110 * 1024 },
   'bundle.firebaseCodeLoaded': { max: 0 },
+  'welcome.bundle.firestoreCodeLoaded': { max: 0 },
   'agenda.delivery.10k.medianMs': { max: 30 },
   'agenda.filtered.10k.searchAndFilters.medianMs': { max: 5 },
   'floorPlan.tapHighlightMs': { max: 50 },
@@ -37,61 +56,155 @@ const BUDGETS = {
   'floorPlan.pinchFps': { min: 55 },
 };
 
-console.log('Building…');
-await build({ root, logLevel: 'warn' });
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' } });
-const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+/**
+ * The two backends a build can be for; the demo's keys carry no prefix, as in earlier reports.
+ * @type {Readonly<Record<Mode, { readonly prefix: string; readonly outDir: string }>>}
+ */
+const MODES = {
+  embedded: { prefix: '', outDir: path.join(root, 'dist') },
+  firebase: {
+    prefix: 'firebase.',
+    outDir: path.join(root, 'node_modules', '.tmp', 'bench-firebase'),
+  },
+};
 
 /** @type {Record<string, number | null>} */
 const metrics = {};
 /**
  * @type {{
- *   screens: Record<string, {
- *     bundle: Awaited<ReturnType<typeof measureScreen>>;
- *     lighthouse?: Awaited<ReturnType<typeof runLighthouse>>;
- *   }>;
- *   data: Record<string, unknown>[] | null;
+ *   screens: Record<string, { bundle: Bundle; lighthouse: LighthouseResult[] }>;
+ *   data: DataResult[] | null;
  * }}
  */
 const details = { screens: {}, data: null };
-try {
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+
+/**
+ * Runs `work` with these settings in the environment the build and preview read.
+ * @template T
+ * @param {Readonly<Record<string, string>>} settings
+ * @param {() => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+async function withSettings(settings, work) {
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    return await work();
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+/**
+ * Builds for one backend and serves the build; the server is closed by the caller.
+ * @param {Mode} mode
+ * @param {Readonly<Record<string, string>>} settings
+ */
+async function buildAndServe(mode, settings) {
+  const { outDir } = MODES[mode];
+  return withSettings(settings, async () => {
+    console.log(`Building (${mode})…`);
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    return { mode, server, baseURL: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '') };
+  });
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {object} target
+ * @param {Mode} target.mode
+ * @param {string} target.baseURL
+ */
+async function measureBundles(browser, { mode, baseURL }) {
+  const { prefix, outDir } = MODES[mode];
   for (const screen of screens) {
-    console.log(`Bundle: ${screen.name}`);
+    const name = `${prefix}${screen.name}`;
+    console.log(`Bundle: ${name}`);
     const bundle = await measureScreen(browser, {
       baseURL,
       url: screen.url,
       prepare: screen.prepare,
-      distDir,
+      distDir: outDir,
     });
-    details.screens[screen.name] = { bundle };
-    metrics[`${screen.name}.bundle.js.gzip`] = bundle.js.gzip;
-    metrics[`${screen.name}.bundle.js.brotli`] = bundle.js.brotli;
-    metrics[`${screen.name}.bundle.css.gzip`] = bundle.css.gzip;
-    metrics[`${screen.name}.bundle.css.brotli`] = bundle.css.brotli;
-    metrics[`${screen.name}.bundle.html.gzip`] = bundle.html.gzip;
-    metrics[`${screen.name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
+    details.screens[name] = { bundle, lighthouse: [] };
+    metrics[`${name}.bundle.js.gzip`] = bundle.js.gzip;
+    metrics[`${name}.bundle.js.brotli`] = bundle.js.brotli;
+    metrics[`${name}.bundle.css.gzip`] = bundle.css.gzip;
+    metrics[`${name}.bundle.css.brotli`] = bundle.css.brotli;
+    metrics[`${name}.bundle.html.gzip`] = bundle.html.gzip;
+    if (mode === 'embedded') {
+      metrics[`${name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
+    } else {
+      metrics[`${name}.bundle.firestoreCodeLoaded`] = bundle.firestoreCodeLoaded ? 1 : 0;
+    }
   }
-  console.log('Floor plan with 1,000 places');
-  Object.assign(metrics, await measureFloorPlan(browser, { baseURL }));
+}
+
+/** @type {string | null} */
+let firebaseNote = null;
+const backend = await startFirebaseBackend({ root, datasetDir }).catch((error) => ({
+  missing: String(error instanceof Error ? error.message : error).split('\n')[0],
+}));
+if ('missing' in backend) {
+  firebaseNote = `Firebase mode not measured: ${backend.missing}; only the embedded backend is.`;
+  console.log(firebaseNote);
+} else {
+  console.log(`Emulators up, ${backend.documents} documents seeded`);
+}
+
+/** @type {Awaited<ReturnType<typeof buildAndServe>>[]} */
+const served = [];
+try {
+  served.push(await buildAndServe('embedded', { VITE_BACKEND: 'embedded' }));
+  if (!('missing' in backend)) served.push(await buildAndServe('firebase', backend.settings));
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  for (const target of served) await measureBundles(browser, target);
+  const demo = served[0];
+  if (demo) {
+    console.log('Floor plan with 1,000 places');
+    Object.assign(metrics, await measureFloorPlan(browser, { baseURL: demo.baseURL }));
+  }
   await browser.close();
-  for (const screen of screens) {
-    console.log(`Lighthouse ×${RUNS}: ${screen.name}`);
-    const runs = await runLighthouse({
-      chromiumPath,
-      url: baseURL + screen.url,
-      prepare: screen.prepare,
-      runs: RUNS,
-    });
-    details.screens[screen.name].lighthouse = runs;
-    /** @type {(keyof (typeof runs)[number])[]} */
-    const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes'];
-    for (const key of keys) {
-      metrics[`${screen.name}.lighthouse.${key}`] = median(runs.map((r) => r[key]));
+  // Run by run, the backends take turns, so a busy moment of the machine falls on both alike.
+  for (let run = 1; run <= RUNS; run += 1) {
+    for (const screen of screens) {
+      for (const { mode, baseURL } of served) {
+        const name = `${MODES[mode].prefix}${screen.name}`;
+        console.log(`Lighthouse ${run}/${RUNS}: ${name}`);
+        const [result] = await runLighthouse({
+          chromiumPath,
+          url: baseURL + screen.url,
+          prepare: screen.prepare,
+          runs: 1,
+        });
+        if (result) details.screens[name].lighthouse.push(result);
+      }
+    }
+  }
+  for (const [name, { lighthouse }] of Object.entries(details.screens)) {
+    for (const key of /** @type {const} */ ([
+      'score',
+      'fcpMs',
+      'lcpMs',
+      'tbtMs',
+      'cls',
+      'scriptTransferBytes',
+    ])) {
+      metrics[`${name}.lighthouse.${key}`] = median(lighthouse.map((r) => r[key]));
     }
   }
 } finally {
-  await server.close();
+  for (const { server } of served) await server.close();
+  if (!('missing' in backend)) await backend.stop();
 }
 
 console.log('Data pipeline benchmarks…');
@@ -117,13 +230,13 @@ spawnSync(
 if (fs.existsSync(benchOut)) {
   const data = JSON.parse(fs.readFileSync(benchOut, 'utf8'));
   fs.rmSync(benchOut, { force: true });
-  const tasks = (details.data = /** @type {Record<string, unknown>[]} */ ([]));
+  details.data = [];
   for (const file of data.testResults ?? []) {
     for (const test of file.assertionResults ?? []) {
       for (const benchmark of test.benchmarks ?? []) {
         for (const task of benchmark.tasks ?? []) {
           const { p50, mean, p99, samplesCount } = task.latency ?? {};
-          tasks.push({ test: test.title, name: task.name, p50, mean, p99, samplesCount });
+          details.data.push({ test: test.title, name: task.name, p50, mean, p99, samplesCount });
           metrics[`data.${task.name}.medianMs`] = p50 ?? mean ?? null;
         }
       }
@@ -137,7 +250,7 @@ function budgetFor(key) {
   return suffix ? BUDGETS[suffix] : undefined;
 }
 
-/** @type {Record<string, { value: number | null } | undefined>} */
+/** @type {Record<string, { value: number | null } | undefined> | undefined} */
 let previous = {};
 try {
   previous = JSON.parse(
@@ -172,6 +285,7 @@ const report = {
     node: process.version,
   },
   runs: RUNS,
+  firebaseNote,
   metrics: Object.fromEntries(
     rows.map((r) => [r.key, { value: r.value, budget: r.budget, status: r.status }]),
   ),
@@ -181,12 +295,39 @@ fs.writeFileSync(reportJson, JSON.stringify(report, null, 2) + '\n');
 
 const fmt = (/** @type {number | null | undefined} */ v) =>
   v === null || v === undefined ? '–' : Number.isInteger(v) ? String(v) : v.toFixed(3);
-const budgetText = (/** @type {import('./stats.mjs').Budget | null} */ b) =>
+const budgetText = (/** @type {Budget | null | undefined} */ b) =>
   !b ? '' : b.max !== undefined ? `≤ ${b.max}` : `≥ ${b.min}`;
+const SIDE_BY_SIDE = [
+  'lighthouse.score',
+  'lighthouse.fcpMs',
+  'lighthouse.lcpMs',
+  'lighthouse.tbtMs',
+  'lighthouse.cls',
+  'bundle.js.gzip',
+];
+const sideBySide = screens.flatMap((screen) =>
+  SIDE_BY_SIDE.map((metric) => {
+    const [embedded, firebase] = Object.values(MODES).map(
+      ({ prefix }) => metrics[`${prefix}${screen.name}.${metric}`],
+    );
+    return `| ${screen.name} | ${metric} | ${fmt(embedded)} | ${fmt(firebase)} | ${budgetText(budgetFor(metric))} |`;
+  }),
+);
 const lines = [
   '# Benchmark report',
   '',
   `${report.date} · ${report.machine.cpus} cores · ${report.machine.memoryGiB} GiB · Node ${report.machine.node} · medians of ${RUNS} runs`,
+  '',
+  '## Both backends',
+  '',
+  firebaseNote ??
+    'The Firebase build runs against the local Auth and Firestore emulators, seeded with the demo data set.',
+  '',
+  '| screen | metric | embedded | Firebase | budget |',
+  '|---|---|---|---|---|',
+  ...sideBySide,
+  '',
+  '## Every metric',
   '',
   '| metric | median | budget | status | previous | change |',
   '|---|---|---|---|---|---|',

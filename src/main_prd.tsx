@@ -11,14 +11,15 @@ import { dropFirstScreen, takeOverFirstScreen } from './prerender/take_over_firs
 import { router as appRouter } from './routing/router';
 import { RootView } from './ui/root_view';
 
-const DemoInbox = lazy(() => import('./embedded_demo_inbox'));
+// The build settles VITE_BACKEND to one of the two, so the other backend's code is left out.
+const firebaseBuild = import.meta.env.VITE_BACKEND === 'firebase';
 
-/** Firebase code is only downloaded when the deployment names a project. */
+const DemoInbox = firebaseBuild ? null : lazy(() => import('./embedded_demo_inbox'));
+
 async function createPlatform(): Promise<Platform> {
-  const options = readFirebaseOptions(import.meta.env);
-  if (options) {
+  if (firebaseBuild) {
     const { createFirebasePlatform } = await import('./platform/firebase/create_firebase_platform');
-    return createFirebasePlatform(options);
+    return createFirebasePlatform(readFirebaseOptions(import.meta.env));
   }
   const { createEmbeddedPlatform } = await import('./platform/embedded/create_embedded_platform');
   return createEmbeddedPlatform();
@@ -52,9 +53,9 @@ export async function main(): Promise<void> {
     <StrictMode>
       <StateGraphContext.Provider value={graph}>
         <RootView />
-        {platformInstance.backend === 'embedded' && (
+        {DemoInbox && platformInstance.backend === 'embedded' && (
           <Suspense fallback={null}>
-            <DemoInboxHost />
+            <DemoInboxHost inbox={DemoInbox} />
           </Suspense>
         )}
       </StateGraphContext.Provider>
@@ -63,8 +64,8 @@ export async function main(): Promise<void> {
   takeOverFirstScreen({ router, container });
 }
 
-function DemoInboxHost() {
-  return <DemoInbox language={languageCode(useGlobalState().language)} />;
+function DemoInboxHost({ inbox: Inbox }: { inbox: NonNullable<typeof DemoInbox> }) {
+  return <Inbox language={languageCode(useGlobalState().language)} />;
 }
 
 main().catch((error: unknown) => {

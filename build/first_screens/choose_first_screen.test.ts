@@ -47,9 +47,12 @@ const PLAN: FirstScreenPlan = {
   languageKey: 'orvelo.selectedLanguage',
   languages: ['Language.english', 'Language.german'],
   defaultLanguage: 'Language.german',
-  sessionKey: 'orvelo.embedded.session',
-  accountPrefix: 'orvelo.embedded.account/',
-  accounts: ['demo@orvelo.test'],
+  session: {
+    kind: 'embedded',
+    sessionKey: 'orvelo.embedded.session',
+    accountPrefix: 'orvelo.embedded.account/',
+    accounts: ['demo@orvelo.test'],
+  },
 };
 
 const verifiedDemo = JSON.stringify({ email: 'demo@orvelo.test', emailVerified: true });
@@ -156,6 +159,41 @@ describe('choosing the first screen', () => {
       height: 915,
     });
     expect(chosen?.template).toBe('welcome-de');
+  });
+});
+
+describe('choosing the first screen of a Firebase build', () => {
+  const hinted: FirstScreenPlan = {
+    ...PLAN,
+    session: { kind: 'hint', hintKey: 'orvelo.firebase.signedIn' },
+  };
+  const signedIn = { 'orvelo.firebase.signedIn': '1' };
+
+  it.each([
+    ['a first visit', '/', {}, 'welcome-de'],
+    ['a visitor who was in when the app last ran', '/', signedIn, 'home-de'],
+    [
+      'the same visitor in English',
+      '/',
+      { ...signedIn, 'orvelo.selectedLanguage': 'Language.english' },
+      'home-en',
+    ],
+    ['the same visitor opening the welcome path', '/guardAuth', signedIn, 'welcome-de'],
+    [
+      "the embedded backend's session, which this build never writes",
+      '/',
+      { 'orvelo.embedded.session': verifiedDemo },
+      'welcome-de',
+    ],
+    ['another path', '/settings', signedIn, null],
+  ])('%s', (_name, path, items, expected) => {
+    const chosen = chooseFirstScreen(hinted, {
+      path,
+      storage: storage(items),
+      width: 412,
+      height: 915,
+    });
+    expect(chosen?.template ?? null).toBe(expected);
   });
 });
 

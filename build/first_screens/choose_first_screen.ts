@@ -24,6 +24,26 @@ export interface FirstScreenVariant {
   readonly ready: string;
 }
 
+/** How the page tells, before anything has loaded, whether the visitor is in. */
+export type SessionRule =
+  | {
+      /** The embedded backend's own session record, which counts while its account exists. */
+      readonly kind: 'embedded';
+      /** localStorage keys of the session and of the accounts made in this browser. */
+      readonly sessionKey: string;
+      readonly accountPrefix: string;
+      /** Addresses of the data set's own accounts. */
+      readonly accounts: readonly string[];
+    }
+  | {
+      /**
+       * A localStorage entry the app keeps while a visitor with a verified address is signed in,
+       * where the session itself is out of the page's reach (Firebase keeps it in IndexedDB).
+       */
+      readonly kind: 'hint';
+      readonly hintKey: string;
+    };
+
 export interface FirstScreenPlan {
   readonly variants: readonly FirstScreenVariant[];
   /** localStorage key of the chosen language and the text forms it may hold. */
@@ -31,11 +51,7 @@ export interface FirstScreenPlan {
   readonly languages: readonly string[];
   /** The language of a first start, or of a stored value that names none. */
   readonly defaultLanguage: string;
-  /** localStorage keys of the embedded backend's session and of the accounts made in this browser. */
-  readonly sessionKey: string;
-  readonly accountPrefix: string;
-  /** Addresses of the data set's own accounts. */
-  readonly accounts: readonly string[];
+  readonly session: SessionRule;
 }
 
 export interface FirstVisit {
@@ -47,8 +63,9 @@ export interface FirstVisit {
 
 /**
  * The variant showing what the app will draw for this visit, or null when none does (another
- * path, another screen size, a session the page can't vouch for). It reads the stored session
- * and language exactly as the app does at start-up.
+ * path, another screen size). It reads the stored language exactly as the app does at start-up,
+ * and the session as far as the page can: a hint that has gone stale only costs a redraw, as the
+ * app's own session decides once it runs.
  */
 export function chooseFirstScreen(
   plan: FirstScreenPlan,
@@ -73,8 +90,12 @@ export function chooseFirstScreen(
       return null;
     }
   }
-  function accountExists(email: string): boolean {
-    const stored = parsed(plan.accountPrefix + email);
+  function embeddedSession(rule: Extract<SessionRule, { kind: 'embedded' }>): boolean {
+    const session = parsed(rule.sessionKey);
+    if (session === null || typeof session.email !== 'string' || session.emailVerified !== true) {
+      return false;
+    }
+    const stored = parsed(rule.accountPrefix + session.email);
     const valid =
       stored !== null &&
       typeof stored.email === 'string' &&
@@ -82,14 +103,12 @@ export function chooseFirstScreen(
       typeof stored.hash === 'string' &&
       typeof stored.iterations === 'number' &&
       typeof stored.emailVerified === 'boolean';
-    return valid || plan.accounts.indexOf(email) !== -1;
+    return valid || rule.accounts.indexOf(session.email) !== -1;
   }
-  const session = parsed(plan.sessionKey);
   const signedIn =
-    session !== null &&
-    typeof session.email === 'string' &&
-    session.emailVerified === true &&
-    accountExists(session.email);
+    plan.session.kind === 'hint'
+      ? read(plan.session.hintKey) !== null
+      : embeddedSession(plan.session);
   const stored = read(plan.languageKey);
   const language =
     stored !== null && plan.languages.indexOf(stored) !== -1 ? stored : plan.defaultLanguage;

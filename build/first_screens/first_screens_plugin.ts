@@ -8,14 +8,18 @@ import {
   transformWithOxc,
 } from 'vite';
 import { FIRST_SCREEN_ID } from '../../src/prerender/first_screen_id.ts';
-import type { FirstScreenPlan, FirstScreenVariant } from './choose_first_screen.ts';
+import type { FirstScreenPlan, FirstScreenVariant, SessionRule } from './choose_first_screen.ts';
 import { type FirstScreenFacts, type RenderedVariant, renderVariants } from './render_variants.ts';
 
 export interface FirstScreensOptions {
-  /** The data set folder, whose accounts a stored session may name. */
-  readonly dataset: string;
   /** The folder served at /assets/. */
   readonly assets: string;
+  /**
+   * Where the page learns whether the visitor is in: the embedded backend's session, whose
+   * account may be one of the data set folder's, or the hint a Firebase build keeps.
+   */
+  readonly session:
+    { readonly kind: 'embedded'; readonly dataset: string } | { readonly kind: 'hint' };
 }
 
 /** Pictures up to this size go into the early screen itself, so its first frame is complete. */
@@ -136,11 +140,20 @@ function loaderScript(entry: string): string {
   );
 }
 
+function sessionRule(options: FirstScreensOptions, facts: FirstScreenFacts): SessionRule {
+  if (options.session.kind === 'hint') return { kind: 'hint', hintKey: facts.hintKey };
+  return {
+    kind: 'embedded',
+    sessionKey: facts.sessionKey,
+    accountPrefix: facts.accountPrefix,
+    accounts: datasetAccounts(options.session.dataset),
+  };
+}
+
 /**
  * Draws the welcome and home screens at build time and puts them into index.html, with their
  * styles, and a small script that shows the one the app is about to draw; the app's script
- * loads after that first frame and takes over without a visible change. Only for the embedded
- * backend, whose stored session a page can read before anything has loaded.
+ * loads after that first frame and takes over without a visible change.
  */
 export function firstScreens(options: FirstScreensOptions): Plugin {
   let config: ResolvedConfig;
@@ -213,9 +226,7 @@ export function firstScreens(options: FirstScreensOptions): Plugin {
           languageKey: facts.languageKey,
           languages: facts.languages.map((l) => l.textForm),
           defaultLanguage: facts.defaultLanguage,
-          sessionKey: facts.sessionKey,
-          accountPrefix: facts.accountPrefix,
-          accounts: datasetAccounts(options.dataset),
+          session: sessionRule(options, facts),
         };
         // The entry's own styles first, as the link they replace had them.
         let styles = '';

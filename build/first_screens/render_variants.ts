@@ -25,6 +25,7 @@ export interface FirstScreenFacts {
   readonly languageKey: string;
   readonly sessionKey: string;
   readonly accountPrefix: string;
+  readonly hintKey: string;
 }
 
 export interface RenderedVariant {

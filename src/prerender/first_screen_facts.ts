@@ -8,6 +8,7 @@ import {
 import { ACCOUNT_PREFIX } from '../platform/embedded/account_book';
 import { EMBEDDED_STORAGE_PREFIX } from '../platform/embedded/create_embedded_platform';
 import { SESSION_KEY } from '../platform/embedded/embedded_auth';
+import { SIGNED_IN_HINT_KEY } from '../platform/firebase/sign_in_hint';
 import { PREFERENCE_KEY_PREFIX } from '../platform/web/web_preferences';
 
 /** Where the app keeps the visitor's language and session, for a page to read them the same way. */
@@ -22,4 +23,5 @@ export const FIRST_SCREEN_FACTS = {
   languageKey: PREFERENCE_KEY_PREFIX + LANGUAGE_PREFERENCE_KEY,
   sessionKey: EMBEDDED_STORAGE_PREFIX + SESSION_KEY,
   accountPrefix: EMBEDDED_STORAGE_PREFIX + ACCOUNT_PREFIX,
+  hintKey: SIGNED_IN_HINT_KEY,
 };

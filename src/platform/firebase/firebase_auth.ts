@@ -18,6 +18,7 @@ import {
 import { AuthError, type AuthService, type AuthUser } from '../auth_service';
 import type { Unsubscribe } from '../cloud_store';
 import type { EmulatorHost } from './firebase_config';
+import type { SignInHint } from './sign_in_hint';
 
 /**
  * `initializeAuth` rather than `getAuth`: under a mobile user agent `getAuth` loads a Google
@@ -68,7 +69,16 @@ export class FirebaseAuthService implements AuthService {
   private latest: Wrapped | null = null;
   private readonly sdkUsers = new WeakMap<AuthUser, User>();
 
-  constructor(private readonly auth: Auth) {}
+  constructor(
+    private readonly auth: Auth,
+    private readonly hint: SignInHint | null = null,
+  ) {
+    if (hint) onAuthStateChanged(auth, () => this.keepHint());
+  }
+
+  private keepHint(): void {
+    this.hint?.keep(this.auth.currentUser?.emailVerified === true);
+  }
 
   /**
    * The same wrapper while nothing it shows has changed, a fresh one after a change, so that a
@@ -129,6 +139,7 @@ export class FirebaseAuthService implements AuthService {
     return mapped(async () => {
       const sdkUser = this.sdkUser(user);
       await reload(sdkUser);
+      this.keepHint();
       if (!sdkUser.emailVerified) return;
       // Security rules read the ID token, which keeps email_verified false until refreshed.
       const token = await sdkUser.getIdTokenResult();
