@@ -49,6 +49,11 @@ export interface PlaceSheetScaffoldProps {
   /** Lets the content move a little even when it fits. */
   readonly alwaysScrollable?: boolean;
   readonly bodyClassName?: string;
+  /**
+   * Names what the content shows; when it changes, the content starts at its top, or where it
+   * was left when that view was last shown (a list returned to from one of its entries).
+   */
+  readonly view?: string;
 }
 
 /**
@@ -63,6 +68,7 @@ export function PlaceSheetScaffold({
   children,
   alwaysScrollable = false,
   bodyClassName,
+  view = '',
 }: PlaceSheetScaffoldProps) {
   const t = useAppLocalizations();
   const holderRef = useRef<HTMLDivElement>(null);
@@ -71,13 +77,19 @@ export function PlaceSheetScaffold({
   const bodyId = useId();
   const [metrics, setMetrics] = useState<Metrics>(NO_METRICS);
   const drag = useRef<{ pointer: number; startY: number; startTop: number } | null>(null);
+  const offsets = useRef(new Map<string, number>());
+  const shownView = useRef(view);
 
   // The sheet frame's scrolling content holds the parts of a sheet directly.
   const scroller = useCallback(() => holderRef.current?.parentElement ?? null, []);
 
+  // The offset before the content changed: by the time a new view is drawn it may be clamped.
+  const lastTop = useRef(0);
+
   const measure = useCallback(() => {
     const element = scroller();
     if (!element) return;
+    lastTop.current = element.scrollTop;
     const barHeight = barRef.current?.offsetHeight ?? 0;
     const trackHeight = Math.max(0, element.clientHeight - barHeight);
     const scrollHeight = element.scrollHeight - barHeight;
@@ -92,6 +104,14 @@ export function PlaceSheetScaffold({
     };
     setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
   }, [scroller]);
+
+  useLayoutEffect(() => {
+    const element = scroller();
+    if (!element || shownView.current === view) return;
+    offsets.current.set(shownView.current, lastTop.current);
+    shownView.current = view;
+    element.scrollTop = offsets.current.get(view) ?? 0;
+  }, [scroller, view]);
 
   useLayoutEffect(() => {
     const element = scroller();
