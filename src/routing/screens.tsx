@@ -62,13 +62,25 @@ export const screens: {
   PageFloorPlan: lazyScreen(() =>
     import('../ui/map/page_floor_plan').then((m) => ({ default: m.PageFloorPlan })),
   ),
-  PageExhibitors: placeholder('routeTitleExhibitors'),
-  ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
-  SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
+  PageExhibitors: lazyScreen(() =>
+    import('../ui/exhibitor/page_exhibitors').then((m) => ({ default: m.PageExhibitors })),
+  ),
+  ExhibitorDetailPage: lazyScreen(() =>
+    import('../ui/exhibitor/page_exhibitor_detail').then((m) => ({
+      default: m.ExhibitorDetailPage,
+    })),
+  ),
+  SpeakerDetailPage: lazyScreen(() =>
+    import('../ui/speaker/page_speaker_detail').then((m) => ({ default: m.SpeakerDetailPage })),
+  ),
   PageGeneralInfo: lazyScreen(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),
-  PageAgendaSpeakers: placeholder('routeTitleAgendaSpeakers'),
+  PageAgendaSpeakers: lazyScreen(() =>
+    import('../ui/sessions_and_speakers/page_sessions_ands_speakers').then((m) => ({
+      default: m.PageAgendaSpeakers,
+    })),
+  ),
   PageSessionDetail: lazyScreen(() =>
     import('../ui/session/page_session_detail').then((m) => ({ default: m.PageSessionDetail })),
   ),
