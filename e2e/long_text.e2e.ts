@@ -29,8 +29,8 @@ const LONG_TEXTS = {
 
 /**
  * What is wider than the phone, or than its own box: the page, any area that would scroll or cut
- * off text sideways. Code blocks and fields scroll on purpose, a text ending in an ellipsis is cut
- * on purpose.
+ * off text sideways. Code blocks, fields and pagers (whole pages side by side) scroll on purpose,
+ * a text ending in an ellipsis is cut on purpose.
  */
 function tooWide(page: Page): Promise<string[]> {
   return page.evaluate((width) => {
@@ -40,7 +40,8 @@ function tooWide(page: Page): Promise<string[]> {
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
       // One pixel or none: hidden from the eye on purpose.
       if (element.clientWidth <= 1 || element.matches('pre, pre *, input, textarea')) continue;
-      if (getComputedStyle(element).textOverflow === 'ellipsis') continue;
+      const style = getComputedStyle(element);
+      if (style.textOverflow === 'ellipsis' || style.scrollSnapType.startsWith('x')) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         const name = `<${element.tagName.toLowerCase()} class="${element.className}">`;
         wide.push(`${name}: ${element.scrollWidth} in ${element.clientWidth}`);
