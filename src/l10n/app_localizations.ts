@@ -3,11 +3,13 @@ import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
+import { exhibitorStrings } from './strings/exhibitor';
 import { favoritesStrings } from './strings/favorites';
 import { sessionStrings } from './strings/session';
 import { sessionDetailStrings } from './strings/session_detail';
 import { mapStrings } from './strings/map';
 import { shellStrings } from './strings/shell';
+import { speakerStrings } from './strings/speaker';
 import { ticketsStrings } from './strings/tickets';
 
 /**
@@ -19,11 +21,13 @@ const tables = [
   commonStrings,
   contentStrings,
   controlsStrings,
+  exhibitorStrings,
   favoritesStrings,
   sessionStrings,
   sessionDetailStrings,
   mapStrings,
   shellStrings,
+  speakerStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];
 

@@ -62,9 +62,17 @@ export const screens: {
   PageFloorPlan: lazyScreen(() =>
     import('../ui/map/page_floor_plan').then((m) => ({ default: m.PageFloorPlan })),
   ),
-  PageExhibitors: placeholder('routeTitleExhibitors'),
-  ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
-  SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
+  PageExhibitors: lazyScreen(() =>
+    import('../ui/exhibitor/page_exhibitors').then((m) => ({ default: m.PageExhibitors })),
+  ),
+  ExhibitorDetailPage: lazyScreen(() =>
+    import('../ui/exhibitor/page_exhibitor_detail').then((m) => ({
+      default: m.ExhibitorDetailPage,
+    })),
+  ),
+  SpeakerDetailPage: lazyScreen(() =>
+    import('../ui/speaker/page_speaker_detail').then((m) => ({ default: m.SpeakerDetailPage })),
+  ),
   PageGeneralInfo: lazyScreen(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),
