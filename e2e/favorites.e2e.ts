@@ -45,7 +45,10 @@ async function markFavorite(page: Page, lang: Lang, path: string, itemName: stri
 async function openTab(page: Page, name: string): Promise<Locator> {
   await page.getByRole('tab', { name, exact: true }).click();
   await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe(name);
-  return page.getByRole('tabpanel', { name, exact: true });
+  const panel = page.getByRole('tabpanel', { name, exact: true });
+  // The page slides in: wait until it stands in place before tapping inside it.
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
+  return panel;
 }
 
 async function favoritesWithNewItems(lang: Lang) {
