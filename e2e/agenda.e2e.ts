@@ -213,19 +213,33 @@ describe('agenda', () => {
     await context.close();
   });
 
-  test.each(LANGS)('a swipe changes the tab, and the tabs change by tapping (%s)', async (lang) => {
-    const { context, page } = await newPhone(browser());
-    await openAgenda(page, lang);
-    const agendaTab = page.getByRole('tab', { name: texts(lang).agendaTabAgenda });
-    const speakersTab = page.getByRole('tab', { name: texts(lang).agendaTabSpeakers });
-    await expect(agendaTab.getAttribute('aria-selected')).resolves.toBe('true');
-    await touchDrag(page, { x: 340, y: 600 }, { x: 40, y: 600 });
-    await expect.poll(() => speakersTab.getAttribute('aria-selected')).toBe('true');
-    await agendaTab.click();
-    await expect.poll(() => agendaTab.getAttribute('aria-selected')).toBe('true');
-    await expect.poll(async () => (await boxOf(agendaList(page, lang))).x).toBeCloseTo(0, 0);
-    await context.close();
-  });
+  test.each(LANGS)(
+    'a swipe changes the tab, the tab stays chosen on return, and tabs change by tapping (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      await openAgenda(page, lang);
+      const agendaTab = page.getByRole('tab', { name: texts(lang).agendaTabAgenda });
+      const speakersTab = page.getByRole('tab', { name: texts(lang).agendaTabSpeakers });
+      await expect(agendaTab.getAttribute('aria-selected')).resolves.toBe('true');
+      await touchDrag(page, { x: 340, y: 600 }, { x: 40, y: 600 });
+      await expect.poll(() => speakersTab.getAttribute('aria-selected')).toBe('true');
+      const speakers = page.getByRole('region', { name: texts(lang).speakersList, exact: true });
+      await expect.poll(async () => (await boxOf(speakers)).x).toBeCloseTo(0, 0);
+
+      // Back from a speaker finds the speakers' tab still chosen.
+      await speakers.getByRole('article').first().getByRole('link').click();
+      await page.getByRole('heading', { name: texts(lang).speakerDetailTitle }).waitFor();
+      await page.goBack();
+      await speakers.waitFor();
+      await expect.poll(() => speakersTab.getAttribute('aria-selected')).toBe('true');
+      await expect.poll(async () => (await boxOf(speakers)).x).toBeCloseTo(0, 0);
+
+      await agendaTab.click();
+      await expect.poll(() => agendaTab.getAttribute('aria-selected')).toBe('true');
+      await expect.poll(async () => (await boxOf(agendaList(page, lang))).x).toBeCloseTo(0, 0);
+      await context.close();
+    },
+  );
 
   test.each(LANGS)(
     "the organisers' placeholder switch replaces the page at once, and brings it back (%s)",

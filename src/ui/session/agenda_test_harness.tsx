@@ -34,9 +34,12 @@ export async function renderAgendaApp({
     },
   });
   // The page's code arrives on its own time, the first time a test file asks for it.
-  await waitFor(() => {
-    if (document.querySelector('[aria-busy="true"]')) throw new Error('the page is loading');
-  });
+  await waitFor(
+    () => {
+      if (document.querySelector('[aria-busy="true"]')) throw new Error('the page is loading');
+    },
+    { timeout: 10_000 },
+  );
   // The first sign-in report reloads the agenda, which clears the selections: let it pass.
   await act(() => new Promise((resolve) => setTimeout(resolve, AUTH_REPORT_DEBOUNCE_MS + 20)));
   await app.settle();

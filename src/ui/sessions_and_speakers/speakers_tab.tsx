@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { lazyScreen } from '../../routing/lazy_screen';
 
 const loadSpeakers = () => import('../speaker/page_speakers');
 
@@ -7,6 +7,7 @@ export function prefetchSpeakers(): void {
   void loadSpeakers().catch(() => {});
 }
 
-export const SpeakersTab: ComponentType = lazy(() =>
+/** Loaded like a screen: a load that fails offline is tried again once the connection is back. */
+export const SpeakersTab = lazyScreen(() =>
   loadSpeakers().then((module) => ({ default: module.PageSpeakers })),
 );
