@@ -31,6 +31,10 @@ export function startBrowser(): () => Browser {
 
 export interface PhoneOptions {
   locale?: string;
+  /** The phone's time zone, e.g. "Europe/Berlin"; the machine's unless given. */
+  timezoneId?: string;
+  /** Browser permissions granted to the app, e.g. "clipboard-read". */
+  permissions?: string[];
 }
 
 /** A fresh phone: own storage, 390×844, touch. */
@@ -44,6 +48,8 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
+    permissions: options.permissions,
     // Service workers would keep an old build between tests.
     serviceWorkers: 'block',
     baseURL: inject('baseURL'),

@@ -1,5 +1,6 @@
 import type { StringTable } from './string_table';
 import { authStrings } from './strings/auth';
+import { calendarShareStrings } from './strings/calendar_share';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
@@ -18,6 +19,7 @@ import { ticketsStrings } from './strings/tickets';
  */
 const tables = [
   authStrings,
+  calendarShareStrings,
   commonStrings,
   contentStrings,
   controlsStrings,
