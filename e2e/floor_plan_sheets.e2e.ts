@@ -209,6 +209,7 @@ describe('place sheets', () => {
         'Tonspur Labs',
       ]);
       expect(await list.getByRole('button', { name: t.controlsBack }).count()).toBe(0);
+      expect(await list.getByRole('button', { name: t.share, exact: true }).count()).toBe(1);
 
       await list.getByRole('button', { name: 'Tonspur Labs', exact: true }).click();
       const detail = page.getByRole('dialog', { name: 'Tonspur Labs' });
@@ -216,6 +217,7 @@ describe('place sheets', () => {
       expect(
         await detail.getByRole('button', { name: new RegExp(t.locationButtonShowOnMap) }).count(),
       ).toBe(0);
+      expect(await detail.getByRole('button', { name: t.share, exact: true }).count()).toBe(0);
       expect(await seriousA11yViolations(page)).toEqual([]);
 
       await detail.getByRole('button', { name: t.controlsBack, exact: true }).click();

@@ -10,8 +10,8 @@ import { WidgetExhibitorDetail } from '../exhibitor/widget_exhibitor_detail';
 import { decorativeIcon } from '../global/icon_types';
 import { ImageLoader } from '../global/image_loader';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
-import { WidgetTopBarOverlay } from '../global/widget_top_bar_overlay';
 import type { MapSheetContentProps } from './map_sheet_props';
+import { PlaceSheetBar } from './place_sheet_bar';
 import { PlaceSheetScaffold } from './place_sheet_scaffold';
 import { SheetHiddenTitle } from './sheet_hidden_title';
 import styles from './booth_sheet_content.module.css';
@@ -78,7 +78,8 @@ export function WidgetOverlayMapExhibitors({
       view={showDetail ? `detail ${selectedExhibitor.id}` : 'list'}
       bar={
         <div ref={barRef}>
-          <WidgetTopBarOverlay
+          <PlaceSheetBar
+            clickspaceID={clickspaceID}
             sheetController={sheetController}
             title={showDetail ? selectedExhibitor.name : `${t.mapExhibitorsIn} ${clickspaceID}`}
             showBack={showDetail && !singleExhibitor}

@@ -16,17 +16,15 @@ import {
   uninstallFakePlatform,
 } from '../../platform/testing/fake_platform';
 import { SheetController } from '../global/sheet_controller';
-import { currentPath, renderScreen } from '../global/test_support';
+import { currentPath, passSignInDebounce, renderScreen } from '../global/test_support';
 import { WidgetBottomSheet } from '../global/widget_overlay';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { formatDateTimeToString } from '../../utils/utils';
 import { at, bigEventDoc, foodDoc } from '../testing/content_documents';
 import { getBottomSheetByLocation } from './bottom_sheet_by_location';
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
-  // Re-feeds the state graph has queued still read the platform.
-  await new Promise((resolve) => setTimeout(resolve, 0));
   uninstallFakePlatform();
 });
 
@@ -59,6 +57,8 @@ async function openSheet(
     (run) => queueMicrotask(run),
   );
   await graph.globalState.languageLoaded;
+  // The start-up's sign-in report re-feeds every state; it must not come after the test.
+  await passSignInDebounce();
   // Exhibitors are read only online.
   fake.connectivity.emit(['wifi']);
   seed.prepare?.(graph, fake);
@@ -124,6 +124,29 @@ describe('place sheets', () => {
       expect(controller.isShown).toBe(false);
     },
   );
+
+  it.each([
+    ['booths', 'B14', 'Exhibitors in B14'],
+    ['rooms', 'Forum1', 'Sessions in Forum1'],
+    ['food', 'Lumen', 'Food Option'],
+    ['bigEvent', 'Atrium', 'Gala EN'],
+  ] as const)('the %s sheet shares the link that opens it on the plan', async (type, id, title) => {
+    await openSheet(type, id, {
+      seed: {
+        food: { f: cafe },
+        bigEvents: { event1: gala },
+        subSessions: { t: talk('Talk', 'Forum1', daysFromToday(1, 10)) },
+        exhibitors: { a: exhibitorDoc('One', 'B14'), b: exhibitorDoc('Two', 'B14') },
+      },
+    });
+    const sheet = screen.getByRole('dialog', { name: title });
+    // Testing Library's clipboard stands in for the system's; there is no share sheet.
+    await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Share' }));
+    await within(sheet).findByText('Link copied');
+    expect(await navigator.clipboard.readText()).toBe(
+      `${window.location.origin}/map/${id}?openBottomSheet=true`,
+    );
+  });
 
   it('the food sheet shows the stand without a location button; closing deactivates', async () => {
     const { controller, calls } = await openSheet('food', 'Lumen', {
@@ -355,6 +378,8 @@ describe('the booth sheet', () => {
       expect(
         within(detail).queryByRole('button', { name: new RegExp(t.locationButtonShowOnMap) }),
       ).toBeNull();
+      // The place's link opens the list, so the detail of one of its exhibitors offers none.
+      expect(within(detail).queryByRole('button', { name: t.share })).toBeNull();
       const back = within(detail).getByRole('button', { name: t.controlsBack });
       expect(document.activeElement).toBe(back);
 
