@@ -98,6 +98,9 @@ describe('place sheets', () => {
       await page.waitForURL((url) => url.pathname.startsWith('/agendaSpeakers/sessionDetails/'));
       expect(pathname(page)).toBe('/agendaSpeakers/sessionDetails/ses-027/ses-027');
       expect(await page.getByRole('dialog').count()).toBe(0);
+      // Back once the session is drawn, as a visitor would.
+      await page.getByRole('heading', { level: 1, name: t.sessionDetailTitle }).waitFor();
+      await page.getByRole('main').getByText(title).first().waitFor();
       await page.goBack();
       await viewer(page, lang).waitFor();
       expect(await fillOf(place(page, `${t.mapPlaceRooms} Studio3`))).toBe(ROOM_FILL.passive);
