@@ -77,6 +77,8 @@ const metrics = {};
  * }}
  */
 const details = { screens: {}, data: null };
+// Other work on the machine inflates the page-load timings; the report says how busy it was.
+const loadSamples = [os.loadavg()[0]];
 
 /**
  * Runs `work` with these settings in the environment the build and preview read.
@@ -180,6 +182,7 @@ try {
       for (const { mode, baseURL } of served) {
         const name = `${MODES[mode].prefix}${screen.name}`;
         console.log(`Lighthouse ${run}/${RUNS}: ${name}`);
+        loadSamples.push(os.loadavg()[0]);
         const [result] = await runLighthouse({
           chromiumPath,
           url: baseURL + screen.url,
@@ -283,6 +286,7 @@ const report = {
     cpus: os.cpus().length,
     memoryGiB: Math.round(os.totalmem() / 2 ** 30),
     node: process.version,
+    loadAverage: { min: Math.min(...loadSamples), max: Math.max(...loadSamples) },
   },
   runs: RUNS,
   firebaseNote,
@@ -316,7 +320,7 @@ const sideBySide = screens.flatMap((screen) =>
 const lines = [
   '# Benchmark report',
   '',
-  `${report.date} · ${report.machine.cpus} cores · ${report.machine.memoryGiB} GiB · Node ${report.machine.node} · medians of ${RUNS} runs`,
+  `${report.date} · ${report.machine.cpus} cores · ${report.machine.memoryGiB} GiB · Node ${report.machine.node} · load average ${report.machine.loadAverage.min.toFixed(1)}–${report.machine.loadAverage.max.toFixed(1)} during the runs · medians of ${RUNS} runs`,
   '',
   '## Both backends',
   '',

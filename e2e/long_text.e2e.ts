@@ -29,8 +29,9 @@ const LONG_TEXTS = {
 
 /**
  * What is wider than the phone, or than its own box: the page, any area that would scroll or cut
- * off text sideways. Code blocks, fields and pagers (whole pages side by side) scroll on purpose,
- * a text ending in an ellipsis is cut on purpose.
+ * off text sideways. Code blocks, fields, pagers and the
+ * floor plan's pan-and-zoom viewer scroll on purpose, a text ending in an ellipsis
+ * is cut on purpose.
  */
 function tooWide(page: Page): Promise<string[]> {
   return page.evaluate((width) => {
@@ -39,9 +40,17 @@ function tooWide(page: Page): Promise<string[]> {
     if (pageWidth > width) wide.push(`the page: ${pageWidth}`);
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
       // One pixel or none: hidden from the eye on purpose.
-      if (element.clientWidth <= 1 || element.matches('pre, pre *, input, textarea')) continue;
+      if (
+        element.clientWidth <= 1 ||
+        element.matches(
+          'pre, pre *, input, textarea, .react-transform-wrapper, .react-transform-wrapper *',
+        )
+      )
+        continue;
       const style = getComputedStyle(element);
-      if (style.textOverflow === 'ellipsis' || style.scrollSnapType.startsWith('x')) continue;
+      if (style.textOverflow === 'ellipsis') continue;
+      // A pager of tabs or tickets holds one page per item side by side and scrolls on purpose.
+      if (style.scrollSnapType.startsWith('x')) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         const name = `<${element.tagName.toLowerCase()} class="${element.className}">`;
         wide.push(`${name}: ${element.scrollWidth} in ${element.clientWidth}`);

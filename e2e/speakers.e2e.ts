@@ -6,8 +6,15 @@ import { controlsStrings } from '../src/l10n/strings/controls';
 import { sessionDetailStrings } from '../src/l10n/strings/session_detail';
 import { speakerStrings } from '../src/l10n/strings/speaker';
 import { newPhone, startBrowser } from './support/browser';
-import { enterSignedIn, setDemoDocument } from './support/content_pages';
+import {
+  CONTENT,
+  enterAsGuest,
+  enterSignedIn,
+  homeTile,
+  setDemoDocument,
+} from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
+import { texts } from './support/texts';
 
 const browser = startBrowser();
 const T = speakerStrings;
@@ -56,6 +63,84 @@ async function programme(page: Page, lang: Lang): Promise<{ day: string; titles:
   }
   return shown;
 }
+
+/** The names on the speaker cards, top to bottom. */
+function cardNames(page: Page, lang: Lang): Promise<string[]> {
+  return page
+    .getByRole('region', { name: T.speakersList[lang] })
+    .getByRole('article')
+    .getByRole('heading')
+    .allTextContents();
+}
+
+async function openSpeakers(page: Page, lang: Lang): Promise<void> {
+  await enterAsGuest(page, lang);
+  await homeTile(page, CONTENT.tileAgenda[lang]).click();
+  await page.getByRole('tab', { name: texts(lang).agendaTabSpeakers }).click();
+  await page
+    .getByRole('region', { name: T.speakersList[lang] })
+    .getByRole('article')
+    .first()
+    .waitFor();
+}
+
+describe('speaker list', () => {
+  test.each(['en', 'de'] as const)(
+    'filter by role through the sheet, search a full name, open the speaker and come back (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      await openSpeakers(page, lang);
+      const stored = Object.entries(demoCollection(`users_${lang}`)) as [
+        string,
+        { name_first: string; name_last: string; roles?: string[] },
+      ][];
+      expect(await cardNames(page, lang)).toHaveLength(stored.length);
+
+      const panel = page.getByRole('tabpanel', { name: texts(lang).agendaTabSpeakers });
+      await panel.getByRole('button', { name: controlsStrings.searchBarFilter[lang] }).click();
+      const sheet = page.getByRole('dialog', { name: T.speakersFilterTitle[lang] });
+      const keynote = stored[0]?.[1].roles?.[0] ?? '';
+      const label = keynote.slice(keynote.lastIndexOf('.') + 1);
+      await sheet.getByRole('checkbox', { name: label, exact: true }).check();
+      const keynoteSpeakers = stored
+        .filter(([, speaker]) => speaker.roles?.includes(keynote))
+        .map(([, speaker]) => `${speaker.name_first} ${speaker.name_last}`);
+      await expect
+        .poll(async () => (await cardNames(page, lang)).sort())
+        .toEqual(keynoteSpeakers.sort());
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await sheet.getByRole('button', { name: T.speakersFilterSubmit[lang] }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page
+        .getByRole('list', { name: texts(lang).filterChipsSelected })
+        .getByRole('button', { name: new RegExp(keynote.replace('.', '\\.')) })
+        .waitFor();
+
+      await page
+        .getByRole('textbox', { name: T.speakersSearchHint[lang] })
+        .fill(MARA.name.toLowerCase());
+      await expect.poll(() => cardNames(page, lang)).toEqual([MARA.name]);
+      await page.getByRole('link', { name: MARA.name }).click();
+      await page.waitForURL(`**/speakerDetails/${MARA.id}`);
+      await page.getByRole('heading', { level: 2, name: MARA.name }).waitFor();
+
+      await page.goBack();
+      await page.waitForURL('**/agendaSpeakers');
+      await expect
+        .poll(() =>
+          page
+            .getByRole('tab', { name: texts(lang).agendaTabSpeakers })
+            .getAttribute('aria-selected'),
+        )
+        .toBe('true');
+      await expect.poll(() => cardNames(page, lang)).toEqual([MARA.name]);
+      expect(
+        await page.getByRole('textbox', { name: T.speakersSearchHint[lang] }).inputValue(),
+      ).toBe(MARA.name.toLowerCase());
+      await context.close();
+    },
+  );
+});
 
 describe('speaker detail', () => {
   test.each(['en', 'de'] as const)(

@@ -6,7 +6,7 @@ import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
-import { releaseTextFocus } from '../global/release_text_focus';
+import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
 import { ScrollArea } from '../global/scroll_area';
 import { useFilterReset } from '../global/use_filter_reset';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
@@ -55,7 +55,7 @@ export function PageExhibitors() {
   const exhibitors = exhibitorState.exhibitorDetailsFiltered();
 
   return (
-    <div className={styles.page} onClick={releaseTextFocus}>
+    <div className={styles.page} onClick={releaseKeyboardFocus}>
       <CustomAppBar title={t.exhibitorsTitle} />
       <ConnectionView />
       <CreateSearchBarExhibitors controller={exhibitorState.searchController} />

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { contentStateEntry } from '../../data/content/state_content';
 import { isFailure } from '../../data/global/failure';
 import { useStateObject } from '../../data/state_hooks';
-import { releaseTextFocus } from '../global/release_text_focus';
+import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
 import { SessionAndSpeakersTabController } from './session_and_speakers_tab_controller';
 import styles from './page_sessions_ands_speakers.module.css';
 
@@ -21,7 +21,7 @@ export function PageAgendaSpeakers() {
   const toggle = useStateObject(contentStateEntry).toggleById(AGENDA_PLACEHOLDER_ID);
   const showAgenda = isFailure(toggle) || toggle.isShown;
   return (
-    <div className={styles.page} onClick={releaseTextFocus}>
+    <div className={styles.page} onClick={releaseKeyboardFocus}>
       {showAgenda ? (
         <SessionAndSpeakersTabController />
       ) : (

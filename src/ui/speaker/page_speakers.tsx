@@ -4,7 +4,7 @@ import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ConnectionView } from '../global/connection_view';
-import { releaseTextFocus } from '../global/release_text_focus';
+import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
 import { ScrollArea } from '../global/scroll_area';
 import { useSheetController } from '../global/sheet_controller';
 import { useFilterReset } from '../global/use_filter_reset';
@@ -24,7 +24,7 @@ export function PageSpeakers() {
   const speakers = speakerState.speakerDetailsFiltered();
 
   return (
-    <div className={styles.page} onClick={releaseTextFocus}>
+    <div className={styles.page} onClick={releaseKeyboardFocus}>
       <ConnectionView />
       <CreateSearchBarSpeakers
         searchController={speakerState.searchController}
