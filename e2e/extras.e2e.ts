@@ -130,3 +130,24 @@ describe('share', () => {
     },
   );
 });
+
+describe('share on the speaker and exhibitor detail', () => {
+  test.each<[string, Lang, string, string]>([
+    ['speaker', 'en', '/speakerDetails/spk-049', 'Freya Ellingsen'],
+    ['exhibitor', 'de', '/exhibitorDetails/halvard', 'Halvard Mediensysteme'],
+  ])('the %s detail copies its own link (%s)', async (_kind, lang, path, name) => {
+    const t = texts(lang);
+    const { context, page } = await newPhone(browser(), {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await enterSignedIn(page, lang);
+    await page.goto(path);
+    await page.getByRole('heading', { name }).waitFor();
+    await page.getByRole('button', { name: t.share, exact: true }).tap();
+    await page.getByRole('status').filter({ hasText: t.shareLinkCopied }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${inject('baseURL')}${path}`,
+    );
+    await context.close();
+  });
+});

@@ -1,6 +1,4 @@
 import type { ComponentType } from 'react';
-import type { AppLocalizationKey } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/localizations_context';
 import { lazyScreen } from './lazy_screen';
 
 export interface FloorPlanRouteProps {
@@ -19,19 +17,6 @@ export interface AuthenticationRouteProps {
   readonly formType: 'signIn' | 'register';
 }
 type NoProps = Record<never, never>;
-
-const PlaceholderPage = lazyScreen(() =>
-  import('../ui/global/placeholder_page').then((module) => ({ default: module.PlaceholderPage })),
-);
-
-function placeholder<P extends object>(titleKey: AppLocalizationKey): ComponentType<P> {
-  function Placeholder() {
-    const t = useAppLocalizations();
-    return <PlaceholderPage title={t[titleKey]} />;
-  }
-  Placeholder.displayName = `Placeholder(${titleKey})`;
-  return Placeholder;
-}
 
 /**
  * The screen of each route, loaded when first shown. To put in a real screen, replace its
@@ -93,7 +78,9 @@ export const screens: {
   PageKestrava: lazyScreen(() =>
     import('../ui/big_events/page_kestrava').then((m) => ({ default: m.PageKestrava })),
   ),
-  PageFavorites: placeholder('routeTitleFavorites'),
+  PageFavorites: lazyScreen(() =>
+    import('../ui/favorites/page_favorites').then((m) => ({ default: m.PageFavorites })),
+  ),
   PageSettings: lazyScreen(() =>
     import('../ui/settings/page_settings').then((m) => ({ default: m.PageSettings })),
   ),

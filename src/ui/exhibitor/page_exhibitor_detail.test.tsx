@@ -83,9 +83,9 @@ describe('exhibitor detail page', () => {
   );
 
   it.each([
-    ['no website', { urlSite: null }, ['A 2']],
-    ['no booth', { booth: null }, ['View Website']],
-    ['neither', { urlSite: null, booth: null }, []],
+    ['no website', { urlSite: null }, ['A 2', 'Share']],
+    ['no booth', { booth: null }, ['View Website', 'Share']],
+    ['neither', { urlSite: null, booth: null }, ['Share']],
   ] as const)('%s: only the buttons it has', async (_case, fields, buttons) => {
     await openDetail('e', { e: { ...QUELLWERK, ...fields } });
     const main = within(screen.getByRole('main'));

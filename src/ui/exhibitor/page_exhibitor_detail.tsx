@@ -2,8 +2,10 @@ import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
 import { isFailure } from '../../data/global/failure';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { getAbsoluteRouterPath, getRouterPathExhibitorDetails } from '../../routing/route_paths';
 import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
+import { ShareButton } from '../global/share_button';
 import { WidgetExhibitorDetail } from './widget_exhibitor_detail';
 import styles from './page_exhibitor_detail.module.css';
 
@@ -21,17 +23,25 @@ export function ExhibitorDetailPage({ id }: { id: string }) {
         ) : exhibitor === null ? (
           <p className={`${styles.message} ${styles.centred}`}>{t.exhibitorNotFound}</p>
         ) : (
-          <WidgetExhibitorDetail
-            id={exhibitor.id}
-            name={exhibitor.name}
-            isKLVSponsor={exhibitor.isKLVSponsor}
-            urlLogo={exhibitor.urlLogo}
-            urlSite={exhibitor.urlSite}
-            booth={exhibitor.booth}
-            brands={exhibitor.brands}
-            showLocationButton
-            description={exhibitor.description}
-          />
+          <>
+            <WidgetExhibitorDetail
+              id={exhibitor.id}
+              name={exhibitor.name}
+              isKLVSponsor={exhibitor.isKLVSponsor}
+              urlLogo={exhibitor.urlLogo}
+              urlSite={exhibitor.urlSite}
+              booth={exhibitor.booth}
+              brands={exhibitor.brands}
+              showLocationButton
+              description={exhibitor.description}
+            />
+            <div className={styles.share}>
+              <ShareButton
+                path={getAbsoluteRouterPath(getRouterPathExhibitorDetails(exhibitor.id))}
+                title={exhibitor.name}
+              />
+            </div>
+          </>
         )}
       </main>
     </div>

@@ -2,9 +2,11 @@ import { isFailure } from '../../data/global/failure';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { getAbsoluteRouterPath, getRouterPathSpeakerDetails } from '../../routing/route_paths';
 import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { ScrollArea } from '../global/scroll_area';
+import { ShareButton } from '../global/share_button';
 import {
   WidgetSpeakerDetailBioPart,
   WidgetSpeakerDetailRolesPart,
@@ -35,6 +37,12 @@ export function SpeakerDetailPage({ id }: { id: string }) {
               image={speaker.image}
             />
             <ScrollArea className={styles.scroll} alwaysScrollable>
+              <div className={styles.share}>
+                <ShareButton
+                  path={getAbsoluteRouterPath(getRouterPathSpeakerDetails(speaker.id))}
+                  title={`${speaker.nameFirst} ${speaker.nameLast}`}
+                />
+              </div>
               <WidgetSpeakerDetailRolesPart roles={speaker.roles} />
               <WidgetSpeakerDetailBioPart vita={speaker.vita} />
               <WidgetSpeakerSessions speakerId={speaker.id} />
