@@ -45,7 +45,10 @@ async function markFavorite(page: Page, lang: Lang, path: string, itemName: stri
 async function openTab(page: Page, name: string): Promise<Locator> {
   await page.getByRole('tab', { name, exact: true }).click();
   await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe(name);
-  return page.getByRole('tabpanel', { name, exact: true });
+  const panel = page.getByRole('tabpanel', { name, exact: true });
+  // A tap on a page still sliding in would have the browser scroll the pager on to another one.
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBeCloseTo(0, 0);
+  return panel;
 }
 
 async function favoritesWithNewItems(lang: Lang) {
