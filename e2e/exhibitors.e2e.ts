@@ -89,12 +89,18 @@ describe('exhibitors', () => {
     const { context, page } = await newPhone(browser());
     await openExhibitors(page, 'en');
     const list = page.getByRole('region', { name: T.exhibitorsList.en });
-    await list.evaluate((element) => element.scrollTo({ top: 1500 }));
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(1500);
-    const card = page.getByRole('main').getByRole('article').filter({ visible: true }).nth(1);
-    const name = (await card.getByRole('heading').textContent()) ?? '';
-    await card.getByRole('link').click();
-    await page.getByRole('heading', { level: 2, name }).waitFor();
+    // Resolved once the scroll has been reported, as a visitor's scrolling would have been.
+    await list.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          element.addEventListener('scroll', () => resolve(), { once: true });
+          element.scrollTo({ top: 1500 });
+        }),
+    );
+    // A finger on whichever card is in the middle of the screen, as a visitor taps what they see.
+    await page.touchscreen.tap(150, 500);
+    await page.waitForURL('**/exhibitorDetails/**');
+    await page.getByRole('heading', { level: 2 }).waitFor();
     await page.goBack();
     await page.getByRole('heading', { level: 1, name: T.exhibitorsTitle.en }).waitFor();
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(1500);

@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { newPhone, startBrowser } from './support/browser';
-import { enterSignedIn, homeGrid } from './support/content_pages';
+import { CONTENT, enterSignedIn, homeGrid, homeTile } from './support/content_pages';
 import { type Lang, TEXT, pathname, pickFirstLanguage } from './support/pages';
 import { texts } from './support/texts';
 
@@ -92,6 +92,23 @@ describe('add to calendar', () => {
     expect(vevents(one.text)).toHaveLength(1);
     expect(part?.getFirstPropertyValue('summary')).toBe(PANEL.target[lang]);
     expect(part?.getFirstPropertyValue('url')).toBe(sessionLink('ses-004-3'));
+    await context.close();
+  });
+});
+
+describe('add the favourites to the calendar', () => {
+  /** The demo account's favourite sessions and parts. */
+  const FAVORITES = ['ses-003', 'ses-010-2', 'ses-013-3', 'ses-024-1', 'ses-036'];
+
+  test.each(LANGS)('every favourite session goes into one file (%s)', async (lang) => {
+    const { context, page } = await newPhone(browser());
+    await enterSignedIn(page, lang);
+    await homeTile(page, CONTENT.tileFavorites[lang]).tap();
+    const button = page.getByRole('button', { name: texts(lang).calendarAddFavorites });
+    const file = await downloadFrom(page, () => button.tap());
+    expect(file.fileName).toBe('orvelo-favorites.ics');
+    const uids = vevents(file.text).map((event) => String(event.getFirstPropertyValue('uid')));
+    expect(uids.toSorted()).toEqual(FAVORITES.map((id) => `${id}@orvelo`));
     await context.close();
   });
 });

@@ -46,8 +46,8 @@ async function openTab(page: Page, name: string): Promise<Locator> {
   await page.getByRole('tab', { name, exact: true }).click();
   await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe(name);
   const panel = page.getByRole('tabpanel', { name, exact: true });
-  // A tap on a page still sliding in would have the browser scroll the pager on to another one.
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBeCloseTo(0, 0);
+  // The page slides in: wait until it stands in place before tapping inside it.
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
   return panel;
 }
 

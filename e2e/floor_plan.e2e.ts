@@ -162,9 +162,10 @@ describe('floor plan', () => {
   test('a tap on the dimmed backdrop closes the sheet and returns the place to its passive colours', async () => {
     const { context, page } = await newPhone(browser());
     await openPlanFromHome(page, 'en');
-    const booth = place(page, `${PLAN_TEXT.booth.en} A12`);
+    // A booth with two exhibitors: its sheet is named by the booth, not by an exhibitor.
+    const booth = place(page, `${PLAN_TEXT.booth.en} B14`);
     await tapMiddle(booth);
-    const sheet = page.getByRole('dialog', { name: `${PLAN_TEXT.exhibitorsIn.en} A12` });
+    const sheet = page.getByRole('dialog', { name: `${PLAN_TEXT.exhibitorsIn.en} B14` });
     await sheet.waitFor();
     expect(await fillOf(booth)).toBe(FILL.boothActive);
     await page.touchscreen.tap(195, 120);

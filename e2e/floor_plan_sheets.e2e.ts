@@ -193,4 +193,58 @@ describe('place sheets', () => {
     await finder.getByRole('status').filter({ hasText: t.mapFinderNoPlace }).waitFor();
     await context.close();
   });
+
+  test.each(LANGS)(
+    'a booth with two exhibitors lists them; one opens its detail in the sheet and back returns to the list (%s)',
+    async (lang) => {
+      const t = texts(lang);
+      const { context, page } = await newPhone(browser());
+      await openPlanFromHome(page, lang);
+      const booth = place(page, `${t.mapPlaceBooths} B14`);
+      await tapMiddle(booth);
+      const list = page.getByRole('dialog', { name: `${t.mapExhibitorsIn} B14` });
+      await list.waitFor();
+      expect(await list.getByRole('listitem').allTextContents()).toEqual([
+        'Echolot Messtechnik',
+        'Tonspur Labs',
+      ]);
+      expect(await list.getByRole('button', { name: t.controlsBack }).count()).toBe(0);
+      expect(await list.getByRole('button', { name: t.share, exact: true }).count()).toBe(1);
+
+      await list.getByRole('button', { name: 'Tonspur Labs', exact: true }).click();
+      const detail = page.getByRole('dialog', { name: 'Tonspur Labs' });
+      await detail.getByText('Tonspur Clean, Tonspur Loud', { exact: false }).waitFor();
+      expect(
+        await detail.getByRole('button', { name: new RegExp(t.locationButtonShowOnMap) }).count(),
+      ).toBe(0);
+      expect(await detail.getByRole('button', { name: t.share, exact: true }).count()).toBe(0);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+
+      await detail.getByRole('button', { name: t.controlsBack, exact: true }).click();
+      await list.waitFor();
+      expect(await list.getByRole('listitem').count()).toBe(2);
+      expect(await fillOf(booth)).toBe(FILL.boothActive);
+      await list.getByRole('button', { name: t.controlsClose, exact: true }).click();
+      await list.waitFor({ state: 'detached' });
+      expect(await fillOf(booth)).toBe(FILL.boothPassive);
+      await context.close();
+    },
+  );
+
+  test.each(LANGS)(
+    'a booth with one exhibitor opens straight on its detail, with no way back to a list (%s)',
+    async (lang) => {
+      const t = texts(lang);
+      const { context, page } = await newPhone(browser());
+      await openPlanFromHome(page, lang);
+      await tapMiddle(place(page, `${t.mapPlaceBooths} A12`));
+      const detail = page.getByRole('dialog', { name: 'Velamen Captioning' });
+      await detail.waitFor();
+      expect(await detail.getByRole('button', { name: t.controlsBack }).count()).toBe(0);
+      expect(await detail.getByRole('listitem').count()).toBe(0);
+      await detail.getByRole('button', { name: t.controlsClose, exact: true }).click();
+      await detail.waitFor({ state: 'detached' });
+      await context.close();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -77,12 +77,12 @@ describe('lazyScreen', () => {
     // Back online, but the first try fails too: still the notice, and the next return tries again.
     await report(['wifi']);
     expect((await screen.findByRole('alert')).textContent).toBe('no internet connection');
-    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await report(['none']);
-    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await report(['mobile']);
     expect(await screen.findByRole('heading', { name: 'Loaded screen' })).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
   });
 
   it('tries a failed load again at the next navigation, without waiting for a report', async () => {
@@ -97,6 +97,6 @@ describe('lazyScreen', () => {
       await router.navigate(-1);
     });
     expect(await screen.findByRole('heading', { name: 'Loaded screen' })).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 });

@@ -5,6 +5,7 @@ import {
   type LazyExoticComponent,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -42,7 +43,9 @@ function LoadFailed() {
     seen.current = { online, key };
     if ((online && !before.online) || key !== before.key) attempt?.retry();
   }, [online, key, attempt]);
-  useEffect(() => () => attempt?.leave(), [attempt]);
+  // A layout effect: Preact runs plain effects after the next paint, so a notice left at once
+  // (the visitor moving on straight away) would never be marked as spent.
+  useLayoutEffect(() => () => attempt?.leave(), [attempt]);
   return <ScreenLoadFailedPage />;
 }
 

@@ -11,6 +11,7 @@ import { CustomAppBar } from '../global/custom_app_bar';
 import { ScrollArea } from '../global/scroll_area';
 import { SwipeTabs } from '../global/swipe_tabs';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
+import { AddFavoritesToCalendarButton } from '../session/add_to_calendar_button';
 import { type AgendaDay, AgendaDayList } from '../session/agenda_day_list';
 import { useSessionState } from '../session/use_session_state';
 import { SpeakerCardN } from '../speaker/speaker_card_n';
@@ -33,7 +34,14 @@ function FavoriteSessions() {
     const items = sessionState.subSessionDetailsByFavoriteAndDate(label);
     if (!isFailure(items) && items.length > 0) days.push({ label, items });
   }
-  return <AgendaDayList days={days} label={t.favoritesTabAgenda} />;
+  return (
+    <>
+      <div className={styles.calendar}>
+        <AddFavoritesToCalendarButton />
+      </div>
+      <AgendaDayList days={days} label={t.favoritesTabAgenda} />
+    </>
+  );
 }
 
 function FavoriteSpeakers() {

@@ -6,8 +6,8 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
-import { WidgetTopBarOverlay } from '../global/widget_top_bar_overlay';
 import type { MapSheetContentProps } from './map_sheet_props';
+import { PlaceSheetBar } from './place_sheet_bar';
 import { PlaceSheetScaffold } from './place_sheet_scaffold';
 import { SheetHiddenTitle } from './sheet_hidden_title';
 import { WidgetBigEventSummary } from './widget_big_event_summary';
@@ -35,7 +35,8 @@ export function WidgetOverlayMapBigEvent({
     <PlaceSheetScaffold
       bodyClassName={styles.body}
       bar={
-        <WidgetTopBarOverlay
+        <PlaceSheetBar
+          clickspaceID={clickspaceID}
           sheetController={sheetController}
           title={event.title}
           showBack={false}

@@ -5,8 +5,8 @@ import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { WidgetFoodOption } from '../general_info/widget_food_option';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
-import { WidgetTopBarOverlay } from '../global/widget_top_bar_overlay';
 import type { MapSheetContentProps } from './map_sheet_props';
+import { PlaceSheetBar } from './place_sheet_bar';
 import { PlaceSheetScaffold } from './place_sheet_scaffold';
 import { SheetHiddenTitle } from './sheet_hidden_title';
 import styles from './map_sheet.module.css';
@@ -32,7 +32,9 @@ export function WidgetOverlayMapFood({
     <PlaceSheetScaffold
       bodyClassName={styles.body}
       bar={
-        <WidgetTopBarOverlay
+        <PlaceSheetBar
+          clickspaceID={clickspaceID}
+          shareTitle={stand.title}
           sheetController={sheetController}
           title={t.mapFoodOption}
           showBack={false}

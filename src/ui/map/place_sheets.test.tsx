@@ -16,8 +16,9 @@ import {
   uninstallFakePlatform,
 } from '../../platform/testing/fake_platform';
 import { SheetController } from '../global/sheet_controller';
-import { currentPath, renderScreen } from '../global/test_support';
+import { currentPath, passSignInDebounce, renderScreen } from '../global/test_support';
 import { WidgetBottomSheet } from '../global/widget_overlay';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { formatDateTimeToString } from '../../utils/utils';
 import { at, bigEventDoc, foodDoc } from '../testing/content_documents';
 import { getBottomSheetByLocation } from './bottom_sheet_by_location';
@@ -31,6 +32,7 @@ interface Seed {
   readonly food?: { [id: string]: CloudMap };
   readonly bigEvents?: { [id: string]: CloudMap };
   readonly subSessions?: { [id: string]: CloudMap };
+  readonly exhibitors?: { [id: string]: CloudMap };
   /** Runs once the graph exists, before the sheet is drawn. */
   readonly prepare?: (graph: StateGraph, fake: FakePlatform) => void;
 }
@@ -45,6 +47,7 @@ async function openSheet(
   fake.cloudStore.seed('food', seed.food ?? {});
   fake.cloudStore.seed('big_events', seed.bigEvents ?? {});
   fake.cloudStore.seed(`singularAndSubSessions_${language}`, seed.subSessions ?? {});
+  fake.cloudStore.seed(`exhibitors_${language}`, seed.exhibitors ?? {});
   fake.preferences.values.set(
     LANGUAGE_PREFERENCE_KEY,
     language === 'en' ? 'Language.english' : 'Language.german',
@@ -54,6 +57,10 @@ async function openSheet(
     (run) => queueMicrotask(run),
   );
   await graph.globalState.languageLoaded;
+  // The start-up's sign-in report re-feeds every state; it must not come after the test.
+  await passSignInDebounce();
+  // Exhibitors are read only online.
+  fake.connectivity.emit(['wifi']);
   seed.prepare?.(graph, fake);
   const controller = new SheetController();
   controller.show();
@@ -106,7 +113,10 @@ describe('place sheets', () => {
     async (type, id, title, deactivated) => {
       const { controller, calls } = await openSheet(type, id, {
         language: 'de',
-        seed: { subSessions: { t: talk('Talk', id, daysFromToday(1, 10)) } },
+        seed: {
+          subSessions: { t: talk('Talk', id, daysFromToday(1, 10)) },
+          exhibitors: { e: exhibitorDoc('Echolot', id), t: exhibitorDoc('Tonspur', id) },
+        },
       });
       const sheet = screen.getByRole('dialog', { name: title });
       await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Schließen' }));
@@ -114,6 +124,29 @@ describe('place sheets', () => {
       expect(controller.isShown).toBe(false);
     },
   );
+
+  it.each([
+    ['booths', 'B14', 'Exhibitors in B14'],
+    ['rooms', 'Forum1', 'Sessions in Forum1'],
+    ['food', 'Lumen', 'Food Option'],
+    ['bigEvent', 'Atrium', 'Gala EN'],
+  ] as const)('the %s sheet shares the link that opens it on the plan', async (type, id, title) => {
+    await openSheet(type, id, {
+      seed: {
+        food: { f: cafe },
+        bigEvents: { event1: gala },
+        subSessions: { t: talk('Talk', 'Forum1', daysFromToday(1, 10)) },
+        exhibitors: { a: exhibitorDoc('One', 'B14'), b: exhibitorDoc('Two', 'B14') },
+      },
+    });
+    const sheet = screen.getByRole('dialog', { name: title });
+    // Testing Library's clipboard stands in for the system's; there is no share sheet.
+    await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Share' }));
+    await within(sheet).findByText('Link copied');
+    expect(await navigator.clipboard.readText()).toBe(
+      `${window.location.origin}/map/${id}?openBottomSheet=true`,
+    );
+  });
 
   it('the food sheet shows the stand without a location button; closing deactivates', async () => {
     const { controller, calls } = await openSheet('food', 'Lumen', {
@@ -296,4 +329,107 @@ describe('the room sheet', () => {
     expect(within(sheet).getByText(SUB_SESSION_FAILURE_MESSAGES.subSessionDetails)).toBeTruthy();
     expect(within(sheet).queryAllByRole('button')).toEqual([]);
   });
+});
+
+function exhibitorDoc(name: string, booth: string | null, fields: CloudMap = {}): CloudMap {
+  return {
+    name,
+    isKLVSponsor: false,
+    isMarketingPartner: false,
+    urlLogo: null,
+    urlSite: null,
+    booth,
+    brands: [''],
+    description: null,
+    ...fields,
+  };
+}
+
+describe('the booth sheet', () => {
+  const hall = {
+    tonspur: exhibitorDoc('Tonspur Labs', 'B 14', {
+      brands: ['Tonspur Clean'],
+      description: 'Noise removal',
+      urlSite: 'https://tonspur.example',
+    }),
+    echolot: exhibitorDoc('Echolot Messtechnik', 'B14'),
+    elsewhere: exhibitorDoc('Somewhere else', 'B15'),
+    nowhere: exhibitorDoc('No booth', null),
+  };
+
+  it.each(['en', 'de'] as const)(
+    'lists the exhibitors of a booth; a row opens the detail, back returns to the list (%s)',
+    async (language) => {
+      const t = lookupAppLocalizations(language);
+      const { calls, controller } = await openSheet('booths', 'B14', {
+        language,
+        seed: { exhibitors: hall },
+      });
+      const user = userEvent.setup();
+      const list = screen.getByRole('dialog', { name: `${t.mapExhibitorsIn} B14` });
+      const rows = within(list).getAllByRole('listitem');
+      expect(rows.map((row) => row.textContent)).toEqual(['Echolot Messtechnik', 'Tonspur Labs']);
+      expect(within(list).queryByRole('button', { name: t.controlsBack })).toBeNull();
+
+      await user.click(within(list).getByRole('button', { name: 'Tonspur Labs' }));
+      const detail = screen.getByRole('dialog', { name: 'Tonspur Labs' });
+      expect(within(detail).getByText('Noise removal')).toBeTruthy();
+      expect(within(detail).getByText(/Tonspur Clean/)).toBeTruthy();
+      expect(
+        within(detail).queryByRole('button', { name: new RegExp(t.locationButtonShowOnMap) }),
+      ).toBeNull();
+      // The place's link opens the list, so the detail of one of its exhibitors offers none.
+      expect(within(detail).queryByRole('button', { name: t.share })).toBeNull();
+      const back = within(detail).getByRole('button', { name: t.controlsBack });
+      expect(document.activeElement).toBe(back);
+
+      await user.click(back);
+      expect(screen.getByRole('dialog', { name: `${t.mapExhibitorsIn} B14` })).toBeTruthy();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Tonspur Labs' }));
+      expect(calls).toEqual([]);
+      expect(controller.isShown).toBe(true);
+
+      await user.click(screen.getByRole('button', { name: t.controlsClose }));
+      expect(calls).toEqual(['B14/booths']);
+      expect(controller.isShown).toBe(false);
+    },
+  );
+
+  it('opens straight on the detail of a single exhibitor, with no way back to a list', async () => {
+    const { calls } = await openSheet('booths', 'B15', { seed: { exhibitors: hall } });
+    const detail = screen.getByRole('dialog', { name: 'Somewhere else' });
+    expect(within(detail).queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(within(detail).queryByRole('listitem')).toBeNull();
+    await userEvent.setup().click(within(detail).getByRole('button', { name: 'Close' }));
+    expect(calls).toEqual(['B15/booths']);
+  });
+
+  it('shows the list again when the chosen exhibitor leaves the booth', async () => {
+    const { fake } = await openSheet('booths', 'B14', {
+      seed: { exhibitors: { ...hall, third: exhibitorDoc('Third', 'B14') } },
+    });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Echolot Messtechnik' }));
+    expect(screen.getByRole('dialog', { name: 'Echolot Messtechnik' })).toBeTruthy();
+    fake.cloudStore.put(['exhibitors_en', 'echolot'], exhibitorDoc('Echolot Messtechnik', 'B9'));
+    await act(() => fake.settle());
+    const list = screen.getByRole('dialog', { name: 'Exhibitors in B14' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['Third', 'Tonspur Labs']);
+  });
+
+  it.each([
+    ['en', 'No exhibitors found for this location'],
+    ['de', 'Keinen Aussteller gefunden für diese Location'],
+  ] as const)(
+    'a booth without exhibitors says so (%s), with no title bar',
+    async (language, text) => {
+      await openSheet('booths', 'A30', { language, seed: { exhibitors: hall } });
+      const sheet = screen.getByRole('dialog');
+      expect(within(sheet).getByRole('status').textContent).toBe(text);
+      expect(within(sheet).queryAllByRole('button')).toEqual([]);
+    },
+  );
 });

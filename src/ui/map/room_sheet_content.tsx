@@ -6,9 +6,9 @@ import { sessionStateEntry } from '../../data/session/state_session';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
-import { WidgetTopBarOverlay } from '../global/widget_top_bar_overlay';
 import { SessionCard } from '../session/widget_session_card';
 import type { MapSheetContentProps } from './map_sheet_props';
+import { PlaceSheetBar } from './place_sheet_bar';
 import { PlaceSheetScaffold } from './place_sheet_scaffold';
 import { SheetHiddenTitle } from './sheet_hidden_title';
 import styles from './room_sheet_content.module.css';
@@ -62,7 +62,8 @@ export function BottomSheetMapSubsessions({
       alwaysScrollable
       bodyClassName={styles.list}
       bar={
-        <WidgetTopBarOverlay
+        <PlaceSheetBar
+          clickspaceID={clickspaceID}
           sheetController={sheetController}
           title={title}
           showBack={false}
