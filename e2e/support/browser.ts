@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 } as const;
 
@@ -9,9 +9,16 @@ function executablePath(): string {
   return found;
 }
 
+/** Content-Security-Policy violations of the pages of every phone since the last test ended. */
+const violations: string[] = [];
+
 /** One Chromium per test file; call at the top level of the file. */
 export function startBrowser(): () => Browser {
   let browser: Browser | null = null;
+  // Every flow runs under the policy the production server sends; none may break it.
+  afterEach(() => {
+    expect(violations.splice(0), 'Content-Security-Policy violations').toEqual([]);
+  });
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: executablePath(),
@@ -31,6 +38,14 @@ export function startBrowser(): () => Browser {
 
 export interface PhoneOptions {
   locale?: string;
+  /** Service workers would keep an old build between tests: only the tests of one allow them. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+interface Violation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
 }
 
 /** A fresh phone: own storage, 390×844, touch. */
@@ -44,9 +59,26 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
-    // Service workers would keep an old build between tests.
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     baseURL: inject('baseURL'),
+  });
+  await context.exposeFunction('orveloCspViolation', (found: Violation) => {
+    violations.push(`${found.directive} blocked ${found.blocked || 'inline'} in ${found.source}`);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { orveloCspViolation: (found: Violation) => void })
+      .orveloCspViolation;
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        report({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+        });
+      },
+      true,
+    );
   });
   const page = await context.newPage();
   return { context, page };

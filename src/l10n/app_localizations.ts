@@ -1,4 +1,5 @@
 import type { StringTable } from './string_table';
+import { appUpdateStrings } from './strings/app_update';
 import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
@@ -14,6 +15,7 @@ import { ticketsStrings } from './strings/tickets';
  * tables define fails the type-check below, naming the key.
  */
 const tables = [
+  appUpdateStrings,
   authStrings,
   commonStrings,
   contentStrings,

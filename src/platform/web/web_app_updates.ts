@@ -1,0 +1,96 @@
+import type { AppUpdates } from '../app_updates';
+
+export type RegisterServiceWorker = (options: {
+  immediate?: boolean;
+  onNeedRefresh?: () => void;
+  onRegisterError?: (error: unknown) => void;
+}) => (reloadPage?: boolean) => Promise<void>;
+
+export interface ServiceWorkerEnvironment {
+  /** The browser's service workers, where it has them. */
+  readonly container: ServiceWorkerContainer | null;
+  /** Loads the build's registration code. */
+  readonly loadRegister: () => Promise<RegisterServiceWorker>;
+  /** Asks once more for what the page loaded before a worker controlled it. */
+  readonly refetch: (url: string) => Promise<unknown>;
+  readonly earlyLoads: () => readonly string[];
+}
+
+/** Requests of this page's own origin made by the app's code, as the browser recorded them. */
+function sameOriginFetches(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'fetch')
+    .map((entry) => entry.name)
+    .filter((url) => new URL(url).origin === location.origin);
+}
+
+function browserEnvironment(): ServiceWorkerEnvironment {
+  return {
+    container:
+      typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+        ? navigator.serviceWorker
+        : null,
+    loadRegister: async () => (await import('virtual:pwa-register')).registerSW,
+    refetch: (url) => fetch(url, { credentials: 'same-origin' }),
+    earlyLoads: sameOriginFetches,
+  };
+}
+
+/**
+ * The service worker keeps the app for offline use. A newer version waits until the visitor
+ * takes it, so the running page keeps the files it was built with. At the first visit the page
+ * ran before the worker: what it fetched then is fetched once more through the worker, which
+ * keeps what a start offline needs (the demo's data set).
+ */
+export function createWebAppUpdates(
+  environment: () => ServiceWorkerEnvironment = browserEnvironment,
+): AppUpdates {
+  let updateReady = false;
+  let update: ((reloadPage?: boolean) => Promise<void>) | null = null;
+  let started = false;
+  const listeners = new Set<(updateReady: boolean) => void>();
+
+  const start = () => {
+    started = true;
+    const env = environment();
+    const container = env.container;
+    if (!container) return;
+    if (!container.controller) {
+      container.addEventListener(
+        'controllerchange',
+        () => {
+          for (const url of env.earlyLoads()) void env.refetch(url).catch(() => undefined);
+        },
+        { once: true },
+      );
+    }
+    env
+      .loadRegister()
+      .then((register) => {
+        update = register({
+          immediate: true,
+          onNeedRefresh: () => {
+            updateReady = true;
+            for (const listener of [...listeners]) listener(true);
+          },
+          onRegisterError: () => undefined,
+        });
+      })
+      .catch(() => undefined);
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      if (!started) start();
+      listener(updateReady);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    async applyUpdate() {
+      await update?.(true);
+    },
+  };
+}
