@@ -14,6 +14,17 @@ const API_KEY = 'demo-key';
 /** The emulator takes at most this many writes in one commit. */
 const WRITES_PER_COMMIT = 500;
 
+/** @typedef {import('../src/platform/firebase/firebase_config.ts').EmulatorHost} EmulatorHost */
+
+/**
+ * @typedef {{ readonly missing: string }
+ *   | {
+ *       readonly documents: number;
+ *       readonly settings: Readonly<Record<string, string>>;
+ *       readonly stop: () => Promise<unknown>;
+ *     }} FirebaseBackend
+ */
+
 /** The Cloud CLI's executable, or null when it is not installed. */
 export function findGcloud() {
   try {
@@ -23,17 +34,19 @@ export function findGcloud() {
   }
 }
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
     server.listen({ port: 0, host: HOST }, () => {
-      const { port } = server.address();
+      const { port } = /** @type {net.AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
+/** @param {string} url */
 async function answersOk(url) {
   try {
     const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
@@ -43,8 +56,13 @@ async function answersOk(url) {
   }
 }
 
-/** Ends the whole process group: gcloud runs the emulator as a Java grandchild. */
+/**
+ * Ends the whole process group: gcloud runs the emulator as a Java grandchild.
+ * @param {import('node:child_process').ChildProcess} child
+ * @param {NodeJS.Signals} signal
+ */
 function killGroup(child, signal) {
+  if (child.pid === undefined) return;
   try {
     process.kill(-child.pid, signal);
   } catch {
@@ -52,6 +70,11 @@ function killGroup(child, signal) {
   }
 }
 
+/**
+ * @param {string} gcloud
+ * @param {number} [timeoutMs]
+ * @returns {Promise<{ host: EmulatorHost; stop: () => Promise<void> }>}
+ */
 async function startFirestoreEmulator(gcloud, timeoutMs = 60_000) {
   const port = await freePort();
   const child = spawn(
@@ -60,7 +83,7 @@ async function startFirestoreEmulator(gcloud, timeoutMs = 60_000) {
     { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
-  const keep = (chunk) => {
+  const keep = (/** @type {Buffer} */ chunk) => {
     output = (output + chunk.toString()).slice(-4000);
   };
   child.stdout.on('data', keep);
@@ -93,8 +116,12 @@ async function startFirestoreEmulator(gcloud, timeoutMs = 60_000) {
 /**
  * Writes every document of the data set into the emulator; the emulator's owner token passes
  * any rules.
+ * @param {EmulatorHost} firestore
+ * @param {string} datasetDir
+ * @param {string} root
  */
 async function seedFirestore(firestore, datasetDir, root) {
+  /** @type {{ module: typeof import('./firestore_seed.ts') }} */
   const { module } = await runnerImport(path.join(root, 'bench/firestore_seed.ts'), {
     configFile: false,
     logLevel: 'silent',
@@ -117,9 +144,17 @@ async function seedFirestore(firestore, datasetDir, root) {
   return writes.length;
 }
 
-/** The demo account, with its address already verified, as the data set's account is. */
+/**
+ * The demo account, with its address already verified, as the data set's account is.
+ * @param {EmulatorHost} auth
+ */
 async function createDemoAccount(auth) {
   const base = `http://${auth.host}:${auth.port}/identitytoolkit.googleapis.com/v1`;
+  /**
+   * @param {string} url
+   * @param {object} body
+   * @param {Record<string, string>} [headers]
+   */
   const post = async (url, body, headers = {}) => {
     const response = await fetch(url, {
       method: 'POST',
@@ -144,10 +179,15 @@ async function createDemoAccount(auth) {
 /**
  * Starts both emulators and seeds them; `settings` are the build settings of a Firebase build
  * that uses them. Null, with the reason, when the Cloud CLI is not installed.
+ * @param {object} options
+ * @param {string} options.root
+ * @param {string} options.datasetDir
+ * @returns {Promise<FirebaseBackend>}
  */
 export async function startFirebaseBackend({ root, datasetDir }) {
   const gcloud = findGcloud();
   if (!gcloud) return { missing: 'gcloud (the Google Cloud CLI) is not on PATH' };
+  /** @type {{ module: typeof import('../src/platform/firebase/testing/auth_emulator.ts') }} */
   const { module: authModule } = await runnerImport(
     path.join(root, 'src/platform/firebase/testing/auth_emulator.ts'),
     { configFile: false, logLevel: 'silent' },

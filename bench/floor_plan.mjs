@@ -9,20 +9,44 @@ import { syntheticPlan } from './synthetic_data.mjs';
 const PLACES = 1000;
 const TAPS = 24;
 
+/**
+ * What the measuring code leaves on the page's window; functions run in the page can't share a
+ * helper, so each casts `window` itself.
+ * @typedef {object} BenchWindow
+ * @property {{ arm: () => void; log: number[] }} __floorPlanBench
+ * @property {{ stop: () => number[] }} __floorPlanFrames
+ */
+
+/** @typedef {{ fps: number | null; p95FrameMs: number | null; longFrames: number }} FrameStats */
+
+/**
+ * @param {readonly number[]} values
+ * @param {number} p
+ * @returns {number | null}
+ */
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return null;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? null;
 }
 
-/** Both drawings of the plan are answered with the synthetic ones, shipped and downloaded alike. */
+/**
+ * Both drawings of the plan are answered with the synthetic ones, shipped and downloaded alike.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 async function serveSyntheticPlan(context) {
   const plan = syntheticPlan({ subSessions: 10, exhibitors: 10, clickspaces: PLACES });
-  const svg = (body) => (route) => route.fulfill({ contentType: 'image/svg+xml', body });
+  const svg =
+    (/** @type {string} */ body) => (/** @type {import('playwright-core').Route} */ route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body });
   await context.route('**/assets/maps/newmap2.svg', svg(plan.clickspaces));
   await context.route('**/assets/maps/newmap2Background.svg', svg(plan.background));
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} baseURL
+ */
 async function openPlanAsGuest(page, baseURL) {
   await page.goto(`${baseURL}/`);
   await page.getByRole('dialog').getByRole('radio', { name: 'English' }).click();
@@ -38,7 +62,8 @@ async function openPlanAsGuest(page, baseURL) {
   const plan = page.getByRole('application', { name: 'Floor plan' });
   await plan.waitFor({ timeout: 30000 });
   await page.waitForFunction(
-    (count) => document.querySelectorAll('[role="application"] [role="button"]').length === count,
+    (/** @type {number} */ count) =>
+      document.querySelectorAll('[role="application"] [role="button"]').length === count,
     PLACES,
     { timeout: 30000 },
   );
@@ -50,8 +75,10 @@ async function openPlanAsGuest(page, baseURL) {
  * taps that are armed; a backdrop tap that closes a sheet is not counted.
  */
 function installTapClock() {
+  /** @type {number[]} */
   const log = [];
   let armed = false;
+  /** @type {number | null} */
   let start = null;
   // Synthetic touches carry no useful time stamp; the moment the page hears the touch end is it.
   addEventListener(
@@ -63,14 +90,14 @@ function installTapClock() {
     },
     { capture: true },
   );
-  const layers = document.querySelector('[role="application"] svg');
+  const layers = /** @type {Element} */ (document.querySelector('[role="application"] svg'));
   new MutationObserver(() => {
     if (start === null) return;
     const from = start;
     start = null;
     requestAnimationFrame(() => log.push(performance.now() - from));
   }).observe(layers, { attributes: true, subtree: true, attributeFilter: ['style'] });
-  window.__floorPlanBench = {
+  /** @type {Window & BenchWindow} */ (/** @type {unknown} */ (window)).__floorPlanBench = {
     arm: () => {
       armed = true;
     },
@@ -79,14 +106,15 @@ function installTapClock() {
 }
 
 function startFrameCount() {
+  /** @type {number[]} */
   const frames = [];
   let counting = true;
-  const loop = (time) => {
+  const loop = (/** @type {number} */ time) => {
     frames.push(time);
     if (counting) requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
-  window.__floorPlanFrames = {
+  /** @type {Window & BenchWindow} */ (/** @type {unknown} */ (window)).__floorPlanFrames = {
     stop: () => {
       counting = false;
       return frames;
@@ -94,13 +122,20 @@ function startFrameCount() {
   };
 }
 
-/** Frames per second and the slowest frames while `gesture` runs. */
+/**
+ * Frames per second and the slowest frames while `gesture` runs.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<void>} gesture
+ * @returns {Promise<FrameStats>}
+ */
 async function framesDuring(page, gesture) {
   await page.evaluate(startFrameCount);
   await gesture();
-  const frames = await page.evaluate(() => window.__floorPlanFrames.stop());
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-  const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
+  const frames = await page.evaluate(() =>
+    /** @type {Window & BenchWindow} */ (/** @type {unknown} */ (window)).__floorPlanFrames.stop(),
+  );
+  const intervals = frames.slice(1).map((t, i) => t - /** @type {number} */ (frames[i]));
+  const seconds = ((frames[frames.length - 1] ?? 0) - (frames[0] ?? 0)) / 1000;
   return {
     fps: seconds > 0 ? intervals.length / seconds : null,
     p95FrameMs: percentile(intervals, 95),
@@ -108,9 +143,16 @@ async function framesDuring(page, gesture) {
   };
 }
 
-/** A finger dragged through `path` (offsets from `from`), one move per frame. */
+/**
+ * A finger dragged through `path` (offsets from `from`), one move per frame.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {{ x: number; y: number }} from
+ * @param {readonly (readonly [number, number])[]} path
+ */
 async function drag(cdp, from, path) {
-  const at = ([dx, dy]) => [{ x: from.x + dx, y: from.y + dy }];
+  const at = (/** @type {readonly [number, number]} */ [dx, dy]) => [
+    { x: from.x + dx, y: from.y + dy },
+  ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at([0, 0]) });
   for (const offset of path) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(offset) });
@@ -119,15 +161,22 @@ async function drag(cdp, from, path) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Down and to the left, back up and to the right, and down again: about 1.5 s of dragging. */
+/**
+ * Down and to the left, back up and to the right, and down again: about 1.5 s of dragging.
+ * @type {readonly (readonly [number, number])[]}
+ */
 const PAN_PATH = [
-  ...Array.from({ length: 30 }, (_, i) => [-4 * i, -6 * i]),
-  ...Array.from({ length: 30 }, (_, i) => [-120 + 8 * i, -180 + 8 * i]),
-  ...Array.from({ length: 30 }, (_, i) => [120 - 4 * i, 60 - 6 * i]),
+  ...Array.from({ length: 30 }, (_, i) => /** @type {const} */ ([-4 * i, -6 * i])),
+  ...Array.from({ length: 30 }, (_, i) => /** @type {const} */ ([-120 + 8 * i, -180 + 8 * i])),
+  ...Array.from({ length: 30 }, (_, i) => /** @type {const} */ ([120 - 4 * i, 60 - 6 * i])),
 ];
 
-/** Medians over a few runs of a gesture: the machine may be busy with other work. */
+/**
+ * Medians over a few runs of a gesture: the machine may be busy with other work.
+ * @param {() => Promise<FrameStats>} measure
+ */
 async function repeated(measure, runs = 3) {
+  /** @type {FrameStats[]} */
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await measure());
   return {
@@ -137,12 +186,19 @@ async function repeated(measure, runs = 3) {
   };
 }
 
+/** @param {import('playwright-core').Page} page */
 async function transformOf(page) {
   return page.evaluate(
-    () => document.querySelector('[role="application"] > div')?.style.transform ?? '',
+    () =>
+      /** @type {HTMLElement | null} */ (document.querySelector('[role="application"] > div'))
+        ?.style.transform ?? '',
   );
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ baseURL: string }} options
+ */
 export async function measureFloorPlan(browser, { baseURL }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -166,14 +222,21 @@ export async function measureFloorPlan(browser, { baseURL }) {
       const index = Math.floor(((i + 0.5) * PLACES) / TAPS);
       const box = await places.nth(index).boundingBox();
       if (!box) continue;
-      await page.evaluate(() => window.__floorPlanBench.arm());
+      await page.evaluate(() =>
+        /** @type {Window & BenchWindow} */ (
+          /** @type {unknown} */ (window)
+        ).__floorPlanBench.arm(),
+      );
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.getByRole('dialog').waitFor();
       await page.waitForTimeout(600);
       await page.touchscreen.tap(195, 110);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     }
-    const taps = await page.evaluate(() => window.__floorPlanBench.log);
+    const taps = await page.evaluate(
+      () =>
+        /** @type {Window & BenchWindow} */ (/** @type {unknown} */ (window)).__floorPlanBench.log,
+    );
 
     await wholePlan.click();
     const zoomIn = page.getByRole('button', { name: 'Zoom in', exact: true });
@@ -182,6 +245,7 @@ export async function measureFloorPlan(browser, { baseURL }) {
       await page.waitForTimeout(250);
     }
     const plan = await page.getByRole('application', { name: 'Floor plan' }).boundingBox();
+    if (!plan) throw new Error('The floor plan is not on the screen.');
     const centre = { x: plan.x + plan.width / 2, y: plan.y + plan.height / 2 };
     const beforePan = await transformOf(page);
     const pan = await repeated(() => framesDuring(page, () => drag(cdp, centre, PAN_PATH)));

@@ -25,7 +25,22 @@ const reportJson = path.join(root, 'bench', 'report.json');
 const reportMd = path.join(root, 'bench', 'report.md');
 const datasetDir = path.resolve(root, process.env.ORVELO_DATA ?? 'demo/data');
 
+/** @typedef {import('./stats.mjs').Budget} Budget */
+/** @typedef {Awaited<ReturnType<typeof measureScreen>>} Bundle */
+/** @typedef {Awaited<ReturnType<typeof runLighthouse>>[number]} LighthouseResult */
+/**
+ * @typedef {object} DataResult
+ * @property {string} test
+ * @property {string} name
+ * @property {number} [p50]
+ * @property {number} [mean]
+ * @property {number} [p99]
+ * @property {number} [samplesCount]
+ */
+/** @typedef {'embedded' | 'firebase'} Mode */
+
 // The same budgets hold for both backends; a Firebase build's welcome screen needs no Firestore.
+/** @type {Readonly<Record<string, Budget>>} */
 const BUDGETS = {
   'lighthouse.score': { min: 1 },
   'lighthouse.lcpMs': { max: 1300 },
@@ -41,7 +56,10 @@ const BUDGETS = {
   'floorPlan.pinchFps': { min: 55 },
 };
 
-/** The two backends a build can be for; the demo's keys carry no prefix, as in earlier reports. */
+/**
+ * The two backends a build can be for; the demo's keys carry no prefix, as in earlier reports.
+ * @type {Readonly<Record<Mode, { readonly prefix: string; readonly outDir: string }>>}
+ */
 const MODES = {
   embedded: { prefix: '', outDir: path.join(root, 'dist') },
   firebase: {
@@ -50,10 +68,25 @@ const MODES = {
   },
 };
 
+/** @type {Record<string, number | null>} */
 const metrics = {};
+/**
+ * @type {{
+ *   screens: Record<string, { bundle: Bundle; lighthouse: LighthouseResult[] }>;
+ *   data: DataResult[] | null;
+ * }}
+ */
 const details = { screens: {}, data: null };
+// Other work on the machine inflates the page-load timings; the report says how busy it was.
+const loadSamples = [os.loadavg()[0]];
 
-/** Runs `work` with these settings in the environment the build and preview read. */
+/**
+ * Runs `work` with these settings in the environment the build and preview read.
+ * @template T
+ * @param {Readonly<Record<string, string>>} settings
+ * @param {() => Promise<T>} work
+ * @returns {Promise<T>}
+ */
 async function withSettings(settings, work) {
   const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
   Object.assign(process.env, settings);
@@ -67,7 +100,11 @@ async function withSettings(settings, work) {
   }
 }
 
-/** Builds for one backend and serves the build; the server is closed by the caller. */
+/**
+ * Builds for one backend and serves the build; the server is closed by the caller.
+ * @param {Mode} mode
+ * @param {Readonly<Record<string, string>>} settings
+ */
 async function buildAndServe(mode, settings) {
   const { outDir } = MODES[mode];
   return withSettings(settings, async () => {
@@ -83,6 +120,12 @@ async function buildAndServe(mode, settings) {
   });
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {object} target
+ * @param {Mode} target.mode
+ * @param {string} target.baseURL
+ */
 async function measureBundles(browser, { mode, baseURL }) {
   const { prefix, outDir } = MODES[mode];
   for (const screen of screens) {
@@ -108,21 +151,23 @@ async function measureBundles(browser, { mode, baseURL }) {
   }
 }
 
+/** @type {string | null} */
 let firebaseNote = null;
 const backend = await startFirebaseBackend({ root, datasetDir }).catch((error) => ({
   missing: String(error instanceof Error ? error.message : error).split('\n')[0],
 }));
-if (backend.missing) {
+if ('missing' in backend) {
   firebaseNote = `Firebase mode not measured: ${backend.missing}; only the embedded backend is.`;
   console.log(firebaseNote);
 } else {
   console.log(`Emulators up, ${backend.documents} documents seeded`);
 }
 
+/** @type {Awaited<ReturnType<typeof buildAndServe>>[]} */
 const served = [];
 try {
   served.push(await buildAndServe('embedded', { VITE_BACKEND: 'embedded' }));
-  if (!backend.missing) served.push(await buildAndServe('firebase', backend.settings));
+  if (!('missing' in backend)) served.push(await buildAndServe('firebase', backend.settings));
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   for (const target of served) await measureBundles(browser, target);
   const demo = served[0];
@@ -137,6 +182,7 @@ try {
       for (const { mode, baseURL } of served) {
         const name = `${MODES[mode].prefix}${screen.name}`;
         console.log(`Lighthouse ${run}/${RUNS}: ${name}`);
+        loadSamples.push(os.loadavg()[0]);
         const [result] = await runLighthouse({
           chromiumPath,
           url: baseURL + screen.url,
@@ -148,13 +194,20 @@ try {
     }
   }
   for (const [name, { lighthouse }] of Object.entries(details.screens)) {
-    for (const key of ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'scriptTransferBytes']) {
+    for (const key of /** @type {const} */ ([
+      'score',
+      'fcpMs',
+      'lcpMs',
+      'tbtMs',
+      'cls',
+      'scriptTransferBytes',
+    ])) {
       metrics[`${name}.lighthouse.${key}`] = median(lighthouse.map((r) => r[key]));
     }
   }
 } finally {
   for (const { server } of served) await server.close();
-  if (!backend.missing) await backend.stop();
+  if (!('missing' in backend)) await backend.stop();
 }
 
 console.log('Data pipeline benchmarks…');
@@ -194,11 +247,13 @@ if (fs.existsSync(benchOut)) {
   }
 }
 
+/** @param {string} key */
 function budgetFor(key) {
   const suffix = Object.keys(BUDGETS).find((b) => key.endsWith(b));
   return suffix ? BUDGETS[suffix] : undefined;
 }
 
+/** @type {Record<string, { value: number | null } | undefined> | undefined} */
 let previous = {};
 try {
   previous = JSON.parse(
@@ -231,6 +286,7 @@ const report = {
     cpus: os.cpus().length,
     memoryGiB: Math.round(os.totalmem() / 2 ** 30),
     node: process.version,
+    loadAverage: { min: Math.min(...loadSamples), max: Math.max(...loadSamples) },
   },
   runs: RUNS,
   firebaseNote,
@@ -241,9 +297,10 @@ const report = {
 };
 fs.writeFileSync(reportJson, JSON.stringify(report, null, 2) + '\n');
 
-const fmt = (v) =>
+const fmt = (/** @type {number | null | undefined} */ v) =>
   v === null || v === undefined ? '–' : Number.isInteger(v) ? String(v) : v.toFixed(3);
-const budgetText = (b) => (!b ? '' : b.max !== undefined ? `≤ ${b.max}` : `≥ ${b.min}`);
+const budgetText = (/** @type {Budget | null | undefined} */ b) =>
+  !b ? '' : b.max !== undefined ? `≤ ${b.max}` : `≥ ${b.min}`;
 const SIDE_BY_SIDE = [
   'lighthouse.score',
   'lighthouse.fcpMs',
@@ -263,7 +320,7 @@ const sideBySide = screens.flatMap((screen) =>
 const lines = [
   '# Benchmark report',
   '',
-  `${report.date} · ${report.machine.cpus} cores · ${report.machine.memoryGiB} GiB · Node ${report.machine.node} · medians of ${RUNS} runs`,
+  `${report.date} · ${report.machine.cpus} cores · ${report.machine.memoryGiB} GiB · Node ${report.machine.node} · load average ${report.machine.loadAverage.min.toFixed(1)}–${report.machine.loadAverage.max.toFixed(1)} during the runs · medians of ${RUNS} runs`,
   '',
   '## Both backends',
   '',

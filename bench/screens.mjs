@@ -30,4 +30,6 @@ export const screens = [
   { name: 'welcome', url: '/' },
   // A signed-in visitor with a verified address opening the app again.
   { name: 'home', url: '/', prepare: signInAsDemo },
+  // The agenda opened directly by a signed-in visitor.
+  { name: 'agenda', url: '/agendaSpeakers', prepare: signInAsDemo },
 ];

@@ -97,3 +97,32 @@ export async function tapMiddle(locator: Locator): Promise<void> {
   const r = await settledRect(locator);
   await locator.page().touchscreen.tap(r.left + r.width / 2, r.top + r.height / 2);
 }
+
+/** A finger moved from `from` to `to` in small steps, one every frame, then lifted. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (fraction: number) => [
+    { x: from.x + (to.x - from.x) * fraction, y: from.y + (to.y - from.y) * fraction },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(step / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the element `locator` finds has the keyboard focus. */
+export async function waitForFocus(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction((target) => target === document.activeElement, element);
+}

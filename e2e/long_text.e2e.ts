@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { type AppLocalizations, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { fillForm, followNewestLink, freshAddress } from './support/auth_pages';
 import { newPhone, PHONE, startBrowser } from './support/browser';
-import { enterSignedIn, homeTile } from './support/content_pages';
+import { enterSignedIn, homeTile, setDemoDocument } from './support/content_pages';
 import { organiserDocuments, writeDocuments } from './support/organiser_documents';
 import { type Lang, pickFirstLanguage } from './support/pages';
 
@@ -29,8 +29,9 @@ const LONG_TEXTS = {
 
 /**
  * What is wider than the phone, or than its own box: the page, any area that would scroll or cut
- * off text sideways. Code blocks and fields scroll on purpose, a text ending in an ellipsis is cut
- * on purpose.
+ * off text sideways. Code blocks, fields, pagers and the
+ * floor plan's pan-and-zoom viewer scroll on purpose, a text ending in an ellipsis
+ * is cut on purpose.
  */
 function tooWide(page: Page): Promise<string[]> {
   return page.evaluate((width) => {
@@ -39,8 +40,17 @@ function tooWide(page: Page): Promise<string[]> {
     if (pageWidth > width) wide.push(`the page: ${pageWidth}`);
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
       // One pixel or none: hidden from the eye on purpose.
-      if (element.clientWidth <= 1 || element.matches('pre, pre *, input, textarea')) continue;
-      if (getComputedStyle(element).textOverflow === 'ellipsis') continue;
+      if (
+        element.clientWidth <= 1 ||
+        element.matches(
+          'pre, pre *, input, textarea, .react-transform-wrapper, .react-transform-wrapper *',
+        )
+      )
+        continue;
+      const style = getComputedStyle(element);
+      if (style.textOverflow === 'ellipsis') continue;
+      // A pager of tabs or tickets holds one page per item side by side and scrolls on purpose.
+      if (style.scrollSnapType.startsWith('x')) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         const name = `<${element.tagName.toLowerCase()} class="${element.className}">`;
         wide.push(`${name}: ${element.scrollWidth} in ${element.clientWidth}`);
@@ -150,6 +160,41 @@ describe('no page is wider than the phone', () => {
     }, `/${LONG_WORD}`);
     await page.getByRole('heading', { name: t.notFoundTitle }).waitFor();
     await expectFits(page, 'page not found');
+    await context.close();
+  });
+
+  test.each(LANGS)('with a long exhibitor and a long speaker (%s)', async (lang) => {
+    const t = lookupAppLocalizations(lang);
+    const { context, page } = await newPhone(browser());
+    await enterSignedIn(page, lang);
+    await setDemoDocument(page, `exhibitors_${lang}/long`, {
+      name: LONG_WORD,
+      isKLVSponsor: true,
+      isMarketingPartner: true,
+      urlSite: LONG_URL,
+      booth: LONG_WORD,
+      brands: [LONG_WORD, LONG_WORD.slice(4)],
+      description: LONG_TEXTS.text,
+    });
+    await setDemoDocument(page, `users_${lang}/long`, {
+      name_first: LONG_WORD,
+      name_last: LONG_WORD,
+      roles: [`1.${LONG_WORD}`, LONG_WORD],
+      vita: LONG_TEXTS.text,
+    });
+
+    await homeTile(page, t.homeTileExhibitors).click();
+    await page.getByRole('textbox', { name: t.exhibitorsSearchHint }).fill(LONG_WORD.slice(0, 30));
+    await page.getByRole('link', { name: LONG_WORD }).waitFor();
+    await expectFits(page, 'exhibitors');
+    await page.getByRole('link', { name: LONG_WORD }).click();
+    await page.getByRole('heading', { name: LONG_WORD, level: 2 }).waitFor();
+    await expectFits(page, 'exhibitor details');
+
+    await page.goto('/speakerDetails/long');
+    await page.getByRole('heading', { name: `${LONG_WORD} ${LONG_WORD}`, level: 2 }).waitFor();
+    await page.getByRole('button', { name: t.speakerShowDetails }).click();
+    await expectFits(page, 'speaker details');
     await context.close();
   });
 });

@@ -58,7 +58,9 @@ describe('session detail', () => {
     const target = page.locator('[data-target-part="true"]');
     await target.waitFor();
     const opened = (await target.boundingBox())?.y ?? 0;
-    await expect.poll(async () => (await target.boundingBox())?.y ?? 0).toBeLessThan(opened - 100);
+    await expect
+      .poll(async () => (await target.boundingBox())?.y ?? 0, { timeout: 4000 })
+      .toBeLessThan(opened - 100);
     const intro = page.getByRole('article').filter({ hasText: 'Introduction' });
     await intro.getByRole('button', { name: T.sessionDetailShowDetails.en }).click();
     await intro.getByRole('heading', { name: T.sessionDetailSpeaker.en }).waitFor();

@@ -38,6 +38,10 @@ export function startBrowser(): () => Browser {
 
 export interface PhoneOptions {
   locale?: string;
+  /** The phone's time zone, e.g. "Europe/Berlin"; the machine's unless given. */
+  timezoneId?: string;
+  /** Browser permissions granted to the app, e.g. "clipboard-read". */
+  permissions?: string[];
   /** Service workers would keep an old build between tests: only the tests of one allow them. */
   serviceWorkers?: 'allow' | 'block';
 }
@@ -59,6 +63,8 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
+    permissions: options.permissions,
     serviceWorkers: options.serviceWorkers ?? 'block',
     baseURL: inject('baseURL'),
   });

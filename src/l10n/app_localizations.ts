@@ -1,13 +1,17 @@
 import type { StringTable } from './string_table';
 import { appUpdateStrings } from './strings/app_update';
 import { authStrings } from './strings/auth';
+import { calendarShareStrings } from './strings/calendar_share';
 import { commonStrings } from './strings/common';
 import { contentStrings } from './strings/content';
 import { controlsStrings } from './strings/controls';
+import { exhibitorStrings } from './strings/exhibitor';
 import { favoritesStrings } from './strings/favorites';
+import { sessionStrings } from './strings/session';
 import { sessionDetailStrings } from './strings/session_detail';
 import { mapStrings } from './strings/map';
 import { shellStrings } from './strings/shell';
+import { speakerStrings } from './strings/speaker';
 import { ticketsStrings } from './strings/tickets';
 
 /**
@@ -17,13 +21,17 @@ import { ticketsStrings } from './strings/tickets';
 const tables = [
   appUpdateStrings,
   authStrings,
+  calendarShareStrings,
   commonStrings,
   contentStrings,
   controlsStrings,
+  exhibitorStrings,
   favoritesStrings,
+  sessionStrings,
   sessionDetailStrings,
   mapStrings,
   shellStrings,
+  speakerStrings,
   ticketsStrings,
 ] as const satisfies readonly StringTable[];
 

@@ -19,6 +19,7 @@ import { NotFoundPage } from '../ui/global/not_found_page';
 import { EntryViewMemory } from './entry_view_memory';
 import { useStackNavigator } from './navigation';
 import { redirectTarget } from './redirect';
+import { noteNavigation } from './return_target';
 import { screens } from './screens';
 import { type RedirectOf, stackNavigatorOf } from './stack_navigator';
 
@@ -40,8 +41,12 @@ function redirectOf(readGlobalState: ReadGlobalState): RedirectOf {
 
 function redirectMiddleware(readGlobalState: ReadGlobalState): MiddlewareFunction {
   const redirect = redirectOf(readGlobalState);
+  let first = true;
   return ({ request }) => {
-    const target = redirect(new URL(request.url).pathname);
+    const url = new URL(request.url);
+    const target = redirect(url.pathname);
+    noteNavigation(`${url.pathname}${url.search}`, { refused: target !== null, first });
+    first = false;
     // Replacing keeps the refused entry out of the history, so the browser's back can't loop on it.
     if (target !== null) throw replace(target);
   };

@@ -1,6 +1,4 @@
 import type { ComponentType } from 'react';
-import type { AppLocalizationKey } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/localizations_context';
 import { lazyScreen } from './lazy_screen';
 
 export interface FloorPlanRouteProps {
@@ -19,19 +17,6 @@ export interface AuthenticationRouteProps {
   readonly formType: 'signIn' | 'register';
 }
 type NoProps = Record<never, never>;
-
-const PlaceholderPage = lazyScreen(() =>
-  import('../ui/global/placeholder_page').then((module) => ({ default: module.PlaceholderPage })),
-);
-
-function placeholder<P extends object>(titleKey: AppLocalizationKey): ComponentType<P> {
-  function Placeholder() {
-    const t = useAppLocalizations();
-    return <PlaceholderPage title={t[titleKey]} />;
-  }
-  Placeholder.displayName = `Placeholder(${titleKey})`;
-  return Placeholder;
-}
 
 /**
  * The screen of each route, loaded when first shown. To put in a real screen, replace its
@@ -62,13 +47,25 @@ export const screens: {
   PageFloorPlan: lazyScreen(() =>
     import('../ui/map/page_floor_plan').then((m) => ({ default: m.PageFloorPlan })),
   ),
-  PageExhibitors: placeholder('routeTitleExhibitors'),
-  ExhibitorDetailPage: placeholder('routeTitleExhibitorDetails'),
-  SpeakerDetailPage: placeholder('routeTitleSpeakerDetails'),
+  PageExhibitors: lazyScreen(() =>
+    import('../ui/exhibitor/page_exhibitors').then((m) => ({ default: m.PageExhibitors })),
+  ),
+  ExhibitorDetailPage: lazyScreen(() =>
+    import('../ui/exhibitor/page_exhibitor_detail').then((m) => ({
+      default: m.ExhibitorDetailPage,
+    })),
+  ),
+  SpeakerDetailPage: lazyScreen(() =>
+    import('../ui/speaker/page_speaker_detail').then((m) => ({ default: m.SpeakerDetailPage })),
+  ),
   PageGeneralInfo: lazyScreen(() =>
     import('../ui/general_info/page_general_info').then((m) => ({ default: m.PageGeneralInfo })),
   ),
-  PageAgendaSpeakers: placeholder('routeTitleAgendaSpeakers'),
+  PageAgendaSpeakers: lazyScreen(() =>
+    import('../ui/sessions_and_speakers/page_sessions_ands_speakers').then((m) => ({
+      default: m.PageAgendaSpeakers,
+    })),
+  ),
   PageSessionDetail: lazyScreen(() =>
     import('../ui/session/page_session_detail').then((m) => ({ default: m.PageSessionDetail })),
   ),
@@ -81,7 +78,9 @@ export const screens: {
   PageKestrava: lazyScreen(() =>
     import('../ui/big_events/page_kestrava').then((m) => ({ default: m.PageKestrava })),
   ),
-  PageFavorites: placeholder('routeTitleFavorites'),
+  PageFavorites: lazyScreen(() =>
+    import('../ui/favorites/page_favorites').then((m) => ({ default: m.PageFavorites })),
+  ),
   PageSettings: lazyScreen(() =>
     import('../ui/settings/page_settings').then((m) => ({ default: m.PageSettings })),
   ),

@@ -176,12 +176,14 @@ describe('exhibitorDetailsFiltered: search and brands', () => {
     expect(listed.every((e) => e.brands.length > 0)).toBe(true);
   });
 
-  it('notifies at each setter; the reset clears the search text and every brand', () => {
+  it('notifies at each setter; the reset clears field, search text and every brand', () => {
+    state.searchController.setText('acme');
     state.updateSearchTextExhibitors('acme');
     state.updateSelectedBrands('X', true);
     state.updateSelectedBrands('Y');
     expect(notifications).toBe(3);
     state.resetSearchAndFilters();
+    expect(state.searchController.text).toBe('');
     expect(state.searchText).toBe('');
     expect(state.exhibitorModel.selectedBrandsToList()).toEqual([]);
     expect(sorted(ids(state.exhibitorDetailsFiltered()))).toEqual(ALL);

@@ -2,6 +2,7 @@ import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_fa
 import { isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
 import { Observable } from '../global/observable';
+import { TextController } from '../global/text_controller';
 import { compareCodeUnits } from '../global/text_order';
 import { fedState } from '../state_graph';
 import { type ExhibitorDetail, ExhibitorModel } from './model_exhibitor';
@@ -20,6 +21,8 @@ export interface ExhibitorStateOptions {
 /** Owns the exhibitor model, holds the search text and answers the exhibitor screens' queries. */
 export class ExhibitorState extends Observable {
   readonly exhibitorModel: ExhibitorModel;
+  /** The search field's text; it outlives the exhibitor screen. */
+  readonly searchController = new TextController();
   private text = '';
   private readonly now: () => Date;
 
@@ -131,8 +134,9 @@ export class ExhibitorState extends Observable {
     this.notifyListeners();
   }
 
-  /** The app bar's reset; the search field's own text is the screen's to clear. */
+  /** The app bar's reset: search field and text, every brand. */
   resetSearchAndFilters(): void {
+    this.searchController.clear();
     this.updateSearchTextExhibitors('');
     this.unselectAllBrands();
   }

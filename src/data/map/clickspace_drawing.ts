@@ -1,4 +1,10 @@
-import { DrawingError, NO_ELEMENT, parseDrawingXml } from './drawing_xml';
+import {
+  childElements,
+  DrawingError,
+  elementsInOrder,
+  NO_ELEMENT,
+  parseDrawingXml,
+} from './drawing_xml';
 import {
   type Clickspace,
   clickSpaceColorMap,
@@ -11,17 +17,24 @@ import { isWellFormedPathData } from './path_data';
 /** Longer than any outline or lettering a drawing tool writes for one place. */
 export const MAX_PATH_DATA_LENGTH = 64 * 1024;
 
+/**
+ * Five times a large convention's plan. Every place is drawn in two layers; with a hundred
+ * thousand of them (8 MB of drawing) the plan takes most of a minute to show and then
+ * barely follows a finger.
+ */
+export const MAX_CLICKSPACES = 5000;
+
 const DEFAULT_ID = 'default';
 
 function firstGroupWithId(document: Document, id: string): Element {
-  for (const group of document.getElementsByTagName('g')) {
-    if (group.getAttribute('id') === id) return group;
+  for (const group of elementsInOrder(document.documentElement)) {
+    if (group.tagName === 'g' && group.getAttribute('id') === id) return group;
   }
   throw new DrawingError(NO_ELEMENT);
 }
 
 function labelledPathData(group: Element, label: string): string {
-  for (const child of group.children) {
+  for (const child of childElements(group)) {
     if (child.tagName === 'path' && child.getAttribute('label') === label) {
       const data = child.getAttribute('d');
       if (data === null || data.length > MAX_PATH_DATA_LENGTH || !isWellFormedPathData(data)) {
@@ -40,7 +53,7 @@ export function initializClickspacesByType(
   table: Map<string, Clickspace>,
 ): void {
   const colors = clickSpaceColorMap[type];
-  for (const group of firstGroupWithId(document, clickSpaceTypeMap[type]).children) {
+  for (const group of childElements(firstGroupWithId(document, clickSpaceTypeMap[type]))) {
     if (group.tagName !== 'g') continue;
     const clickspaceID = group.getAttribute('id') ?? DEFAULT_ID;
     table.set(
@@ -55,6 +68,7 @@ export function initializClickspacesByType(
         strokeColor: colors.stroke,
       }),
     );
+    if (table.size > MAX_CLICKSPACES) throw new DrawingError('Drawing has too many places');
   }
 }
 

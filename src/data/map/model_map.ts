@@ -67,6 +67,8 @@ export type MapRemote = RecordOf<typeof mapRemoteSpec.fields>;
 export const CLICKSPACE_DRAWING_ASSET = 'assets/maps/newmap2.svg';
 export const BACKGROUND_DRAWING_ASSET = 'assets/maps/newmap2Background.svg';
 export const LOAD_FROM_URL_FAILED = 'Failed to load SVG from URL';
+/** A drawing download still unfinished by then is given up; the drawings in place stay. */
+export const DRAWING_DOWNLOAD_TIME_LIMIT_MS = 60_000;
 const FLASH_TOGGLE_DELAYS_MS = [1000, 2000, 3000] as const;
 
 /** The shipped background drawing as text. */
@@ -77,6 +79,14 @@ export async function loadSvgFromFile(): Promise<string> {
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`Failed to load SVG from file: ${message}`, { cause: error });
   }
+}
+
+function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new DrawingError('Drawing download timed out')), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -156,7 +166,10 @@ export class MapInteractive {
   }
 
   async loadSvgFromUrl(url: string): Promise<string> {
-    const response = await platform().http.get(url);
+    const response = await withinTimeLimit(
+      platform().http.get(url),
+      DRAWING_DOWNLOAD_TIME_LIMIT_MS,
+    );
     if (response.status !== 200) throw new Error(LOAD_FROM_URL_FAILED);
     if (response.body.length > MAX_DRAWING_LENGTH) throw new DrawingError('Drawing too large');
     return response.body;

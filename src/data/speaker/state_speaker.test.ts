@@ -148,13 +148,15 @@ describe('speakerDetailsFiltered', () => {
     expect(ids(state.speakerDetailsFiltered())).toEqual(expected);
   });
 
-  it('notifies at each setter, and the reset clears search text and every offered role', () => {
+  it('notifies at each setter, and the reset clears field, search text and every offered role', () => {
+    state.searchController.setText('ann');
     state.updatecurrentSearchTextSpeakers('ann');
     state.updateSelectedRoles('chair', true);
     state.updateSelectedRoles('Host');
     expect(notifications).toBe(3);
     expect(state.speakerModel.selectedRolesToList()).toEqual(['chair']);
     state.resetSearchAndFilters();
+    expect(state.searchController.text).toBe('');
     expect(state.currentSearchText).toBe('');
     expect(state.speakerModel.selectedRolesToList()).toEqual([]);
     expect(ids(state.speakerDetailsFiltered())).toHaveLength(5);

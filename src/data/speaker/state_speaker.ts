@@ -2,6 +2,7 @@ import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_fa
 import { isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
 import { Observable } from '../global/observable';
+import { TextController } from '../global/text_controller';
 import { compareCodeUnits } from '../global/text_order';
 import { fedState } from '../state_graph';
 import { type SpeakerDetail, SpeakerModel } from './model_speaker';
@@ -39,6 +40,8 @@ function sortedByName(speakers: readonly SpeakerDetail[]): SpeakerDetail[] {
 /** Owns the speaker model, holds the search text and answers the speaker screens' queries. */
 export class SpeakerState extends Observable {
   readonly speakerModel: SpeakerModel;
+  /** The search field's text; it outlives the speaker screen. */
+  readonly searchController = new TextController();
   private searchText = '';
 
   constructor(globalState: GlobalState) {
@@ -138,8 +141,9 @@ export class SpeakerState extends Observable {
     this.notifyListeners();
   }
 
-  /** The app bar's reset; the search field's own text is the screen's to clear. */
+  /** The app bar's reset: search field and text, every role. */
   resetSearchAndFilters(): void {
+    this.searchController.clear();
     this.updatecurrentSearchTextSpeakers('');
     this.unselectAllFilters();
   }

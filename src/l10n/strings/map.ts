@@ -31,4 +31,17 @@ export const mapStrings = {
     de: 'Keine Speiseoptionen gefunden für diese Location',
   },
   mapShowDetails: { en: 'Show Details', de: 'Details anzeigen' },
+  mapFindPlace: { en: 'Find a place', de: 'Ort finden' },
+  mapFindPlaceHint: {
+    en: 'Search place, exhibitor or brand',
+    de: 'Ort, Aussteller oder Marke suchen',
+  },
+  mapFinderBooths: { en: 'Booths', de: 'Stände' },
+  mapFinderRooms: { en: 'Rooms', de: 'Räume' },
+  mapFinderFood: { en: 'Food stands', de: 'Essensstände' },
+  mapFinderBigEvents: { en: 'Event venues', de: 'Veranstaltungsorte' },
+  mapFinderBrands: { en: 'Brands', de: 'Marken' },
+  mapFinderOnePlace: { en: '1 place', de: '1 Ort' },
+  mapFinderPlaces: { en: '{count} places', de: '{count} Orte' },
+  mapFinderNoPlace: { en: 'No place found', de: 'Kein Ort gefunden' },
 } as const satisfies StringTable;

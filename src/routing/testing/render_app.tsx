@@ -6,6 +6,7 @@ import { FlavorConfig } from '../../flavor_config';
 import type { AuthUser } from '../../platform/auth_service';
 import { type FakePlatform, installFakePlatform } from '../../platform/testing/fake_platform';
 import { RootView } from '../../ui/root_view';
+import { forgetReturnTarget } from '../return_target';
 import { type AppRouter, createMemoryAppRouter } from '../router';
 
 export interface RenderedApp extends RenderResult {
@@ -30,6 +31,8 @@ export interface RenderAppOptions {
   readonly online?: boolean;
   /** Prepares the fake platform before the app starts (collections, accounts). */
   readonly before?: (fake: FakePlatform) => void;
+  /** Started again in the same browser tab, which keeps what it holds for its session. */
+  readonly sameTab?: boolean;
 }
 
 /** A screen drawn outside act (a lazy screen arriving) subscribes after the next frame. */
@@ -45,7 +48,9 @@ export async function renderApp({
   guest = false,
   online = false,
   before,
+  sameTab = false,
 }: RenderAppOptions = {}): Promise<RenderedApp> {
+  if (!sameTab) forgetReturnTarget();
   // jsdom has no scrolling; the router's scroll restoration only needs the call to exist.
   window.scrollTo = () => undefined;
   const fake = installFakePlatform();

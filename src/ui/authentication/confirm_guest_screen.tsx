@@ -1,8 +1,9 @@
 import { continueAsGuest } from '../../data/global/account_operations';
 import { useGlobalStateOnce } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { useGoTo, usePush } from '../../routing/navigation';
+import { usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
+import { useGoToAfterEntry } from '../../routing/return_target';
 import {
   PURPLE_BUTTON,
   WHITE_BUTTON,
@@ -15,7 +16,7 @@ import { AuthScreenFrame } from './auth_screen_frame';
 export function ConfirmGuestScreen() {
   const t = useAppLocalizations();
   const globalState = useGlobalStateOnce();
-  const goTo = useGoTo();
+  const goTo = useGoToAfterEntry();
   const push = usePush();
   return (
     <AuthScreenFrame appBar={<AuthAppBar />}>

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
+import { useGoToAfterEntry } from '../../routing/return_target';
 import { assetUrl } from '../../data/global/asset_url';
 import { PURPLE_BUTTON, RectangleActionButton } from '../global/rectangle_action_button';
 import { AuthAppBar } from './auth_app_bar';
@@ -9,7 +9,7 @@ import { AuthScreenFrame } from './auth_screen_frame';
 
 export function SuccessScreen() {
   const t = useAppLocalizations();
-  const goTo = useGoTo();
+  const goTo = useGoToAfterEntry();
   return (
     <AuthScreenFrame appBar={<AuthAppBar title={t.authAccountCreated} />} centred>
       <img

@@ -1,6 +1,7 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { AUTH_REPORT_DEBOUNCE_MS } from '../../data/global/model_authentication';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
 import { DialogHost } from './dialog_host';
@@ -49,4 +50,12 @@ function OtherScreen() {
 export function currentPath(router: TestRouter): string {
   const { pathname, search } = router.state.location;
   return `${pathname}${search}`;
+}
+
+/**
+ * Lets the start-up's debounced sign-in report arrive. It makes every state reload, and a
+ * reload's snapshot clears chosen filters, so tests that choose some wait for it first.
+ */
+export async function passSignInDebounce(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, AUTH_REPORT_DEBOUNCE_MS + 1)));
 }

@@ -8,6 +8,7 @@ import { RoutePaths } from '../../routing/route_paths';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { WidgetTopBarOverlay } from '../global/widget_top_bar_overlay';
 import type { MapSheetContentProps } from './map_sheet_props';
+import { PlaceSheetScaffold } from './place_sheet_scaffold';
 import { SheetHiddenTitle } from './sheet_hidden_title';
 import { WidgetBigEventSummary } from './widget_big_event_summary';
 import styles from './map_sheet.module.css';
@@ -31,25 +32,27 @@ export function WidgetOverlayMapBigEvent({
     );
   }
   return (
-    <>
-      <WidgetTopBarOverlay
-        sheetController={sheetController}
-        title={event.title}
-        showBack={false}
-        showClose
-        showHandle
-        onClose={() => deactivate(clickspaceID, 'bigEvent')}
-      />
-      <div className={styles.body}>
-        <WidgetBigEventSummary
-          description={event.description}
-          start={event.start}
-          onShowDetails={() => {
-            deactivate(clickspaceID, 'bigEvent');
-            push(event.id === 'event1' ? RoutePaths.sonvela : RoutePaths.kestrava);
-          }}
+    <PlaceSheetScaffold
+      bodyClassName={styles.body}
+      bar={
+        <WidgetTopBarOverlay
+          sheetController={sheetController}
+          title={event.title}
+          showBack={false}
+          showClose
+          showHandle
+          onClose={() => deactivate(clickspaceID, 'bigEvent')}
         />
-      </div>
-    </>
+      }
+    >
+      <WidgetBigEventSummary
+        description={event.description}
+        start={event.start}
+        onShowDetails={() => {
+          deactivate(clickspaceID, 'bigEvent');
+          push(event.id === 'event1' ? RoutePaths.sonvela : RoutePaths.kestrava);
+        }}
+      />
+    </PlaceSheetScaffold>
   );
 }

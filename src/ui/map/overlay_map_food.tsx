@@ -7,6 +7,7 @@ import { WidgetFoodOption } from '../general_info/widget_food_option';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { WidgetTopBarOverlay } from '../global/widget_top_bar_overlay';
 import type { MapSheetContentProps } from './map_sheet_props';
+import { PlaceSheetScaffold } from './place_sheet_scaffold';
 import { SheetHiddenTitle } from './sheet_hidden_title';
 import styles from './map_sheet.module.css';
 
@@ -28,26 +29,28 @@ export function WidgetOverlayMapFood({
     );
   }
   return (
-    <>
-      <WidgetTopBarOverlay
-        sheetController={sheetController}
-        title={t.mapFoodOption}
-        showBack={false}
-        showClose
-        showHandle
-        onClose={() => deactivate(clickspaceID, 'food')}
-      />
-      <div className={styles.body}>
-        <WidgetFoodOption
-          title={stand.title}
-          description={stand.description}
-          start={stand.start}
-          end={stand.end}
-          menuLink={stand.menuLink}
-          location={stand.location}
-          showLocationButton={false}
+    <PlaceSheetScaffold
+      bodyClassName={styles.body}
+      bar={
+        <WidgetTopBarOverlay
+          sheetController={sheetController}
+          title={t.mapFoodOption}
+          showBack={false}
+          showClose
+          showHandle
+          onClose={() => deactivate(clickspaceID, 'food')}
         />
-      </div>
-    </>
+      }
+    >
+      <WidgetFoodOption
+        title={stand.title}
+        description={stand.description}
+        start={stand.start}
+        end={stand.end}
+        menuLink={stand.menuLink}
+        location={stand.location}
+        showLocationButton={false}
+      />
+    </PlaceSheetScaffold>
   );
 }

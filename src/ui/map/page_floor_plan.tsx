@@ -1,14 +1,19 @@
+import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
+import { TextController } from '../../data/global/text_controller';
 import { mapStateEntry } from '../../data/map/state_map';
 import { useObservable, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import type { FloorPlanRouteProps } from '../../routing/screens';
 import { ConnectionView } from '../global/connection_view';
+import { decorativeIcon } from '../global/icon_types';
+import { useSheetController } from '../global/sheet_controller';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { ProgressSpinner } from '../global/progress_spinner';
 import { WidgetBottomSheet } from '../global/widget_overlay';
 import { getBottomSheetByLocation } from './bottom_sheet_by_location';
+import { PlaceFinder } from './place_finder';
 import { PlanViewer } from './plan_viewer';
 import { animatedZoomToClickspace, centerMap } from './utils';
 import { PlaceSheetController, type SheetPlace } from './place_sheet_controller';
@@ -30,6 +35,8 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
   const sheetController = useObservable(useState(() => new PlaceSheetController())[0]);
   const sheetPlace = sheetController.place;
   const initialViewApplied = useRef(false);
+  const finderController = useSheetController();
+  const [finderText] = useState(() => new TextController());
 
   const bodySize = useCallback(() => {
     const element = body.current;
@@ -85,6 +92,15 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
         {ready && map.backgroundSvg !== null ? (
           <>
             <ConnectionView />
+            <button
+              type="button"
+              className={styles.findPlace}
+              aria-haspopup="dialog"
+              onClick={() => finderController.show()}
+            >
+              <SearchIcon {...decorativeIcon(24)} />
+              {t.mapFindPlace}
+            </button>
             <PlanViewer
               clickspaces={map.clickspaces}
               backgroundSvg={map.backgroundSvg}
@@ -99,6 +115,14 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
           </div>
         )}
       </div>
+      <WidgetBottomSheet sheetController={finderController} tall>
+        <PlaceFinder
+          sheetController={finderController}
+          clickspaces={map.clickspaces}
+          searchController={finderText}
+          onChoose={(clickspace) => onTap(clickspace, 'area')}
+        />
+      </WidgetBottomSheet>
       <WidgetBottomSheet
         sheetController={sheetController}
         onClose={() => {

@@ -2,8 +2,11 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalState } from '../../data/global/global_state';
+import { GlobalState, LANGUAGE_PREFERENCE_KEY } from '../../data/global/global_state';
 import type { ClickSpaceType } from '../../data/map/model_map';
+import { subSessionDoc, type TestFields } from '../../data/session/agenda_test_data';
+import { SUB_SESSION_FAILURE_MESSAGES } from '../../data/session/model_subsession';
+import { sessionStateEntry } from '../../data/session/state_session';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import type { CloudMap } from '../../platform/cloud_store';
@@ -15,6 +18,7 @@ import {
 import { SheetController } from '../global/sheet_controller';
 import { currentPath, renderScreen } from '../global/test_support';
 import { WidgetBottomSheet } from '../global/widget_overlay';
+import { formatDateTimeToString } from '../../utils/utils';
 import { at, bigEventDoc, foodDoc } from '../testing/content_documents';
 import { getBottomSheetByLocation } from './bottom_sheet_by_location';
 
@@ -26,6 +30,9 @@ afterEach(() => {
 interface Seed {
   readonly food?: { [id: string]: CloudMap };
   readonly bigEvents?: { [id: string]: CloudMap };
+  readonly subSessions?: { [id: string]: CloudMap };
+  /** Runs once the graph exists, before the sheet is drawn. */
+  readonly prepare?: (graph: StateGraph, fake: FakePlatform) => void;
 }
 
 /** One place's sheet, shown, over the fake platform's content; `calls` logs deactivations. */
@@ -37,10 +44,17 @@ async function openSheet(
   const fake: FakePlatform = installFakePlatform();
   fake.cloudStore.seed('food', seed.food ?? {});
   fake.cloudStore.seed('big_events', seed.bigEvents ?? {});
+  fake.cloudStore.seed(`singularAndSubSessions_${language}`, seed.subSessions ?? {});
+  fake.preferences.values.set(
+    LANGUAGE_PREFERENCE_KEY,
+    language === 'en' ? 'Language.english' : 'Language.german',
+  );
   const graph = new StateGraph(
     () => new GlobalState(),
     (run) => queueMicrotask(run),
   );
+  await graph.globalState.languageLoaded;
+  seed.prepare?.(graph, fake);
   const controller = new SheetController();
   controller.show();
   const calls: string[] = [];
@@ -54,7 +68,7 @@ async function openSheet(
     { language },
   );
   await act(() => fake.settle());
-  return { ...result, fake, controller, calls };
+  return { ...result, fake, graph, controller, calls };
 }
 
 const cafe = foodDoc('Café', {
@@ -90,7 +104,10 @@ describe('place sheets', () => {
   ] as const)(
     'the %s sheet closes with its button and deactivates the place (de)',
     async (type, id, title, deactivated) => {
-      const { controller, calls } = await openSheet(type, id, { language: 'de' });
+      const { controller, calls } = await openSheet(type, id, {
+        language: 'de',
+        seed: { subSessions: { t: talk('Talk', id, daysFromToday(1, 10)) } },
+      });
       const sheet = screen.getByRole('dialog', { name: title });
       await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Schließen' }));
       expect(calls).toEqual([deactivated]);
@@ -161,5 +178,122 @@ describe('place sheets', () => {
   it('"Show Details" in German', async () => {
     await openSheet('bigEvent', 'Atrium', { language: 'de', seed: { bigEvents: { e: gala } } });
     expect(screen.getByRole('button', { name: 'Details anzeigen' })).toBeTruthy();
+  });
+});
+
+/** `hour` o'clock, `days` from today. */
+function daysFromToday(days: number, hour: number): Date {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  date.setHours(hour, 0, 0, 0);
+  return date;
+}
+
+function talk(title: string, locationAbbr: string | null, start: Date, fields: TestFields = {}) {
+  return subSessionDoc({ title, locationAbbr, start, ...fields });
+}
+
+const dayLabel = (days: number, language: 'en' | 'de') =>
+  formatDateTimeToString(daysFromToday(days, 12), language === 'en' ? 'english' : 'german');
+
+/** Each day section's heading and the texts of its cards, top to bottom. */
+function daySections(sheet: HTMLElement) {
+  return within(sheet)
+    .queryAllByRole('region')
+    .map((day) => ({
+      heading: within(day).getByRole('heading', { level: 3 }).textContent,
+      cards: within(day)
+        .getAllByRole('article')
+        .map((card) => card.textContent),
+    }));
+}
+
+describe('the room sheet', () => {
+  // Blanks in a session's room don't count, its case does; past sessions are left out.
+  const program = {
+    late: talk('Late keynote', 'Forum 1', daysFromToday(1, 16)),
+    early: talk('Early briefing', 'Forum1', daysFromToday(1, 9), { labelAbbr: 'BC01' }),
+    second: talk('Second day', ' Forum 1 ', daysFromToday(2, 10), { parentId: 'ses-9' }),
+    elsewhere: talk('In the other forum', 'Forum 2', daysFromToday(1, 11)),
+    yesterday: talk('Already over', 'Forum1', daysFromToday(-1, 10)),
+    lower: talk('Other case', 'forum1', daysFromToday(1, 12)),
+    untitled: talk('', 'Forum1', daysFromToday(3, 10), { title: null }),
+  };
+
+  it.each(['en', 'de'] as const)(
+    'lists the sessions in the room by day, each day under its heading (%s)',
+    async (language) => {
+      await openSheet('rooms', 'Forum1', { language, seed: { subSessions: program } });
+      const sheet = screen.getByRole('dialog', { name: 'Sessions in Forum1' });
+      const sections = daySections(sheet);
+      expect(sections.map((section) => section.heading)).toEqual([
+        dayLabel(1, language),
+        dayLabel(2, language),
+        dayLabel(3, language),
+      ]);
+      expect(sections.map((section) => section.cards.length)).toEqual([2, 1, 1]);
+      expect(sections[0]?.cards).toEqual([
+        expect.stringMatching(/^BC01.*Early briefing.*09:00 - 09:45$/),
+        expect.stringContaining('Late keynote'),
+      ]);
+      expect(sections[1]?.cards).toEqual([expect.stringContaining('Second day')]);
+      expect(
+        within(sheet).getByRole('scrollbar', { name: /Scroll bar|Bildlaufleiste/ }),
+      ).toBeTruthy();
+    },
+  );
+
+  it('turns the display of past sessions off when it opens, and follows it later', async () => {
+    const { graph } = await openSheet('rooms', 'Forum1', {
+      seed: {
+        subSessions: program,
+        prepare: (graph) => graph.read(sessionStateEntry).setShowPastEvents(true),
+      },
+    });
+    const sessions = graph.read(sessionStateEntry);
+    await act(async () => {});
+    expect(sessions.showPastEvents).toBe(false);
+    const sheet = screen.getByRole('dialog', { name: 'Sessions in Forum1' });
+    expect(within(sheet).queryByText('Already over')).toBeNull();
+    // The agenda's search applies too, and the sheet follows it.
+    act(() => sessions.updatecurrentSearchTextSessions('keynote'));
+    expect(daySections(sheet).map((section) => section.cards.length)).toEqual([1]);
+  });
+
+  it('a card closes the sheet and deactivates the room before it opens the session', async () => {
+    const { router, calls, controller } = await openSheet('rooms', 'Forum1', {
+      seed: { subSessions: program },
+    });
+    await userEvent.setup().click(screen.getByRole('button', { name: /^Second day/ }));
+    expect(calls).toEqual(['Forum1/rooms']);
+    expect(controller.isShown).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(currentPath(router)).toBe('/agendaSpeakers/sessionDetails/ses-9/second');
+  });
+
+  it.each([
+    ['en', 'No sessions found for this location'],
+    ['de', 'Kein Programm gefunden für diese Location'],
+  ] as const)('a room without sessions says so (%s), with no title bar', async (language, text) => {
+    await openSheet('rooms', 'Studio3', { language, seed: { subSessions: program } });
+    const sheet = screen.getByRole('dialog', { name: 'Sessions in Studio3' });
+    expect(within(sheet).getByRole('status').textContent).toBe(text);
+    expect(within(sheet).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('shows the failure of the agenda as it is', async () => {
+    await openSheet('rooms', 'Forum1', {
+      seed: {
+        subSessions: program,
+        prepare: (_graph, fake) =>
+          fake.cloudStore.refuse(
+            { kind: 'collection', collection: 'singularAndSubSessions_en' },
+            new Error('permission-denied'),
+          ),
+      },
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Sessions in Forum1' });
+    expect(within(sheet).getByText(SUB_SESSION_FAILURE_MESSAGES.subSessionDetails)).toBeTruthy();
+    expect(within(sheet).queryAllByRole('button')).toEqual([]);
   });
 });

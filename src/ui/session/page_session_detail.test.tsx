@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from '@testing-library/user-event';
+import ICAL from 'ical.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderApp } from '../../routing/testing/render_app';
@@ -9,7 +11,40 @@ import { at } from '../testing/content_documents';
 afterEach(() => {
   cleanup();
   uninstallFakePlatform();
+  vi.restoreAllMocks();
 });
+
+interface Download {
+  readonly fileName: string;
+  readonly type: string;
+  readonly text: Promise<string>;
+}
+
+/** Catches the files the page hands to the browser, instead of letting jsdom try to open them. */
+function catchDownloads(): Download[] {
+  const blobs = new Map<string, Blob>();
+  const downloads: Download[] = [];
+  URL.createObjectURL = (blob: Blob) => {
+    const url = `blob:test/${blobs.size}`;
+    blobs.set(url, blob);
+    return url;
+  };
+  URL.revokeObjectURL = () => undefined;
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    const blob = blobs.get(this.href);
+    if (blob) downloads.push({ fileName: this.download, type: blob.type, text: blob.text() });
+  });
+  return downloads;
+}
+
+async function eventsOf(download: Download | undefined): Promise<string[]> {
+  const calendar = new ICAL.Component(ICAL.parse(await (download?.text ?? '')));
+  return calendar
+    .getAllSubcomponents('vevent')
+    .map((event) => String(event.getFirstPropertyValue('summary')));
+}
 
 const start = at(new Date(2026, 10, 3, 9, 5));
 const end = at(new Date(2026, 10, 3, 14, 0));
@@ -106,5 +141,41 @@ describe('PageSessionDetail', () => {
     await openDetail('gone', 'p1', {}, { p1: part('gone', { title: 'Orphan' }) });
     await screen.findByText('No session detail available');
     expect(screen.getByRole('heading', { name: 'Orphan' })).toBeTruthy();
+  });
+
+  it('adds the whole session, or one part, to the calendar as a file', async () => {
+    const downloads = catchDownloads();
+    await openDetail(
+      's1',
+      'p2',
+      { s1: event() },
+      {
+        s1: part('s1', { title: 'Itself' }),
+        p1: part('s1', { title: 'First', sort: 1 }),
+        p2: part('s1', { title: 'Second', sort: 2 }),
+      },
+    );
+    await screen.findByRole('heading', { name: 'Second' });
+    await userEvent.click(screen.getByRole('button', { name: 'Add to calendar' }));
+    const parts = screen.getAllByRole('button', { name: 'Add part to calendar' });
+    expect(parts).toHaveLength(2);
+    await userEvent.click(parts[1] as HTMLElement);
+    expect(downloads.map((d) => [d.fileName, d.type])).toEqual([
+      ['orvelo-s1.ics', 'text/calendar;charset=utf-8'],
+      ['orvelo-p2.ics', 'text/calendar;charset=utf-8'],
+    ]);
+    expect(await eventsOf(downloads[0])).toEqual(['First', 'Second']);
+    expect(await eventsOf(downloads[1])).toEqual(['Second']);
+    // The tap on a part's button leaves its card as it was.
+    expect(screen.getAllByRole('button', { name: 'Hide Details' })).toHaveLength(1);
+  });
+
+  it('adds a session without parts as itself', async () => {
+    const downloads = catchDownloads();
+    await openDetail('s1', 's1', { s1: event() }, { s1: part('s1', { title: 'Solo talk' }) });
+    await screen.findByText('Panel');
+    await userEvent.click(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(await eventsOf(downloads[0])).toEqual(['Solo talk']);
+    expect(screen.queryByRole('button', { name: 'Add part to calendar' })).toBeNull();
   });
 });

@@ -4,9 +4,12 @@ import { sessionStateEntry } from '../../data/session/state_session';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { getAbsoluteRouterPath, getRouterPathSessionDetail } from '../../routing/route_paths';
 import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { ScrollArea } from '../global/scroll_area';
+import { ShareButton } from '../global/share_button';
+import { AddSessionToCalendarButton, AddToCalendarButton } from './add_to_calendar_button';
 import { scrollToAnimated } from './scroll_to_animated';
 import { WidgetSessionDescription } from './widget_session_description';
 import { SubSessionDetailsCard } from './widget_subsession_details_card_with_toggle';
@@ -56,11 +59,20 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
           {isFailure(session) ? (
             <p className={styles.fallback}>{t.sessionDetailNotAvailable}</p>
           ) : (
-            <WidgetSessionDescription
-              session={session}
-              moderatorName={speakerState.getSpeakerNameById(session.moderator ?? '')}
-              partsCount={partsCount}
-            />
+            <>
+              <WidgetSessionDescription
+                session={session}
+                moderatorName={speakerState.getSpeakerNameById(session.moderator ?? '')}
+                partsCount={partsCount}
+              />
+              <div className={styles.actions}>
+                <AddSessionToCalendarButton parentId={parentId} />
+                <ShareButton
+                  path={getAbsoluteRouterPath(getRouterPathSessionDetail(parentId, id))}
+                  title={session.title ?? session.label ?? t.appTitle}
+                />
+              </div>
+            </>
           )}
           {isFailure(parts) ? (
             <p className={styles.fallback}>{t.sessionDetailPartsFailed}</p>
@@ -83,6 +95,14 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
                   abstract={part.abstract ?? ''}
                   isHidden={part.id !== id}
                   isTarget={part.id === id}
+                  action={
+                    <AddToCalendarButton
+                      subSessions={[part]}
+                      fileName={`orvelo-${part.id}`}
+                      label={t.calendarAddPart}
+                      iconOnly
+                    />
+                  }
                 />
               ))}
             </div>

@@ -1,7 +1,7 @@
 import ExpandLessIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?react';
 import ExpandMoreIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
 import ScheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg?react';
-import { useId, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { FavoriteType } from '../../data/favorites/model_favorites';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
@@ -24,6 +24,8 @@ export interface SubSessionDetailsCardProps {
   readonly isHidden: boolean;
   /** Marks the card the page scrolls to. */
   readonly isTarget?: boolean;
+  /** A control beside the time, such as adding the part to a calendar; it handles its own taps. */
+  readonly action?: ReactNode;
 }
 
 export interface ShowHiddenDetailsColumnProps {
@@ -105,9 +107,12 @@ export function SubSessionDetailsCard(props: SubSessionDetailsCardProps) {
         </span>
       </div>
       <div className={styles.second}>
-        <span className={styles.time}>
-          <ScheduleIcon {...decorativeIcon(20)} />
-          {startAndEndDateTimeToString(props.start, props.end)}
+        <span className={styles.lead}>
+          <span className={styles.time}>
+            <ScheduleIcon {...decorativeIcon(20)} />
+            {startAndEndDateTimeToString(props.start, props.end)}
+          </span>
+          {props.action}
         </span>
         <button
           type="button"

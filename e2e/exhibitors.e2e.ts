@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { exhibitorStrings } from '../src/l10n/strings/exhibitor';
+import { controlsStrings } from '../src/l10n/strings/controls';
+import { mapStrings } from '../src/l10n/strings/map';
+import { newPhone, startBrowser } from './support/browser';
+import { CONTENT, enterAsGuest, homeTile, setDemoDocument } from './support/content_pages';
+import { type Lang, pathname, seriousA11yViolations } from './support/pages';
+
+const browser = startBrowser();
+const T = exhibitorStrings;
+
+function demoExhibitors(lang: Lang): Record<string, Record<string, unknown>> {
+  return JSON.parse(
+    fs.readFileSync(
+      path.resolve(import.meta.dirname, `../demo/data/exhibitors_${lang}.json`),
+      'utf8',
+    ),
+  ) as Record<string, Record<string, unknown>>;
+}
+
+/** The names on the list's cards, top to bottom. */
+async function cardNames(page: Page): Promise<string[]> {
+  return page.getByRole('main').getByRole('article').getByRole('heading').allTextContents();
+}
+
+async function openExhibitors(page: Page, lang: Lang): Promise<void> {
+  await enterAsGuest(page, lang);
+  await homeTile(page, CONTENT.tileExhibitors[lang]).click();
+  await page.getByRole('heading', { level: 1, name: T.exhibitorsTitle[lang] }).waitFor();
+  await page.getByRole('main').getByRole('article').first().waitFor();
+}
+
+describe('exhibitors', () => {
+  test.each(['en', 'de'] as const)(
+    'search by a brand, open the exhibitor, follow its booth to the plan and come back (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      await openExhibitors(page, lang);
+      const partners = page.getByRole('region', { name: T.exhibitorsPartners[lang] });
+      const partnerNames = await partners.getByRole('heading').allTextContents();
+      const stored = Object.values(demoExhibitors(lang));
+      expect(partnerNames.sort()).toEqual(
+        stored
+          .filter((e) => e.isMarketingPartner)
+          .map((e) => e.name)
+          .sort(),
+      );
+      expect((await cardNames(page)).slice(0, partnerNames.length).sort()).toEqual(partnerNames);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+
+      const search = page.getByRole('textbox', { name: T.exhibitorsSearchHint[lang] });
+      await search.fill('QW Studio');
+      await expect.poll(() => cardNames(page)).toEqual(['Quellwerk Audio']);
+      expect(await partners.count()).toBe(0);
+
+      await page.getByRole('link', { name: 'Quellwerk Audio' }).click();
+      await page.getByRole('heading', { level: 1, name: T.exhibitorDetailsTitle[lang] }).waitFor();
+      expect(pathname(page)).toBe('/exhibitorDetails/quellwerk');
+      await page.getByText(`${T.exhibitorBrands[lang]}: QW Reporter, QW Studio`).waitFor();
+      await page.getByText(T.exhibitorSponsor[lang], { exact: true }).waitFor();
+      await page.getByRole('button', { name: T.exhibitorViewWebsite[lang] }).waitFor();
+      expect(await seriousA11yViolations(page)).toEqual([]);
+
+      await page
+        .getByRole('button', { name: `A 2, ${controlsStrings.locationButtonShowOnMap[lang]}` })
+        .click();
+      await page.waitForURL('**/map/A2');
+      await page.getByRole('heading', { level: 1, name: mapStrings.mapTitle[lang] }).waitFor();
+
+      await page.goBack();
+      await page.waitForURL('**/exhibitorDetails/quellwerk');
+      await page.getByRole('heading', { level: 2, name: 'Quellwerk Audio' }).waitFor();
+      await page.getByRole('button', { name: controlsStrings.controlsBack[lang] }).click();
+      await page.waitForURL('**/exhibitors');
+      await page.getByRole('link', { name: 'Quellwerk Audio' }).waitFor();
+      expect(await search.inputValue()).toBe('QW Studio');
+      expect(await cardNames(page)).toEqual(['Quellwerk Audio']);
+
+      await search.fill('no such exhibitor');
+      await page.getByRole('status').getByText(T.exhibitorsNoneFound[lang]).waitFor();
+      await context.close();
+    },
+  );
+
+  test('back from a detail finds the list scrolled where it was', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExhibitors(page, 'en');
+    const list = page.getByRole('region', { name: T.exhibitorsList.en });
+    await list.evaluate((element) => element.scrollTo({ top: 1500 }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(1500);
+    const card = page.getByRole('main').getByRole('article').filter({ visible: true }).nth(1);
+    const name = (await card.getByRole('heading').textContent()) ?? '';
+    await card.getByRole('link').click();
+    await page.getByRole('heading', { level: 2, name }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { level: 1, name: T.exhibitorsTitle.en }).waitFor();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(1500);
+    await context.close();
+  });
+
+  test('an organiser’s edit shows in the open list and the open detail', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExhibitors(page, 'en');
+    const stored = demoExhibitors('en');
+    await setDemoDocument(page, 'exhibitors_en/quellwerk', {
+      ...stored.quellwerk,
+      name: 'Quellwerk Sound',
+    });
+    await page.getByRole('link', { name: 'Quellwerk Sound' }).click();
+    await page.getByRole('heading', { level: 2, name: 'Quellwerk Sound' }).waitFor();
+    const { urlSite: _dropped, ...withoutSite } = stored.quellwerk ?? {};
+    await setDemoDocument(page, 'exhibitors_en/quellwerk', {
+      ...withoutSite,
+      name: 'Quellwerk Sound',
+      description: 'Now with a rewritten description.',
+    });
+    await page.getByText('Now with a rewritten description.').waitFor();
+    expect(await page.getByRole('button', { name: T.exhibitorViewWebsite.en }).count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,79 @@
+import StorefrontIcon from '@material-symbols/svg-400/outlined/storefront.svg?react';
+import type { ExhibitorDetail } from '../../data/exhibitor/model_exhibitor';
+import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
+import { isFailure } from '../../data/global/failure';
+import { useStateObject } from '../../data/state_hooks';
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { ConnectionView } from '../global/connection_view';
+import { CustomAppBar } from '../global/custom_app_bar';
+import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
+import { ScrollArea } from '../global/scroll_area';
+import { useFilterReset } from '../global/use_filter_reset';
+import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
+import { WidgeSimpleFilterChipsForExhibitorsAndSpeakers } from '../global/widget_simple_filter_chips';
+import { CreateSearchBarExhibitors } from './view_search_bar_exhibitor';
+import { ExhibitorCard } from './widget_exhibitor_card';
+import styles from './page_exhibitors.module.css';
+
+function cardOf(exhibitor: ExhibitorDetail) {
+  return (
+    <ExhibitorCard
+      key={exhibitor.id}
+      id={exhibitor.id}
+      name={exhibitor.name}
+      isKLVSponsor={exhibitor.isKLVSponsor}
+      urlLogo={exhibitor.urlLogo}
+      confirmRemoval={false}
+    />
+  );
+}
+
+function ExhibitorList({ exhibitors }: { exhibitors: readonly ExhibitorDetail[] }) {
+  const t = useAppLocalizations();
+  const partners = exhibitors.filter((exhibitor) => exhibitor.isMarketingPartner);
+  const others = exhibitors.filter((exhibitor) => !exhibitor.isMarketingPartner);
+  return (
+    <ScrollArea className={styles.list} label={t.exhibitorsList}>
+      <div className={styles.cards}>
+        {partners.length > 0 && (
+          <section className={styles.partners} aria-label={t.exhibitorsPartners}>
+            {partners.map(cardOf)}
+          </section>
+        )}
+        {others.map(cardOf)}
+      </div>
+    </ScrollArea>
+  );
+}
+
+/** Every exhibitor, searched by name and brand, marketing partners first in their own box. */
+export function PageExhibitors() {
+  const t = useAppLocalizations();
+  const exhibitorState = useStateObject(exhibitorStateEntry);
+  useFilterReset('exhibitors', exhibitorState);
+  const chosenBrands = exhibitorState.exhibitorModel.selectedBrandsToList();
+  const exhibitors = exhibitorState.exhibitorDetailsFiltered();
+
+  return (
+    <div className={styles.page} onClick={releaseKeyboardFocus}>
+      <CustomAppBar title={t.exhibitorsTitle} />
+      <ConnectionView />
+      <CreateSearchBarExhibitors controller={exhibitorState.searchController} />
+      {chosenBrands.length > 0 && (
+        <WidgeSimpleFilterChipsForExhibitorsAndSpeakers
+          values={chosenBrands}
+          onSelected={(brand, selected) => exhibitorState.updateSelectedBrands(brand, selected)}
+        />
+      )}
+      <main className={styles.main}>
+        {isFailure(exhibitors) ? (
+          <p className={styles.failure}>{exhibitors.message}</p>
+        ) : exhibitors.length === 0 ? (
+          <WidgetNothingFoundMessage message={t.exhibitorsNoneFound} icon={StorefrontIcon} />
+        ) : (
+          <ExhibitorList exhibitors={exhibitors} />
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import FavoriteIcon from '@material-symbols/svg-400/outlined/favorite.svg?react';
+import type { ReactNode } from 'react';
+import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
+import { isFailure } from '../../data/global/failure';
+import { speakerStateEntry } from '../../data/speaker/state_speaker';
+import { useStateObject } from '../../data/state_hooks';
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { ExhibitorCard } from '../exhibitor/widget_exhibitor_card';
+import { ConnectionView } from '../global/connection_view';
+import { CustomAppBar } from '../global/custom_app_bar';
+import { ScrollArea } from '../global/scroll_area';
+import { SwipeTabs } from '../global/swipe_tabs';
+import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
+import { type AgendaDay, AgendaDayList } from '../session/agenda_day_list';
+import { useSessionState } from '../session/use_session_state';
+import { SpeakerCardN } from '../speaker/speaker_card_n';
+import styles from './page_favorites.module.css';
+
+function FailureText({ message }: { message: string }) {
+  return <p className={styles.failure}>{message}</p>;
+}
+
+function FavoriteSessions() {
+  const t = useAppLocalizations();
+  const sessionState = useSessionState();
+  const favorites = sessionState.subSessionDetailsFavorites();
+  if (isFailure(favorites)) return <FailureText message={favorites.message} />;
+  if (favorites.length === 0) {
+    return <WidgetNothingFoundMessage message={t.favoritesNoSessions} icon={FavoriteIcon} />;
+  }
+  const days: AgendaDay[] = [];
+  for (const label of sessionState.subSessionModel.dates) {
+    const items = sessionState.subSessionDetailsByFavoriteAndDate(label);
+    if (!isFailure(items) && items.length > 0) days.push({ label, items });
+  }
+  return <AgendaDayList days={days} label={t.favoritesTabAgenda} />;
+}
+
+function FavoriteSpeakers() {
+  const t = useAppLocalizations();
+  const speakers = useStateObject(speakerStateEntry).speakerDetailsFavorites();
+  if (isFailure(speakers)) return <FailureText message={speakers.message} />;
+  if (speakers.length === 0) {
+    return <WidgetNothingFoundMessage message={t.favoritesNoSpeakers} icon={FavoriteIcon} />;
+  }
+  return (
+    <ScrollArea className={styles.list} label={t.favoritesTabSpeakers}>
+      <ul className={styles.cards}>
+        {speakers.map((speaker) => (
+          <li key={speaker.id} className={styles.item}>
+            <SpeakerCardN
+              speakerId={speaker.id}
+              nameFirst={speaker.nameFirst}
+              nameLast={speaker.nameLast}
+              image={speaker.image}
+              roles={speaker.roles}
+              confirmRemoval
+            />
+          </li>
+        ))}
+      </ul>
+    </ScrollArea>
+  );
+}
+
+function FavoriteExhibitors() {
+  const t = useAppLocalizations();
+  const exhibitors = useStateObject(exhibitorStateEntry).exhibitorDetailsFavorites();
+  if (isFailure(exhibitors)) return <FailureText message={exhibitors.message} />;
+  if (exhibitors.length === 0) {
+    return <WidgetNothingFoundMessage message={t.favoritesNoExhibitors} icon={FavoriteIcon} />;
+  }
+  return (
+    <ScrollArea className={styles.list} label={t.favoritesTabExhibitors}>
+      <ul className={styles.cards}>
+        {exhibitors.map((exhibitor) => (
+          <li key={exhibitor.id} className={styles.item}>
+            <ExhibitorCard
+              id={exhibitor.id}
+              name={exhibitor.name}
+              isKLVSponsor={exhibitor.isKLVSponsor}
+              urlLogo={exhibitor.urlLogo}
+              confirmRemoval
+            />
+          </li>
+        ))}
+      </ul>
+    </ScrollArea>
+  );
+}
+
+function TabBody({ list }: { list: ReactNode }) {
+  return (
+    <div className={styles.tab}>
+      <ConnectionView />
+      <div className={styles.gap} />
+      {list}
+    </div>
+  );
+}
+
+/** The visitor's favourite sessions by day, speakers and exhibitors, one tab each. */
+export function PageFavorites() {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={t.favoritesTitle} />
+      <SwipeTabs
+        label={t.favoritesTitle}
+        entryStateName="favoritesTab"
+        tabs={[
+          {
+            id: 'sessions',
+            label: t.favoritesTabAgenda,
+            content: () => <TabBody list={<FavoriteSessions />} />,
+          },
+          {
+            id: 'speakers',
+            label: t.favoritesTabSpeakers,
+            content: () => <TabBody list={<FavoriteSpeakers />} />,
+          },
+          {
+            id: 'exhibitors',
+            label: t.favoritesTabExhibitors,
+            content: () => <TabBody list={<FavoriteExhibitors />} />,
+          },
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { SubSessionDetail } from '../../data/session/model_subsession';
+import { ScrollArea } from '../global/scroll_area';
+import {
+  CARD_PITCH,
+  cardsInBand,
+  DAY_HEADER_HEIGHT,
+  type DayLayout,
+  drawnRange,
+  layoutDays,
+  SCROLL_BAND,
+} from './agenda_layout';
+import { SESSION_CARD_HEIGHT, SessionCard } from './widget_session_card';
+import styles from './agenda_day_list.module.css';
+
+export interface AgendaDay {
+  readonly label: string;
+  readonly items: readonly SubSessionDetail[];
+}
+
+const Card = memo(function Card({
+  sub,
+  index,
+  count,
+}: {
+  sub: SubSessionDetail;
+  index: number;
+  count: number;
+}) {
+  return (
+    <li
+      className={styles.item}
+      style={{ top: index * CARD_PITCH, height: SESSION_CARD_HEIGHT }}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      <SessionCard
+        parentId={sub.parentId}
+        id={sub.id}
+        title={sub.title}
+        labelAbbr={sub.labelAbbr}
+        color={sub.color}
+        start={sub.start}
+        end={sub.end}
+      />
+    </li>
+  );
+});
+
+function DaySection({
+  day,
+  from,
+  to,
+}: {
+  day: DayLayout<SubSessionDetail>;
+  from: number;
+  to: number;
+}) {
+  const headingId = useId();
+  const { first, end } = cardsInBand(day, from, to);
+  const count = day.items.length;
+  const drawn = [];
+  for (let index = first; index < end; index += 1) {
+    const sub = day.items[index];
+    if (sub) drawn.push(<Card key={sub.id} sub={sub} index={index} count={count} />);
+  }
+  return (
+    <section className={styles.day} style={{ height: day.height }} aria-labelledby={headingId}>
+      <h2 id={headingId} className={styles.header} style={{ height: DAY_HEADER_HEIGHT }}>
+        {day.label}
+      </h2>
+      <ul className={styles.cards} style={{ height: count * CARD_PITCH }}>
+        {drawn}
+      </ul>
+    </section>
+  );
+}
+
+export interface AgendaDayListProps {
+  readonly days: readonly AgendaDay[];
+  readonly label: string;
+}
+
+/**
+ * The agenda by day, each day's header pinned while its cards pass under it. Cards have one
+ * height, so only those near the viewport are drawn and the rest is space of known size: ten
+ * thousand sessions scroll like ten.
+ */
+export function AgendaDayList({ days, label }: AgendaDayListProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [band, setBand] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
+  );
+
+  const follow = useCallback((element: HTMLDivElement) => {
+    setBand(Math.floor(element.scrollTop / SCROLL_BAND));
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    follow(element);
+    if (element.clientHeight > 0) setViewportHeight(element.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientHeight > 0) setViewportHeight(element.clientHeight);
+      follow(element);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [follow]);
+
+  const layout = layoutDays(days);
+  const { from, to } = drawnRange(band, viewportHeight);
+  return (
+    <ScrollArea
+      className={styles.list}
+      scrollRef={scrollRef}
+      alwaysScrollable
+      label={label}
+      onScroll={follow}
+    >
+      <div style={{ height: layout.height }}>
+        {layout.days.map((day) =>
+          day.top + day.height < from || day.top > to ? (
+            <div key={day.label} style={{ height: day.height }} />
+          ) : (
+            <DaySection key={day.label} day={day} from={from} to={to} />
+          ),
+        )}
+      </div>
+    </ScrollArea>
+  );
+}

@@ -1,0 +1,61 @@
+import CalendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?react';
+import { isFailure } from '../../data/global/failure';
+import { FILTER_CATEGORIES } from '../../data/session/filter_values';
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { ConnectionView } from '../global/connection_view';
+import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
+import { type AgendaDay, AgendaDayList } from './agenda_day_list';
+import { ShowPastEventsToggle } from './show_past_events_toggle';
+import { useSessionState } from './use_session_state';
+import { CreateSearchBarSessions } from './view_search_bar_sessions';
+import { WidgetSessionFilterChips } from './widget_session_filter_chips';
+import styles from './page_sessions.module.css';
+
+/** The agenda tab: search, chosen filters, and the filtered agenda by day. */
+export function PageSessions() {
+  const t = useAppLocalizations();
+  const sessionState = useSessionState();
+  const model = sessionState.subSessionModel;
+  const selections = FILTER_CATEGORIES.map((category) => ({
+    category,
+    selected: model.filter(category).selectedToList(),
+  }));
+  const anySelected = selections.some(({ selected }) => selected.length > 0);
+
+  const byDay = sessionState.subSessionDetailsFilteredByDate();
+  const nothingFound = isFailure(byDay) || byDay.size === 0 || model.dates.length === 0;
+  // Days in the model's order; a day without matches has no section. Right after a language
+  // switch no label may match: that is an empty list, not "nothing found".
+  const days: AgendaDay[] = [];
+  if (!isFailure(byDay)) {
+    for (const label of model.dates) {
+      const items = byDay.get(label);
+      if (items) days.push({ label, items });
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <ConnectionView />
+      <CreateSearchBarSessions searchController={sessionState.searchController} />
+      {anySelected && (
+        <WidgetSessionFilterChips
+          selections={selections}
+          onSelected={(category, value, selected) =>
+            model.updateSelected(category, value, selected)
+          }
+        />
+      )}
+      <div className={styles.body}>
+        {nothingFound ? (
+          <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
+        ) : (
+          <AgendaDayList days={days} label={t.agendaList} />
+        )}
+        <div className={styles.pastEvents}>
+          <ShowPastEventsToggle />
+        </div>
+      </div>
+    </div>
+  );
+}

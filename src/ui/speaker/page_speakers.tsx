@@ -1,0 +1,61 @@
+import PersonIcon from '@material-symbols/svg-400/outlined/person.svg?react';
+import { isFailure } from '../../data/global/failure';
+import { speakerStateEntry } from '../../data/speaker/state_speaker';
+import { useStateObject } from '../../data/state_hooks';
+import { useAppLocalizations } from '../../l10n/localizations_context';
+import { ConnectionView } from '../global/connection_view';
+import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
+import { ScrollArea } from '../global/scroll_area';
+import { useSheetController } from '../global/sheet_controller';
+import { useFilterReset } from '../global/use_filter_reset';
+import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
+import { WidgeSimpleFilterChipsForExhibitorsAndSpeakers } from '../global/widget_simple_filter_chips';
+import { SpeakerCardN } from './speaker_card_n';
+import { CreateSearchBarSpeakers } from './view_search_bar_speakers';
+import styles from './page_speakers.module.css';
+
+/** The speaker list: searched by name, filtered by role through the sheet, in name order. */
+export function PageSpeakers() {
+  const t = useAppLocalizations();
+  const speakerState = useStateObject(speakerStateEntry);
+  useFilterReset('speakers', speakerState);
+  const filterOverlay = useSheetController();
+  const selectedRoles = speakerState.speakerModel.selectedRolesToList();
+  const speakers = speakerState.speakerDetailsFiltered();
+
+  return (
+    <div className={styles.page} onClick={releaseKeyboardFocus}>
+      <ConnectionView />
+      <CreateSearchBarSpeakers
+        searchController={speakerState.searchController}
+        filterOverlay={filterOverlay}
+      />
+      {selectedRoles.length > 0 && (
+        <WidgeSimpleFilterChipsForExhibitorsAndSpeakers
+          values={selectedRoles}
+          onSelected={(role, selected) => speakerState.updateSelectedRoles(role, selected)}
+        />
+      )}
+      {isFailure(speakers) || speakers.length === 0 ? (
+        <WidgetNothingFoundMessage message={t.speakersNoneFound} icon={PersonIcon} />
+      ) : (
+        <ScrollArea className={styles.list} label={t.speakersList}>
+          <ul className={styles.cards}>
+            {speakers.map((speaker) => (
+              <li key={speaker.id} className={styles.item}>
+                <SpeakerCardN
+                  speakerId={speaker.id}
+                  nameFirst={speaker.nameFirst}
+                  nameLast={speaker.nameLast}
+                  image={speaker.image}
+                  roles={speaker.roles}
+                  confirmRemoval={false}
+                />
+              </li>
+            ))}
+          </ul>
+        </ScrollArea>
+      )}
+    </div>
+  );
+}
