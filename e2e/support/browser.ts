@@ -44,6 +44,8 @@ export interface PhoneOptions {
   permissions?: string[];
   /** Service workers would keep an old build between tests: only the tests of one allow them. */
   serviceWorkers?: 'allow' | 'block';
+  /** Another server than the one every test file shares. */
+  baseURL?: string;
 }
 
 interface Violation {
@@ -66,7 +68,7 @@ export async function newPhone(
     timezoneId: options.timezoneId,
     permissions: options.permissions,
     serviceWorkers: options.serviceWorkers ?? 'block',
-    baseURL: inject('baseURL'),
+    baseURL: options.baseURL ?? inject('baseURL'),
   });
   await context.exposeFunction('orveloCspViolation', (found: Violation) => {
     violations.push(`${found.directive} blocked ${found.blocked || 'inline'} in ${found.source}`);

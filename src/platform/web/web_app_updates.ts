@@ -3,6 +3,7 @@ import type { AppUpdates } from '../app_updates';
 export type RegisterServiceWorker = (options: {
   immediate?: boolean;
   onNeedRefresh?: () => void;
+  onNeedReload?: () => void;
   onRegisterError?: (error: unknown) => void;
 }) => (reloadPage?: boolean) => Promise<void>;
 
@@ -14,6 +15,7 @@ export interface ServiceWorkerEnvironment {
   /** Asks once more for what the page loaded before a worker controlled it. */
   readonly refetch: (url: string) => Promise<unknown>;
   readonly earlyLoads: () => readonly string[];
+  readonly reload: () => void;
 }
 
 /** Requests of this page's own origin made by the app's code, as the browser recorded them. */
@@ -34,6 +36,7 @@ function browserEnvironment(): ServiceWorkerEnvironment {
     loadRegister: async () => (await import('virtual:pwa-register')).registerSW,
     refetch: (url) => fetch(url, { credentials: 'same-origin' }),
     earlyLoads: sameOriginFetches,
+    reload: () => location.reload(),
   };
 }
 
@@ -49,18 +52,21 @@ export function createWebAppUpdates(
   let updateReady = false;
   let update: ((reloadPage?: boolean) => Promise<void>) | null = null;
   let started = false;
+  let env: ServiceWorkerEnvironment | null = null;
   const listeners = new Set<(updateReady: boolean) => void>();
 
   const start = () => {
     started = true;
-    const env = environment();
-    const container = env.container;
+    env = environment();
+    const { container } = env;
     if (!container) return;
     if (!container.controller) {
       container.addEventListener(
         'controllerchange',
         () => {
-          for (const url of env.earlyLoads()) void env.refetch(url).catch(() => undefined);
+          for (const url of env?.earlyLoads() ?? []) {
+            void env?.refetch(url).catch(() => undefined);
+          }
         },
         { once: true },
       );
@@ -74,6 +80,9 @@ export function createWebAppUpdates(
             updateReady = true;
             for (const listener of [...listeners]) listener(true);
           },
+          // applyUpdate reloads at the change of controller, whether or not the page has
+          // been controlled since it loaded.
+          onNeedReload: () => undefined,
           onRegisterError: () => undefined,
         });
       })
@@ -90,7 +99,11 @@ export function createWebAppUpdates(
       };
     },
     async applyUpdate() {
-      await update?.(true);
+      const container = env?.container;
+      if (!container || !update) return;
+      const reload = env?.reload;
+      container.addEventListener('controllerchange', () => reload?.(), { once: true });
+      await update(true);
     },
   };
 }
