@@ -77,11 +77,15 @@ export function createWebAppUpdates(
         update = register({
           immediate: true,
           onNeedRefresh: () => {
+            if (updateReady) return;
             updateReady = true;
+            // Whichever tab the visitor takes the new version in, every tab that runs the old
+            // one reloads into it: the old files are gone once the new version controls them.
+            container.addEventListener('controllerchange', () => env?.reload(), { once: true });
             for (const listener of [...listeners]) listener(true);
           },
-          // applyUpdate reloads at the change of controller, whether or not the page has
-          // been controlled since it loaded.
+          // The page reloads at the change of controller above, whether or not it had been
+          // controlled since it loaded.
           onNeedReload: () => undefined,
           onRegisterError: () => undefined,
         });
@@ -99,11 +103,7 @@ export function createWebAppUpdates(
       };
     },
     async applyUpdate() {
-      const container = env?.container;
-      if (!container || !update) return;
-      const reload = env?.reload;
-      container.addEventListener('controllerchange', () => reload?.(), { once: true });
-      await update(true);
+      await update?.(true);
     },
   };
 }
