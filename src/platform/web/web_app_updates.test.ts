@@ -27,6 +27,7 @@ function browser(options: { controlled: boolean; supported?: boolean }) {
   const environment: ServiceWorkerEnvironment = {
     container: options.supported === false ? null : container,
     loadRegister: async () => register,
+    settled: async () => undefined,
     refetch: async (url) => {
       seen.refetched.push(url);
     },

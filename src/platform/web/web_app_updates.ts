@@ -12,6 +12,8 @@ export interface ServiceWorkerEnvironment {
   readonly container: ServiceWorkerContainer | null;
   /** Loads the build's registration code. */
   readonly loadRegister: () => Promise<RegisterServiceWorker>;
+  /** Settles when the page has loaded and has time to spare. */
+  readonly settled: () => Promise<void>;
   /** Asks once more for what the page loaded before a worker controlled it. */
   readonly refetch: (url: string) => Promise<unknown>;
   readonly earlyLoads: () => readonly string[];
@@ -27,6 +29,23 @@ function sameOriginFetches(): string[] {
     .filter((url) => new URL(url).origin === location.origin);
 }
 
+/**
+ * The worker's first download (every screen's code) waits until the page has loaded and is idle,
+ * so it never competes with the start.
+ */
+function pageSettled(): Promise<void> {
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 1000);
+    });
+  if (document.readyState === 'complete') return idle();
+  return new Promise<void>((resolve) => {
+    window.addEventListener('load', () => resolve(), { once: true });
+  }).then(idle);
+}
+
 function browserEnvironment(): ServiceWorkerEnvironment {
   return {
     container:
@@ -34,6 +53,7 @@ function browserEnvironment(): ServiceWorkerEnvironment {
         ? navigator.serviceWorker
         : null,
     loadRegister: async () => (await import('virtual:pwa-register')).registerSW,
+    settled: pageSettled,
     refetch: (url) => fetch(url, { credentials: 'same-origin' }),
     earlyLoads: sameOriginFetches,
     reload: () => location.reload(),
@@ -72,8 +92,10 @@ export function createWebAppUpdates(
       );
     }
     env
-      .loadRegister()
+      .settled()
+      .then(() => env?.loadRegister())
       .then((register) => {
+        if (!register) return;
         update = register({
           immediate: true,
           onNeedRefresh: () => {
