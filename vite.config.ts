@@ -1,17 +1,26 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
+import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
 import { preactRuntime } from './build/preact_runtime.ts';
 import { staticFolders } from './build/static_folders.ts';
 import { BACKEND_SETTING, chooseBackend } from './build/backend_choice.ts';
+import {
+  connectSources,
+  readDrawingHosts,
+} from './build/security_headers/content_security_policy.ts';
+import { securityHeaders } from './build/security_headers/security_headers_plugin.ts';
+import { pwaOptions } from './build/service_worker/pwa_options.ts';
 
 const dataset = process.env.ORVELO_DATA ?? 'demo/data';
 
 export default defineConfig(({ mode }) => {
   // A wrong or half-made choice throws here, naming the setting, and stops the build.
-  const { backend } = chooseBackend(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const choice = chooseBackend(env);
+  const { backend } = choice;
   const embedded = backend === 'embedded';
   return {
     define: { [`import.meta.env.${BACKEND_SETTING}`]: JSON.stringify(backend) },
@@ -31,6 +40,8 @@ export default defineConfig(({ mode }) => {
         session: embedded ? { kind: 'embedded', dataset } : { kind: 'hint' },
       }),
       compileHints(),
+      VitePWA(pwaOptions({ demoData: embedded })),
+      securityHeaders({ connect: connectSources(choice, readDrawingHosts(env)) }),
     ],
     build: {
       // Vite's own hashed output must not collide with the shipped /assets/ folder.

@@ -23,6 +23,12 @@ const reactLibraries = [
   { find: /^qrcode\.react$/, replacement: modules('qrcode.react/lib/esm/index.js') },
 ];
 
+/** The service worker exists only in a build; tests register none. */
+const noServiceWorker = {
+  find: /^virtual:pwa-register$/,
+  replacement: fileURLToPath(new URL('src/platform/web/no_service_worker.ts', import.meta.url)),
+};
+
 /** The build draws the first screens with React's static renderer (build/first_screens/). */
 const drawnAtBuildTime = ['src/prerender/render_first_screen.test.ts'];
 
@@ -38,7 +44,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        resolve: { alias: [...preactRuntime, ...reactLibraries] },
+        resolve: { alias: [...preactRuntime, ...reactLibraries, noServiceWorker] },
         test: {
           name: 'app',
           include: [
@@ -61,7 +67,11 @@ export default defineConfig({
           },
         },
       },
-      { extends: true, test: { name: 'first screens', include: drawnAtBuildTime } },
+      {
+        extends: true,
+        resolve: { alias: [noServiceWorker] },
+        test: { name: 'first screens', include: drawnAtBuildTime },
+      },
     ],
   },
 });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { sessionDetailStrings } from '../src/l10n/strings/session_detail';
 import { newPhone, startBrowser } from './support/browser';
@@ -17,6 +18,16 @@ const PANEL = {
     de: 'Statement: Ein Jahr Regie aus dem Homeoffice',
   },
 } as const;
+
+/** How far the list holding the visitor's part has scrolled. */
+function scrolledTo(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let node = document.querySelector('[data-target-part="true"]')?.parentElement ?? null;
+    let top = 0;
+    for (; node; node = node.parentElement) top = Math.max(top, node.scrollTop);
+    return top;
+  });
+}
 
 describe('session detail', () => {
   test.each(['en', 'de'] as const)(
@@ -40,11 +51,7 @@ describe('session detail', () => {
       ).toBe(1);
       await target.getByText(`${T.sessionDetailPart[lang]}`, { exact: false }).first().waitFor();
 
-      const list = page.locator('[data-target-part="true"]');
-      const before = await list.boundingBox();
-      await expect
-        .poll(async () => (await list.boundingBox())?.y ?? 0, { timeout: 4000 })
-        .toBeLessThan((before?.y ?? 0) - 100);
+      await expect.poll(() => scrolledTo(page)).toBeGreaterThan(100);
       await context.close();
     },
   );
@@ -55,12 +62,7 @@ describe('session detail', () => {
     await page.goto(PANEL.path);
     // Every announcement of the agenda redraws the parts as they first stood, so the tap waits
     // for the page to have settled: the scroll to the visitor's part comes a second after opening.
-    const target = page.locator('[data-target-part="true"]');
-    await target.waitFor();
-    const opened = (await target.boundingBox())?.y ?? 0;
-    await expect
-      .poll(async () => (await target.boundingBox())?.y ?? 0, { timeout: 4000 })
-      .toBeLessThan(opened - 100);
+    await expect.poll(() => scrolledTo(page)).toBeGreaterThan(100);
     const intro = page.getByRole('article').filter({ hasText: 'Introduction' });
     await intro.getByRole('button', { name: T.sessionDetailShowDetails.en }).click();
     await intro.getByRole('heading', { name: T.sessionDetailSpeaker.en }).waitFor();

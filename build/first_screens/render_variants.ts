@@ -83,6 +83,15 @@ async function loadRenderer(root: string): Promise<{ module: RenderModule; clean
     logLevel: 'warn',
     publicDir: false,
     plugins: [react(), svgr()],
+    // The still screens register no service worker.
+    resolve: {
+      alias: [
+        {
+          find: /^virtual:pwa-register$/,
+          replacement: path.join(root, 'src', 'platform', 'web', 'no_service_worker.ts'),
+        },
+      ],
+    },
     build: {
       ssr: path.join(root, 'src', 'prerender', 'render_first_screen.tsx'),
       outDir,

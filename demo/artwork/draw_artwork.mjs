@@ -75,6 +75,7 @@ function mark(cx, cy, r) {
  */
 function save(relative, canvas) {
   const file = path.join(assets, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, canvas.png());
   console.log(`${relative}: ${fs.statSync(file).size} bytes`);
 }
@@ -245,7 +246,37 @@ function kestrava() {
   save('images/kestrava.png', c);
 }
 
+/**
+ * The installed app's icon: the event mark on the logo's gradient. A maskable icon fills the
+ * whole square and keeps the mark inside the circle every launcher's mask leaves.
+ * @param {number} size
+ * @param {boolean} maskable
+ */
+function appIcon(size, maskable) {
+  const c = new Canvas(size, size);
+  const unit = size / 200;
+  const square = maskable ? box(0, 0, size, size) : box(0, 0, size, size, 44 * unit);
+  c.fill(
+    square,
+    verticalGradient(
+      [
+        [0, PURPLE],
+        [1, WINE],
+      ],
+      size,
+    ),
+  );
+  c.fill(mark(size / 2, size / 2, (maskable ? 40 : 52) * unit), WHITE);
+  return c;
+}
+
+function appIcons() {
+  for (const size of [180, 192, 512]) save(`icons/app/icon_${size}.png`, appIcon(size, false));
+  save('icons/app/icon_maskable_512.png', appIcon(512, true));
+}
+
 successMark();
+appIcons();
 promotionPlaceholder();
 sponsorPlaceholder();
 sonvela();

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 } as const;
 
@@ -9,9 +9,16 @@ function executablePath(): string {
   return found;
 }
 
+/** Content-Security-Policy violations of the pages of every phone since the last test ended. */
+const violations: string[] = [];
+
 /** One Chromium per test file; call at the top level of the file. */
 export function startBrowser(): () => Browser {
   let browser: Browser | null = null;
+  // Every flow runs under the policy the production server sends; none may break it.
+  afterEach(() => {
+    expect(violations.splice(0), 'Content-Security-Policy violations').toEqual([]);
+  });
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: executablePath(),
@@ -35,6 +42,16 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Browser permissions granted to the app, e.g. "clipboard-read". */
   permissions?: string[];
+  /** Service workers would keep an old build between tests: only the tests of one allow them. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Another server than the one every test file shares. */
+  baseURL?: string;
+}
+
+interface Violation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
 }
 
 /** A fresh phone: own storage, 390×844, touch. */
@@ -50,9 +67,26 @@ export async function newPhone(
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId,
     permissions: options.permissions,
-    // Service workers would keep an old build between tests.
-    serviceWorkers: 'block',
-    baseURL: inject('baseURL'),
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    baseURL: options.baseURL ?? inject('baseURL'),
+  });
+  await context.exposeFunction('orveloCspViolation', (found: Violation) => {
+    violations.push(`${found.directive} blocked ${found.blocked || 'inline'} in ${found.source}`);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { orveloCspViolation: (found: Violation) => void })
+      .orveloCspViolation;
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        report({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+        });
+      },
+      true,
+    );
   });
   const page = await context.newPage();
   return { context, page };

@@ -1,4 +1,5 @@
 import type { StringTable } from './string_table';
+import { appUpdateStrings } from './strings/app_update';
 import { authStrings } from './strings/auth';
 import { calendarShareStrings } from './strings/calendar_share';
 import { commonStrings } from './strings/common';
@@ -18,6 +19,7 @@ import { ticketsStrings } from './strings/tickets';
  * tables define fails the type-check below, naming the key.
  */
 const tables = [
+  appUpdateStrings,
   authStrings,
   calendarShareStrings,
   commonStrings,

@@ -1,4 +1,6 @@
+import { noAppUpdates } from '../platform/app_updates';
 import type { AuthUser } from '../platform/auth_service';
+import { alwaysReachable } from '../platform/cloud_reachability';
 import type { CloudStore } from '../platform/cloud_store';
 import type { Platform } from '../platform/platform';
 import { createWebAssetStore } from '../platform/web/web_asset_store';
@@ -26,6 +28,7 @@ export function createStillPlatform(options: StillPlatformOptions): Platform {
   return {
     backend: 'test',
     cloudStore,
+    cloudReachability: alwaysReachable,
     auth: {
       ready: () => Promise.resolve(),
       currentUser: () => options.user,
@@ -46,5 +49,6 @@ export function createStillPlatform(options: StillPlatformOptions): Platform {
     urlLauncher: { launch: never },
     http: { get: never },
     assets: createWebAssetStore(import.meta.env.BASE_URL, never),
+    appUpdates: noAppUpdates,
   };
 }

@@ -60,7 +60,11 @@ function RouteFrame() {
   return (
     <DialogHost>
       <EntryViewMemory>
-        <Suspense fallback={<div aria-busy="true" />}>{passing ? null : <Outlet />}</Suspense>
+        {/* One boundary per entry: on Preact a boundary still waiting for the screen the visitor
+            just left keeps waiting for it, and a quick Back would leave the page blank. */}
+        <Suspense key={location.key} fallback={<div aria-busy="true" />}>
+          {passing ? null : <Outlet />}
+        </Suspense>
       </EntryViewMemory>
       <ScrollRestoration />
     </DialogHost>

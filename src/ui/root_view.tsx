@@ -7,6 +7,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsContext } from '../l10n/localizations_context';
 import { EntryFrameContext } from '../routing/entry_view_memory';
 import { type AppRouter, router as appRouter } from '../routing/router';
+import { UpdatePrompt } from './global/update_prompt';
 import styles from './root_view.module.css';
 
 export const APP_TITLE = 'ORVELO';
@@ -37,6 +38,7 @@ export function RootView({ router }: { router?: AppRouter }) {
         <div ref={frameRef} className={styles.frame}>
           <RouterProvider router={shownRouter} />
         </div>
+        <UpdatePrompt />
       </EntryFrameContext.Provider>
     </LocalizationsContext.Provider>
   );

@@ -5,7 +5,9 @@ import {
   uninstallFakePlatform,
 } from '../../platform/testing/fake_platform';
 import { languageCollectionName } from './collection_names';
+import { CloudError } from '../../platform/cloud_store';
 import { CollectionSlot } from './collection_slot';
+import { Failure } from './failure';
 import type { DocumentSpec } from './document_fields';
 import { Language } from './language';
 import { LiveQueries } from './live_queries';
@@ -92,5 +94,24 @@ describe('LiveQueries', () => {
     expect(stale.closed).toBe(true);
     expect(fake.cloudStore.opened).toEqual([]);
     expect(onData).not.toHaveBeenCalled();
+  });
+
+  it('a query that ended with an error is opened afresh at the next reload', async () => {
+    fake = installFakePlatform();
+    seedBothLanguages();
+    const model = new EventsModel(() => {}, Language.german);
+    await fake.settle();
+    fake.cloudStore.refuse(() => true, new CloudError('unavailable'));
+    await fake.settle();
+    expect(model.events.value).toEqual(new Failure('failed to load session data'));
+    // The ended query delivers nothing more, even once the cloud answers again.
+    fake.cloudStore.clearRefusals();
+    fake.cloudStore.put(['events_de', 'e2'], { title: 'Abschluss' });
+    await fake.settle();
+    expect(model.events.value).toBeInstanceOf(Failure);
+
+    model.reload(Language.german);
+    await fake.settle();
+    expect(titles(model)).toEqual(['Eröffnung', 'Abschluss']);
   });
 });

@@ -1,3 +1,4 @@
+import { alwaysReachable } from '../cloud_reachability';
 import type { Platform } from '../platform';
 import { createWebServices } from '../web/web_services';
 import { setActiveDemoInbox } from './active_inbox';
@@ -103,6 +104,7 @@ export async function createEmbeddedBackend(
   const platform: Platform = {
     backend: 'embedded',
     cloudStore: store,
+    cloudReachability: alwaysReachable,
     auth,
     ...createWebServices(),
   };

@@ -2,9 +2,17 @@ import { initializeApp } from 'firebase/app';
 import type { Persistence } from 'firebase/auth';
 import { DeferredCloudStore, unavailable } from '../deferred_cloud_store';
 import type { Platform } from '../platform';
+import { ReachabilityMonitor } from '../reachability_monitor';
 import { createWebServices, type WebServices } from '../web/web_services';
 import { FirebaseAuthService, initFirebaseAuth } from './firebase_auth';
 import type { FirebaseOptions } from './firebase_config';
+import {
+  chooseLocalCache,
+  type ClearMark,
+  type LocalCacheKind,
+  localStorageClearMark,
+} from './local_cache';
+import type { CachedFirestore } from './open_firestore';
 import { createSignInHint, type SignInHint } from './sign_in_hint';
 
 export interface FirebasePlatformOverrides {
@@ -14,6 +22,24 @@ export interface FirebasePlatformOverrides {
   /** Several apps can live in one process (tests); the app itself uses the default one. */
   readonly appName?: string;
   readonly signInHint?: SignInHint;
+  /** Where Firestore keeps its copy; chosen by what the browser's IndexedDB can do otherwise. */
+  readonly localCache?: LocalCacheKind;
+  readonly clearMark?: ClearMark;
+}
+
+/** Firestore, loaded at its first use; a sign-out loads it too, to remove the device's copy. */
+class DeferredFirestore extends DeferredCloudStore<CachedFirestore> {
+  async forgetVisitor(): Promise<void> {
+    await (await this.arrived()).forgetVisitor();
+  }
+}
+
+function browserIndexedDb(): IDBFactory | undefined {
+  try {
+    return typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -39,14 +65,34 @@ export async function createFirebasePlatform(
     ...(overrides.authPersistence ? { persistence: overrides.authPersistence } : {}),
     ...(options.authEmulator ? { emulator: options.authEmulator } : {}),
   });
-  const cloudStore = new DeferredCloudStore(
-    async () => (await import('./open_firestore')).openFirestore(app, options.firestoreEmulator),
-    unavailable('The cloud database'),
+  const monitor = new ReachabilityMonitor();
+  const cloudUnavailable = unavailable('The cloud database');
+  const cloudStore = new DeferredFirestore(
+    async () => {
+      const [{ CachedFirestore }, cache] = await Promise.all([
+        import('./open_firestore'),
+        overrides.localCache ?? chooseLocalCache(browserIndexedDb()),
+      ]);
+      return CachedFirestore.open(app, {
+        cache,
+        monitor,
+        clearMark: overrides.clearMark ?? localStorageClearMark(),
+        ...(options.firestoreEmulator ? { emulator: options.firestoreEmulator } : {}),
+      });
+    },
+    (error) => {
+      monitor.clientUnavailable();
+      return cloudUnavailable(error);
+    },
   );
+  // Favourites and tickets of a visitor who signed out, here or in another tab, must not stay
+  // on a device the next visitor may use.
+  const forgetVisitor = () => cloudStore.forgetVisitor().catch(() => undefined);
   return {
     backend: 'firebase',
     cloudStore,
-    auth: new FirebaseAuthService(auth, overrides.signInHint ?? createSignInHint()),
+    cloudReachability: monitor,
+    auth: new FirebaseAuthService(auth, overrides.signInHint ?? createSignInHint(), forgetVisitor),
     ...(overrides.services ?? createWebServices()),
   };
 }

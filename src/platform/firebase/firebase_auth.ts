@@ -69,11 +69,21 @@ export class FirebaseAuthService implements AuthService {
   private latest: Wrapped | null = null;
   private readonly sdkUsers = new WeakMap<AuthUser, User>();
 
+  /**
+   * `onSignedOut` runs after every sign-out, this page's own (which waits for it) and one seen
+   * in the session (another tab's, an account removed).
+   */
   constructor(
     private readonly auth: Auth,
     private readonly hint: SignInHint | null = null,
+    private readonly onSignedOut: (() => Promise<void>) | null = null,
   ) {
-    if (hint) onAuthStateChanged(auth, () => this.keepHint());
+    let signedIn = false;
+    onAuthStateChanged(auth, (user) => {
+      this.keepHint();
+      if (signedIn && !user) void this.onSignedOut?.();
+      signedIn = user !== null;
+    });
   }
 
   private keepHint(): void {
@@ -151,8 +161,9 @@ export class FirebaseAuthService implements AuthService {
     return mapped(() => sendPasswordResetEmail(this.auth, email));
   }
 
-  signOut(): Promise<void> {
-    return mapped(() => signOut(this.auth));
+  async signOut(): Promise<void> {
+    await mapped(() => signOut(this.auth));
+    await this.onSignedOut?.();
   }
 
   setLanguageCode(code: string): void {

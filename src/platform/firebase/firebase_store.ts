@@ -25,6 +25,7 @@ import {
   type QueryResult,
   type Unsubscribe,
 } from '../cloud_store';
+import type { ReachabilityMonitor } from '../reachability_monitor';
 import { fromFirestoreDocument, toCloudError, toFirestoreData } from './firestore_values';
 
 function segment(name: string): string {
@@ -65,17 +66,30 @@ function documentRef(db: Firestore, path: DocPath): DocumentReference {
 
 /** Cloud Firestore behind the app's document store interface. */
 export class FirebaseCloudStore implements CloudStore {
-  constructor(private readonly db: Firestore) {}
+  constructor(
+    private readonly db: Firestore,
+    private readonly monitor: ReachabilityMonitor | null = null,
+  ) {}
 
+  /**
+   * Deliveries that change only the snapshot's metadata are kept from `onData`, as without
+   * metadata changes; the monitor hears them, since they tell when the cloud itself answered.
+   */
   listen(
     spec: CloudQuery,
     onData: (result: QueryResult) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
+    const watch = this.monitor?.watch() ?? null;
+    let delivered = false;
     try {
-      return onSnapshot(
+      const unsubscribe = onSnapshot(
         buildQuery(this.db, spec),
+        { includeMetadataChanges: true },
         (snapshot) => {
+          watch?.answered(!snapshot.metadata.fromCache);
+          if (delivered && snapshot.docChanges().length === 0) return;
+          delivered = true;
           let result: QueryResult;
           try {
             result = {
@@ -89,9 +103,18 @@ export class FirebaseCloudStore implements CloudStore {
           }
           onData(result);
         },
-        (error) => onError(toCloudError(error)),
+        (error) => {
+          const failure = toCloudError(error);
+          watch?.failed(failure);
+          onError(failure);
+        },
       );
+      return () => {
+        watch?.close();
+        unsubscribe();
+      };
     } catch (error) {
+      watch?.close();
       // Errors arrive on onError for every shape, never thrown at the caller.
       queueMicrotask(() => onError(toCloudError(error)));
       return () => {};

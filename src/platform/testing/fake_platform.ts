@@ -1,4 +1,6 @@
+import type { AppUpdates } from '../app_updates';
 import type { AssetStore } from '../asset_store';
+import type { CloudReachability } from '../cloud_reachability';
 import type { Unsubscribe } from '../cloud_store';
 import type { ConnectionKind, ConnectivityMonitor } from '../connectivity';
 import type { HttpClient, HttpResponse } from '../http_client';
@@ -100,9 +102,55 @@ export class FakeAssetStore implements AssetStore {
   }
 }
 
+/** Reachable until the test says otherwise. */
+export class FakeCloudReachability implements CloudReachability {
+  private reachable = true;
+  private readonly listeners = new Set<(reachable: boolean) => void>();
+
+  set(reachable: boolean): void {
+    this.reachable = reachable;
+    for (const listener of [...this.listeners]) listener(reachable);
+  }
+
+  subscribe(listener: (reachable: boolean) => void): Unsubscribe {
+    this.listeners.add(listener);
+    listener(this.reachable);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** No newer version until the test announces one; counts the visitor's requests to take it. */
+export class FakeAppUpdates implements AppUpdates {
+  private ready = false;
+  applied = 0;
+  private readonly listeners = new Set<(updateReady: boolean) => void>();
+
+  announce(): void {
+    this.ready = true;
+    for (const listener of [...this.listeners]) listener(true);
+  }
+
+  subscribe(listener: (updateReady: boolean) => void): Unsubscribe {
+    this.listeners.add(listener);
+    listener(this.ready);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async applyUpdate(): Promise<void> {
+    await Promise.resolve();
+    this.applied += 1;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly backend: 'test';
   readonly cloudStore: FakeCloudStore;
+  readonly cloudReachability: FakeCloudReachability;
+  readonly appUpdates: FakeAppUpdates;
   readonly auth: FakeAuthService;
   readonly preferences: FakePreferences;
   readonly connectivity: FakeConnectivity;
@@ -121,6 +169,8 @@ export function createFakePlatform(
   return {
     backend: 'test',
     cloudStore,
+    cloudReachability: new FakeCloudReachability(),
+    appUpdates: new FakeAppUpdates(),
     auth,
     preferences: new FakePreferences(),
     connectivity: new FakeConnectivity(),

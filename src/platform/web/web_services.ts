@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { createWebAppUpdates } from './web_app_updates';
 import { createWebAssetStore } from './web_asset_store';
 import { createWebConnectivity } from './web_connectivity';
 import { createWebHttpClient } from './web_http_client';
@@ -7,7 +8,7 @@ import { createWebUrlLauncher } from './web_url_launcher';
 
 export type WebServices = Pick<
   Platform,
-  'preferences' | 'connectivity' | 'urlLauncher' | 'http' | 'assets'
+  'preferences' | 'connectivity' | 'urlLauncher' | 'http' | 'assets' | 'appUpdates'
 >;
 
 /** The platform services both backends share in the browser. */
@@ -18,5 +19,6 @@ export function createWebServices(): WebServices {
     urlLauncher: createWebUrlLauncher(),
     http: createWebHttpClient(),
     assets: createWebAssetStore(),
+    appUpdates: createWebAppUpdates(),
   };
 }

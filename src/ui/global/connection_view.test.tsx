@@ -46,6 +46,18 @@ describe('ConnectionView', () => {
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(text);
   });
 
+  it.each<['en' | 'de', string]>([
+    ['en', 'no internet connection'],
+    ['de', 'keine Internetverbindung'],
+  ])('shows the same notice while online but the cloud does not answer (%s)', (locale, text) => {
+    const fake = renderStrip(locale);
+    act(() => fake.connectivity.emit(['wifi']));
+    act(() => fake.cloudReachability.set(false));
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    act(() => fake.cloudReachability.set(true));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('follows later reports', () => {
     const fake = renderStrip('de');
     act(() => fake.connectivity.emit(['wifi']));

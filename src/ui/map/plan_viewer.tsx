@@ -13,6 +13,9 @@ import { centerMap, PLAN, zoomAboutCentre } from './utils';
 import type { ViewerController } from './viewer_controller';
 import { ClickspaceLayers, type OnLayerTap } from './widget_get_clipped_image';
 import styles from './plan_viewer.module.css';
+// The viewer's own rules, shipped as a file rather than added by the library as a style
+// element, which the app's Content-Security-Policy refuses; after ours, as the library's were.
+import 'react-zoom-pan-pinch/dist/styles.css';
 
 export interface PlanViewerProps {
   clickspaces: ReadonlyMap<string, Clickspace>;
@@ -136,6 +139,7 @@ export function PlanViewer({
         onWheelStop={GESTURE_END}
       >
         <TransformComponent
+          disableStyleInjection
           wrapperClass={styles.viewport}
           wrapperStyle={NO_SELECTION}
           contentClass={styles.content}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isDemoData,
+  isDrawing,
+  isPicture,
+  type RouteRequest,
+  runtimeCaching,
+} from './cache_routes.ts';
+
+const APP = 'https://app.orvelo.example';
+
+function request(url: string, destination = '', method = 'GET'): RouteRequest {
+  const parsed = new URL(url, APP);
+  return {
+    request: { destination, method },
+    url: parsed,
+    sameOrigin: parsed.origin === APP,
+  };
+}
+
+type Route = 'demo data' | 'picture' | 'drawing' | 'none';
+
+function routeOf(found: RouteRequest): Route {
+  // The service worker tries them in this order and the first match answers.
+  if (isDemoData(found)) return 'demo data';
+  if (isPicture(found)) return 'picture';
+  if (isDrawing(found)) return 'drawing';
+  return 'none';
+}
+
+describe('what the service worker keeps at run time', () => {
+  it.each<[string, RouteRequest, Route]>([
+    ['a file of the demo data set', request('/demo-data/users_en.json'), 'demo data'],
+    [
+      'the demo accounts, needed to start offline',
+      request('/demo-data/accounts.json'),
+      'demo data',
+    ],
+    ['a content picture of the app', request('/assets/demo/portraits/p1.png', 'image'), 'picture'],
+    [
+      'an organiser picture elsewhere',
+      request('https://cdn.example.com/a.jpg', 'image'),
+      'picture',
+    ],
+    ['a picture over plain http', request('http://cdn.example.com/a.jpg', 'image'), 'none'],
+    ['a drawing of the "map" collection', request('https://maps.example.com/hall.svg'), 'drawing'],
+    [
+      'a drawing in Cloud Storage',
+      request('https://firebasestorage.googleapis.com/v0/b/x/o/maps%2Fplan.svg?alt=media'),
+      'drawing',
+    ],
+    ['a write to the demo data set', request('/demo-data/users_en.json', '', 'POST'), 'none'],
+    ['a data set file in a subfolder', request('/demo-data/maps/plan.json'), 'none'],
+    [
+      'Firestore',
+      request('https://firestore.googleapis.com/google.firestore.v1.Firestore/Listen/channel'),
+      'none',
+    ],
+    [
+      'Authentication',
+      request('https://identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', '', 'POST'),
+      'none',
+    ],
+    ['a token refresh', request('https://securetoken.googleapis.com/v1/token', '', 'POST'), 'none'],
+    [
+      'the Firestore emulator',
+      request('http://127.0.0.1:8080/google.firestore.v1.Firestore/Listen/channel?VER=8'),
+      'none',
+    ],
+    [
+      'the Auth emulator',
+      request(
+        'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:lookup',
+        '',
+        'POST',
+      ),
+      'none',
+    ],
+  ])('%s: %s', (_name, found, route) => {
+    expect(routeOf(found)).toBe(route);
+  });
+
+  it('keeps every cache bounded and gives way when the quota runs out', () => {
+    for (const route of runtimeCaching({ demoData: true })) {
+      expect(route.options?.expiration?.maxEntries).toBeGreaterThan(0);
+      expect(route.options?.expiration?.purgeOnQuotaError).toBe(true);
+    }
+  });
+
+  it('copies matchers that stand alone, as the service worker gets only their text', () => {
+    for (const matcher of [isDemoData, isPicture, isDrawing]) {
+      // Rebuilt from its text, with nothing around it, a matcher answers as the original does.
+      const copy = new Function(`return (${matcher.toString()})`)() as typeof matcher;
+      const found = request('/demo-data/content.json');
+      expect(copy(found)).toBe(matcher(found));
+    }
+  });
+});

@@ -1,0 +1,85 @@
+import type { RuntimeCaching } from 'workbox-build';
+
+/** What a route sees of a request the service worker was asked for. */
+export interface RouteRequest {
+  readonly request: { readonly destination: string; readonly method: string };
+  readonly url: URL;
+  readonly sameOrigin: boolean;
+}
+
+// The matchers are copied into the service worker as their source text: each stands alone,
+// naming nothing outside itself.
+
+/** The demo's data set: fetched afresh while there is a network, kept for a start offline. */
+export function isDemoData({ request, url, sameOrigin }: RouteRequest): boolean {
+  return sameOrigin && request.method === 'GET' && /^\/demo-data\/[^/]+\.json$/.test(url.pathname);
+}
+
+/** Pictures of the content: the app's own and the organisers', on any https host. */
+export function isPicture({ request, url, sameOrigin }: RouteRequest): boolean {
+  return (
+    request.method === 'GET' &&
+    request.destination === 'image' &&
+    (sameOrigin || url.protocol === 'https:')
+  );
+}
+
+/** Floor plan drawings the "map" collection points at, downloaded by the app as text. */
+export function isDrawing({ request, url }: RouteRequest): boolean {
+  return (
+    request.method === 'GET' &&
+    request.destination === '' &&
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    /\.svg$/i.test(url.pathname)
+  );
+}
+
+export const CACHE_NAMES = {
+  demoData: 'orvelo-demo-data',
+  pictures: 'orvelo-pictures',
+  drawings: 'orvelo-drawings',
+} as const;
+
+const DAY = 24 * 60 * 60;
+
+/**
+ * What the service worker keeps at run time. Everything else it is asked for, the cloud's own
+ * traffic included, goes to the network untouched.
+ */
+export function runtimeCaching(options: { demoData: boolean }): RuntimeCaching[] {
+  const routes: RuntimeCaching[] = [
+    {
+      urlPattern: isPicture,
+      handler: 'StaleWhileRevalidate',
+      options: {
+        cacheName: CACHE_NAMES.pictures,
+        // Pictures on other hosts answer opaquely (status 0); they are what offline needs.
+        cacheableResponse: { statuses: [0, 200] },
+        expiration: { maxEntries: 150, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
+      },
+    },
+    {
+      urlPattern: isDrawing,
+      handler: 'NetworkFirst',
+      options: {
+        cacheName: CACHE_NAMES.drawings,
+        networkTimeoutSeconds: 5,
+        cacheableResponse: { statuses: [200] },
+        expiration: { maxEntries: 10, maxAgeSeconds: 60 * DAY, purgeOnQuotaError: true },
+      },
+    },
+  ];
+  if (options.demoData) {
+    routes.unshift({
+      urlPattern: isDemoData,
+      handler: 'NetworkFirst',
+      options: {
+        cacheName: CACHE_NAMES.demoData,
+        networkTimeoutSeconds: 4,
+        cacheableResponse: { statuses: [200] },
+        expiration: { maxEntries: 60, purgeOnQuotaError: true },
+      },
+    });
+  }
+  return routes;
+}

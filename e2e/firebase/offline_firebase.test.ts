@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { AUTH, fillForm, openFormFromWelcome } from '../support/auth_pages';
+import { newPhone, startBrowser } from '../support/browser';
+import {
+  CONTENT,
+  DEMO_CONTENT,
+  headlineTiles,
+  homeGrid,
+  homeTile,
+  panelHeader,
+} from '../support/content_pages';
+import { type FirebaseModeContext, organiserWrites, VISITOR } from './firebase_mode';
+
+const firebaseMode = inject('firebaseMode');
+const browser = startBrowser();
+
+const TICKET_SECRET = 'ticket-secret-7f3a9c';
+const FAVOURITE = 'favourite-talk-41';
+
+async function signIn(page: Page): Promise<void> {
+  await openFormFromWelcome(page, 'en', 'signIn');
+  await fillForm(page, 'en', VISITOR);
+  await page.getByRole('button', { name: AUTH.loginButton.en, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await homeGrid(page).waitFor();
+}
+
+async function openGeneralInformation(page: Page): Promise<void> {
+  await homeTile(page, CONTENT.tileGeneralInfo.en).click();
+  await page.waitForURL('**/generalInfo');
+}
+
+/** Everything the page's origin keeps in IndexedDB, as text. */
+function storedOnDevice(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const read = (name: string) =>
+      new Promise<unknown[]>((resolve) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => resolve([]);
+        request.onsuccess = () => {
+          const db = request.result;
+          const stores = [...db.objectStoreNames];
+          if (stores.length === 0) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const transaction = db.transaction(stores, 'readonly');
+          const all: unknown[] = [];
+          for (const store of stores) {
+            const values = transaction.objectStore(store).getAll();
+            values.onsuccess = () => all.push(values.result);
+          }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve(all);
+          };
+        };
+      });
+    const databases = await indexedDB.databases();
+    const contents = await Promise.all(databases.map((d) => read(d.name ?? '')));
+    return JSON.stringify(contents);
+  });
+}
+
+describe.skipIf(firebaseMode === null)('the app in Firebase mode without the cloud', () => {
+  const context = firebaseMode as FirebaseModeContext;
+  const firestoreOrigin = `http://${context.firestore.host}:${context.firestore.port}`;
+
+  test('reopens without signal with the last content the device kept', async () => {
+    const { context: phone, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+    await signIn(page);
+    await homeTile(page, 'Sonvela').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+
+    await phone.setOffline(true);
+    await page.reload();
+    await homeGrid(page).waitFor();
+    await homeTile(page, 'Sonvela').waitFor();
+    expect(await headlineTiles(page).allTextContents()).toEqual(['Kestrava', 'Sonvela']);
+    await openGeneralInformation(page);
+    await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor();
+    expect(await page.getByRole('alert').first().textContent()).toBe(
+      CONTENT.noInternetConnection.en,
+    );
+    await phone.close();
+  });
+
+  test('online, but with the cloud out of reach, the screen says so instead of looking empty', async () => {
+    const { context: phone, page } = await newPhone(browser());
+    await page.route(`${firestoreOrigin}/**`, (route) => route.abort('connectionrefused'));
+    await signIn(page);
+    await openGeneralInformation(page);
+    const notice = page.getByRole('alert').filter({ hasText: CONTENT.noInternetConnection.en });
+    await notice.waitFor({ timeout: 15_000 });
+
+    await page.unroute(`${firestoreOrigin}/**`);
+    await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor({ timeout: 30_000 });
+    await notice.waitFor({ state: 'detached', timeout: 30_000 });
+    await phone.close();
+  });
+
+  test('signing out removes the visitor’s tickets and favourites from the device', async () => {
+    await organiserWrites(context, ['positions', 'offline-visitor'], {
+      attendee_email: VISITOR.email,
+      secret: TICKET_SECRET,
+      item: 1,
+      order_and_positionid: 'OFF-1',
+    });
+    await organiserWrites(context, ['favorites', VISITOR.email, 'favContributions', FAVOURITE], {
+      id: FAVOURITE,
+    });
+    const { context: phone, page } = await newPhone(browser());
+    await signIn(page);
+    await homeTile(page, CONTENT.tileTickets.en).click();
+    await page.waitForURL('**/qrCode');
+    await expect.poll(() => storedOnDevice(page), { timeout: 15_000 }).toContain(TICKET_SECRET);
+    await page.goBack();
+    await homeTile(page, CONTENT.tileFavorites.en).click();
+    await expect.poll(() => storedOnDevice(page), { timeout: 15_000 }).toContain(FAVOURITE);
+
+    await page.goto('/settings');
+    await page.getByRole('button', { name: CONTENT.logOut.en, exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: CONTENT.logOutConfirm.en }).click();
+    await page.waitForURL('**/guardAuth');
+    await expect
+      .poll(
+        async () => {
+          const stored = await storedOnDevice(page);
+          return [TICKET_SECRET, FAVOURITE, VISITOR.email].some((text) => stored.includes(text));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(false);
+    // Nothing was left to remove at the next start.
+    expect(
+      await page.evaluate(() => localStorage.getItem('orvelo.firebase.clearCache')),
+    ).toBeNull();
+    await phone.close();
+  });
+});
