@@ -69,7 +69,10 @@ async function watch(page: Page): Promise<Watch> {
     void dialog.dismiss();
   });
   page.on('console', (message) => {
-    if (message.text().includes('pwned')) seen.push(`console: ${message.text()}`);
+    const text = message.text();
+    // The policy's own report of a blocked load is the defence working, not the payload running.
+    if (text.includes('violates the following Content Security Policy')) return;
+    if (text.includes('pwned')) seen.push(`console: ${text}`);
   });
   page.on('popup', (popup) => seen.push(`pop-up: ${popup.url()}`));
   page.on('framenavigated', (frame) => {
@@ -124,7 +127,7 @@ async function openEachAndTap(page: Page, title: string, names: readonly string[
 
 /** A guest on the home screen, with hostile content in every editorial field. */
 async function openWithHostileContent() {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await newPhone(browser(), { hostileContent: true });
   const watched = await watch(page);
   await enterAsGuest(page, 'en');
   await writeDocuments(

@@ -28,7 +28,10 @@ function watch(page: Page): Watch {
     void dialog.dismiss();
   });
   page.on('console', (message) => {
-    if (message.text().includes('pwned')) seen.push(`console: ${message.text()}`);
+    const text = message.text();
+    // The policy's own report of a blocked load is the defence working, not the payload running.
+    if (text.includes('violates the following Content Security Policy')) return;
+    if (text.includes('pwned')) seen.push(`console: ${text}`);
   });
   page.on('popup', (popup) => seen.push(`pop-up: ${popup.url()}`));
   page.on('pageerror', (error) => seen.push(`error: ${error.message}`));
@@ -85,7 +88,7 @@ async function planShown(page: Page) {
 const lumen = (page: Page) => place(page, `${t.mapPlaceFood} Lumen`);
 
 async function openPlan(drawings: ReadonlyMap<string, string>) {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await newPhone(browser(), { hostileContent: true });
   const watched = watch(page);
   await serveDrawings(context, drawings);
   await enterAsGuest(page, 'en');
@@ -189,7 +192,7 @@ describe('hostile drawings behind the "map" addresses', () => {
 
 // The payload must be able to run at all for "nothing ran" to mean something.
 test('the payload sets the flag, opens a dialog and logs when it does run', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await newPhone(browser(), { hostileContent: true });
   const watched = watch(page);
   await page.goto('/');
   await page.evaluate(PAYLOAD);

@@ -46,6 +46,11 @@ export interface PhoneOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Another server than the one every test file shares. */
   baseURL?: string;
+  /**
+   * For tests that feed the app hostile content on purpose: the policy blocking it is what they
+   * want to see, so its reports don't count against them.
+   */
+  hostileContent?: boolean;
 }
 
 interface Violation {
@@ -71,6 +76,7 @@ export async function newPhone(
     baseURL: options.baseURL ?? inject('baseURL'),
   });
   await context.exposeFunction('orveloCspViolation', (found: Violation) => {
+    if (options.hostileContent) return;
     violations.push(`${found.directive} blocked ${found.blocked || 'inline'} in ${found.source}`);
   });
   await context.addInitScript(() => {

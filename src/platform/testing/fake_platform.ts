@@ -196,6 +196,10 @@ export function installFakePlatform(
   return fake;
 }
 
+/**
+ * Leaves an idle fake in place rather than none: a debounce or a delivery that outlives its test
+ * then talks to nobody, instead of throwing into whichever test runs next.
+ */
 export function uninstallFakePlatform(): void {
-  setPlatform(null);
+  setPlatform(createFakePlatform());
 }
