@@ -1,5 +1,15 @@
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { SubSessionDetail } from '../../data/session/model_subsession';
+import type { AgendaPlace } from '../../data/session/now_and_next';
 import { ScrollArea } from '../global/scroll_area';
 import {
   CARD_PITCH,
@@ -33,6 +43,7 @@ const Card = memo(function Card({
       style={{ top: index * CARD_PITCH, height: SESSION_CARD_HEIGHT }}
       aria-posinset={index + 1}
       aria-setsize={count}
+      data-sub-id={sub.id}
     >
       <SessionCard
         parentId={sub.parentId}
@@ -76,9 +87,16 @@ function DaySection({
   );
 }
 
+/** Shows a card right under its day's pinned header and gives it the keyboard focus. */
+export type RevealCard = (place: AgendaPlace) => void;
+
 export interface AgendaDayListProps {
   readonly days: readonly AgendaDay[];
   readonly label: string;
+  /** Filled in by the list, for controls outside it that jump to a card. */
+  readonly revealCardRef?: RefObject<RevealCard | null>;
+  /** Room below the last card, so a control laid over the list's foot never hides it. */
+  readonly endSpace?: number;
 }
 
 /**
@@ -86,7 +104,7 @@ export interface AgendaDayListProps {
  * height, so only those near the viewport are drawn and the rest is space of known size: ten
  * thousand sessions scroll like ten.
  */
-export function AgendaDayList({ days, label }: AgendaDayListProps) {
+export function AgendaDayList({ days, label, revealCardRef, endSpace }: AgendaDayListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [band, setBand] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(() =>
@@ -111,7 +129,43 @@ export function AgendaDayList({ days, label }: AgendaDayListProps) {
     return () => observer.disconnect();
   }, [follow]);
 
-  const layout = layoutDays(days);
+  // A card far off is drawn only once the list has followed the jump: focus waits for that.
+  const pendingFocus = useRef<string | null>(null);
+  const focusPending = useCallback(() => {
+    const id = pendingFocus.current;
+    if (id === null) return;
+    const items = scrollRef.current?.querySelectorAll<HTMLElement>('li[data-sub-id]') ?? [];
+    const card = [...items].find((item) => item.dataset.subId === id);
+    if (!card) return;
+    pendingFocus.current = null;
+    card.querySelector('button')?.focus({ preventScroll: true });
+  }, []);
+  useLayoutEffect(() => {
+    focusPending();
+    // A card still missing after the jump's redraw is gone; focus must not jump there later.
+    pendingFocus.current = null;
+  }, [band, focusPending]);
+
+  useEffect(() => {
+    if (!revealCardRef) return;
+    revealCardRef.current = ({ day, index }) => {
+      const element = scrollRef.current;
+      const target = layoutDays(days, endSpace).days[day];
+      const sub = target?.items[index];
+      if (!element || !target || !sub) return;
+      // The header sticks at the top while its day's cards pass under it, so a card starting
+      // one header below the top sits right beneath it.
+      element.scrollTop = target.top + index * CARD_PITCH;
+      pendingFocus.current = sub.id;
+      follow(element);
+      focusPending();
+    };
+    return () => {
+      revealCardRef.current = null;
+    };
+  }, [days, endSpace, follow, focusPending, revealCardRef]);
+
+  const layout = layoutDays(days, endSpace);
   const { from, to } = drawnRange(band, viewportHeight);
   return (
     <ScrollArea

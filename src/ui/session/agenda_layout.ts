@@ -15,7 +15,10 @@ export interface DayLayout<T> {
 }
 
 /** Every height is known from the count of cards, so the list is laid out by arithmetic. */
-export function layoutDays<T>(days: readonly { label: string; items: readonly T[] }[]): {
+export function layoutDays<T>(
+  days: readonly { label: string; items: readonly T[] }[],
+  endSpace = LIST_END_SPACE,
+): {
   readonly days: readonly DayLayout<T>[];
   readonly height: number;
 } {
@@ -26,7 +29,7 @@ export function layoutDays<T>(days: readonly { label: string; items: readonly T[
     top += height;
     return day;
   });
-  return { days: laidOut, height: top + LIST_END_SPACE };
+  return { days: laidOut, height: top + endSpace };
 }
 
 /**

@@ -1,21 +1,32 @@
 import CalendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?react';
+import { useRef } from 'react';
+import { clockStateEntry } from '../../data/global/clock_state';
 import { isFailure } from '../../data/global/failure';
 import { FILTER_CATEGORIES } from '../../data/session/filter_values';
+import { type AgendaJump, agendaJumpTarget } from '../../data/session/now_and_next';
+import { useStateGraph } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ConnectionView } from '../global/connection_view';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
-import { type AgendaDay, AgendaDayList } from './agenda_day_list';
+import { type AgendaDay, AgendaDayList, type RevealCard } from './agenda_day_list';
+import { NowNextControl } from './now_next_control';
 import { ShowPastEventsToggle } from './show_past_events_toggle';
 import { useSessionState } from './use_session_state';
 import { CreateSearchBarSessions } from './view_search_bar_sessions';
 import { WidgetSessionFilterChips } from './widget_session_filter_chips';
 import styles from './page_sessions.module.css';
 
+/** Room under the last card for the jump control laid over the list's foot. */
+const JUMP_CONTROL_SPACE = 80;
+
 /** The agenda tab: search, chosen filters, and the filtered agenda by day. */
 export function PageSessions() {
   const t = useAppLocalizations();
   const sessionState = useSessionState();
   const model = sessionState.subSessionModel;
+  // Read at the tap, not followed: the list itself must not redraw with every minute.
+  const clock = useStateGraph().read(clockStateEntry);
+  const revealCardRef = useRef<RevealCard | null>(null);
   const selections = FILTER_CATEGORIES.map((category) => ({
     category,
     selected: model.filter(category).selectedToList(),
@@ -34,6 +45,12 @@ export function PageSessions() {
     }
   }
 
+  const onJump = (jump: AgendaJump): boolean => {
+    const target = agendaJumpTarget(days, clock.now, jump);
+    if (target) revealCardRef.current?.(target);
+    return target !== null;
+  };
+
   return (
     <div className={styles.page}>
       <ConnectionView />
@@ -50,7 +67,17 @@ export function PageSessions() {
         {nothingFound ? (
           <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
         ) : (
-          <AgendaDayList days={days} label={t.agendaList} />
+          <>
+            <AgendaDayList
+              days={days}
+              label={t.agendaList}
+              revealCardRef={revealCardRef}
+              endSpace={JUMP_CONTROL_SPACE}
+            />
+            <div className={styles.jump}>
+              <NowNextControl onJump={onJump} />
+            </div>
+          </>
         )}
         <div className={styles.pastEvents}>
           <ShowPastEventsToggle />
