@@ -85,6 +85,15 @@ describe('now and next in the agenda', () => {
       const onNowBadges = list.getByRole('article').filter({ hasText: t.agendaOnNow });
       expect(await onNowBadges.count()).toBeGreaterThan(1);
 
+      // The focus is on the card, so the keyboard opens it; its running part says so too.
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: t.sessionDetailTitle }).waitFor();
+      await expect
+        .poll(() => page.getByText(t.agendaOnNow, { exact: true }).count())
+        .toBeGreaterThan(0);
+      await page.goBack();
+      await list.getByRole('heading', { level: 2 }).first().waitFor();
+
       await jumpButton(page, lang, 'agendaJumpNext').click();
       await expect
         .poll(async () => (await focusedCard(page, lang))?.text)

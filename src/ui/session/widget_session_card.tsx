@@ -1,13 +1,12 @@
 import ScheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg?react';
 import { FavoriteType } from '../../data/favorites/model_favorites';
-import { useAppLocalizations } from '../../l10n/localizations_context';
 import { usePush } from '../../routing/navigation';
 import { getAbsoluteRouterPath, getRouterPathSessionDetail } from '../../routing/route_paths';
 import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { decorativeIcon } from '../global/icon_types';
 import { startAndEndDateTimeToString } from '../global/widget_start_and_end_date_time_to_string';
 import { sessionColorCss } from './session_color';
-import { useRunningNow } from './use_running_now';
+import { OnNowBadge } from './on_now_badge';
 import styles from './widget_session_card.module.css';
 
 export const SESSION_CARD_HEIGHT = 131;
@@ -34,9 +33,7 @@ export function SessionCard({
   end,
   onTap,
 }: SessionCardProps) {
-  const t = useAppLocalizations();
   const push = usePush();
-  const running = useRunningNow(start, end);
   const time = startAndEndDateTimeToString(start, end);
   return (
     <article className={styles.card}>
@@ -59,7 +56,7 @@ export function SessionCard({
         <span className={styles.time}>
           <ScheduleIcon {...decorativeIcon(20)} />
           {time}
-          {running && <span className={styles.onNow}>{t.agendaOnNow}</span>}
+          <OnNowBadge start={start} end={end} />
         </span>
       </button>
       <span className={styles.heart}>

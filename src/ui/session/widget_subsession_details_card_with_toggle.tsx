@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { decorativeIcon } from '../global/icon_types';
 import { startAndEndDateTimeToString } from '../global/widget_start_and_end_date_time_to_string';
+import { OnNowBadge } from './on_now_badge';
 import styles from './widget_subsession_details_card_with_toggle.module.css';
 
 export interface SubSessionDetailsCardProps {
@@ -97,6 +98,8 @@ export function SubSessionDetailsCard(props: SubSessionDetailsCardProps) {
           </span>
         </span>
         <h2 className={styles.title}>{props.title}</h2>
+        {/* Beside the title: the time row is already full with its controls. */}
+        <OnNowBadge start={props.start} end={props.end} />
         <span onClick={(event) => event.stopPropagation()}>
           <CreateInteractiveFavoriteIcon
             id={props.id}
