@@ -8,6 +8,7 @@ import { decorativeIcon } from './icon_types';
 import { ModalDialog } from './modal_dialog';
 import { shareLink } from './share_link';
 import styles from './share_button.module.css';
+import toastStyles from './status_toast.module.css';
 
 /** How long "Link copied" stays. */
 export const LINK_COPIED_MS = 4000;
@@ -65,7 +66,7 @@ export function ShareButton({ path, title, text, iconOnly = false, className }: 
         <ShareIcon {...decorativeIcon(iconOnly ? 24 : 20)} />
         {!iconOnly && <span className={actionStyles.text}>{t.share}</span>}
       </button>
-      <span role="status" className={styles.status}>
+      <span role="status" className={`${toastStyles.toast} ${styles.status}`}>
         {copied ? t.shareLinkCopied : ''}
       </span>
       {manualLink !== null && (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AgendaJump } from '../../data/session/now_and_next';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import toastStyles from '../global/status_toast.module.css';
 import styles from './now_next_control.module.css';
 
 /** How long "nothing more ahead" stays. */
@@ -27,7 +28,7 @@ export function NowNextControl({ onJump }: NowNextControlProps) {
 
   return (
     <div className={styles.anchor}>
-      <span role="status" className={styles.status}>
+      <span role="status" className={`${toastStyles.toast} ${styles.status}`}>
         {nothingAhead ? t.agendaNothingAhead : ''}
       </span>
       <div role="group" aria-label={t.agendaJumpGroup} className={styles.pill}>
