@@ -5,8 +5,8 @@ import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { assetUrl } from '../../data/global/asset_url';
 import { decorativeIcon } from '../global/icon_types';
+import { MarketingSpaceButton } from '../global/marketing_space_button';
 import { settingsButtonMetrics } from './home_sizes';
-import { PromotionalTile } from './promotional_tile';
 import { ResponsiveHomeButtonsDark } from './responsive_home_buttons_dark';
 import { useScreenSize } from './use_screen_size';
 import styles from './background_stack_bright.module.css';
@@ -52,7 +52,12 @@ export function BackgroundStackBright() {
         <ResponsiveHomeButtonsDark />
       </main>
       <div className={styles.promotion}>
-        <PromotionalTile />
+        <MarketingSpaceButton
+          spaceId="homescreen"
+          label={t.homePromotion}
+          className={styles.promotionTile}
+          image={{ className: styles.promotionImage, width: 374, height: 80 }}
+        />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bigCardMetrics, homeTileSize, settingsButtonMetrics } from './home_sizes';
 import { headlineTileWidth } from './headline_tiles';
-import { promotionBackground } from './promotion_color';
+import { promotionBackground } from '../global/promotion_color';
 import { Failure } from '../../data/global/failure';
 
 describe('home tile sizes by screen', () => {

@@ -1,7 +1,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { ItemsDetail, TicketDetail } from '../../data/tickets/model_tickets';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { TicketBanner } from './ticket_banner';
+import { MarketingSpaceButton } from '../global/marketing_space_button';
 import styles from './ticket_card.module.css';
 
 /** The product's name, matched on the decimal text of the ticket's number; empty without a match. */
@@ -38,7 +38,12 @@ export function TicketCard({
           aria-label={t.ticketsQrCode}
         />
       </div>
-      <TicketBanner />
+      <MarketingSpaceButton
+        spaceId="ticket"
+        label={t.ticketsBanner}
+        className={styles.banner}
+        image={{ className: styles.bannerImage, fit: 'contain' }}
+      />
       <div className={styles.details}>
         <h2 className={styles.title}>{ticketTitle(ticket, items)}</h2>
         <p className={styles.label}>{t.ticketsAttendeeEmail}</p>
