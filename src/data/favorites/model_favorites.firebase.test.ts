@@ -1,55 +1,33 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type EmulatorPlatforms,
-  eventually,
-  startEmulatorPlatforms,
-} from '../../platform/firebase/testing/emulator_platform';
-import type { FirestoreProject } from '../../platform/firebase/testing/firestore_project';
-import {
-  openTestProject,
-  shippedFirestoreRules,
-} from '../../platform/firebase/testing/shared_firestore_emulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../platform/firebase/testing/emulator_platform';
+import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
 import { platform } from '../../platform/platform';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
 import { FavoritesReader, FavoriteType, favoriteMap, setFavorite } from './model_favorites';
 
-const firestore = await openTestProject({ rules: await shippedFirestoreRules() });
-const project = firestore as FirestoreProject;
-
 const OWNER = 'visitor@example.com';
 const OTHER = 'other@example.com';
 const UNVERIFIED = 'pending@example.com';
 const FAILURE = 'failed to load favorite data';
 
-let firebase: EmulatorPlatforms;
-let queries: LiveQueries;
-
-beforeAll(async () => {
-  if (firestore === null) return;
-  firebase = await startEmulatorPlatforms(project);
-  await firebase.open();
-  await firebase.signInAs(OTHER);
-  await firebase.signInAs(UNVERIFIED, { verified: false });
+const emulator = await firebaseDataTests({
+  seed: [{ path: ['favorites', OTHER, 'favContributions', 's1'], data: { id: 's1' } }],
+  setUp: async (platforms) => {
+    await platforms.signInAs(OTHER);
+    await platforms.signInAs(UNVERIFIED, { verified: false });
+  },
 });
 
-beforeEach(async () => {
-  if (firestore === null) return;
-  await firebase.open();
+let queries: LiveQueries;
+
+beforeEach(() => {
   queries = new LiveQueries();
-  await project.clear();
-  await project.seed([
-    { path: ['favorites', OTHER, 'favContributions', 's1'], data: { id: 's1' } },
-  ]);
 });
 
 afterEach(() => {
-  queries?.close();
-});
-
-afterAll(async () => {
-  await firebase?.close();
+  queries.close();
 });
 
 /** A reader of `type` opened for `user` (the one signed in by default), with its deliveries counted. */
@@ -63,11 +41,11 @@ function openReader(type: FavoriteType, user = platform().auth.currentUser()) {
 }
 
 const stored = (kind: string, id: string, email = OWNER) =>
-  project.readFields(['favorites', email, kind, id]);
+  emulator.project.readFields(['favorites', email, kind, id]);
 
-describe.skipIf(firestore === null)('favourites through Firestore with the shipped rules', () => {
+describe.skipIf(!emulator.available)('favourites through Firestore with the shipped rules', () => {
   it('setFavorite adds and removes in the visitor’s own list, and a live reader follows', async () => {
-    await firebase.signInAs(OWNER);
+    await emulator.platforms.signInAs(OWNER);
     const { reader, changes } = openReader(FavoriteType.favSessions);
     await eventually(() => expect(changes.count).toBeGreaterThan(0));
     expect(reader.favorites).toEqual([]);
@@ -84,11 +62,13 @@ describe.skipIf(firestore === null)('favourites through Firestore with the shipp
     expect(await stored('favContributions', 'sub-7')).toBeNull();
     await eventually(() => expect(reader.favorites).toEqual([]));
     // Another visitor's list is untouched by all this.
-    expect(await project.documentIds(['favorites', OTHER, 'favContributions'])).toEqual(['s1']);
+    expect(await emulator.project.documentIds(['favorites', OTHER, 'favContributions'])).toEqual([
+      's1',
+    ]);
   });
 
   it('keeps the kinds apart: one id as speaker and exhibitor is two documents', async () => {
-    await firebase.signInAs(OWNER);
+    await emulator.platforms.signInAs(OWNER);
     await setFavorite('x1', favoriteMap.favUsers, () => {});
     await setFavorite('x1', favoriteMap.favExhibitors, () => {});
     expect(await stored('favUsers', 'x1')).toEqual({ id: { stringValue: 'x1' } });
@@ -97,14 +77,14 @@ describe.skipIf(firestore === null)('favourites through Firestore with the shipp
   });
 
   it('refuses another visitor’s favourites to a reader: the failure, no ids', async () => {
-    await firebase.signInAs(OWNER);
+    await emulator.platforms.signInAs(OWNER);
     const { reader } = openReader(FavoriteType.favSessions, { email: OTHER, emailVerified: true });
     await eventually(() => expect(reader.favorites).toEqual(new Failure(FAILURE)));
     expect(reader.isFavorite('s1')).toBe(false);
   });
 
   it('ends a toggle the rules refuse silently: an unverified visitor stores nothing', async () => {
-    await firebase.signInAs(UNVERIFIED);
+    await emulator.platforms.signInAs(UNVERIFIED);
     const onDone = vi.fn();
     await setFavorite('sub-1', favoriteMap.favSessions, onDone);
     expect(onDone).not.toHaveBeenCalled();

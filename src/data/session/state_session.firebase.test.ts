@@ -1,37 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type EmulatorPlatforms,
-  eventually,
-  startEmulatorPlatforms,
-} from '../../platform/firebase/testing/emulator_platform';
-import type { FirestoreProject } from '../../platform/firebase/testing/firestore_project';
-import {
-  openTestProject,
-  shippedFirestoreRules,
-} from '../../platform/firebase/testing/shared_firestore_emulator';
+import { describe, expect, it } from 'vitest';
+import { eventually } from '../../platform/firebase/testing/emulator_platform';
+import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
 import { isFailure } from '../global/failure';
-import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
+import { onlineGlobalState } from '../global/testing/online_global_state';
 import { at, sessionDoc, subSessionDoc } from './agenda_test_data';
 import { SessionState } from './state_session';
 
-const firestore = await openTestProject({ rules: await shippedFirestoreRules() });
-const project = firestore as FirestoreProject;
-
 const OWNER = 'visitor@example.com';
 
-let firebase: EmulatorPlatforms;
-
-beforeAll(async () => {
-  if (firestore === null) return;
-  firebase = await startEmulatorPlatforms(project);
-});
-
-beforeEach(async () => {
-  if (firestore === null) return;
-  await firebase.open();
-  await project.clear();
-  await project.seed([
+const emulator = await firebaseDataTests({
+  seed: [
     { path: ['events_de', 'p1'], data: sessionDoc({ title: 'Sitzung' }) },
     { path: ['events_en', 'p1'], data: sessionDoc({ title: 'Session' }) },
     {
@@ -40,22 +19,11 @@ beforeEach(async () => {
     },
     { path: ['singularAndSubSessions_de', 'talk-1'], data: subSessionDoc({ title: 'Vortrag' }) },
     { path: ['singularAndSubSessions_en', 'talk-1'], data: subSessionDoc({ title: 'Talk' }) },
-  ]);
+  ],
 });
-
-afterAll(async () => {
-  await firebase?.close();
-});
-
-function online(language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
-  state.currentConnectionState = 'online';
-  state.language = language;
-  return state;
-}
 
 function openAgenda(language: Language): SessionState {
-  return new SessionState(online(language), { now: () => at(2030, 1, 1) });
+  return new SessionState(onlineGlobalState(language), { now: () => at(2030, 1, 1) });
 }
 
 function titles(state: SessionState): (string | null)[] | string {
@@ -63,36 +31,40 @@ function titles(state: SessionState): (string | null)[] | string {
   return isFailure(list) ? list.message : list.map((sub) => sub.title);
 }
 
-describe.skipIf(firestore === null)('the agenda through Firestore with the shipped rules', () => {
+describe.skipIf(!emulator.available)('the agenda through Firestore with the shipped rules', () => {
   it('lists the sub-sessions of the language in effect, live, for a guest too', async () => {
     const state = openAgenda(Language.german);
     await eventually(() => expect(titles(state)).toEqual(['Vortrag', 'Zweiter Vortrag']));
     await eventually(() => expect(state.getSessionById('p1')).toMatchObject({ title: 'Sitzung' }));
 
     // An organiser's edit reaches the open agenda.
-    await project.seed([
+    await emulator.project.seed([
       { path: ['singularAndSubSessions_de', 'talk-1'], data: subSessionDoc({ title: 'Neu' }) },
     ]);
     await eventually(() => expect(titles(state)).toEqual(['Neu', 'Zweiter Vortrag']));
 
-    state.onGlobalStateChange(online(Language.english));
+    state.onGlobalStateChange(onlineGlobalState(Language.english));
     await eventually(() => expect(titles(state)).toEqual(['Talk']));
     await eventually(() => expect(state.getSessionById('p1')).toMatchObject({ title: 'Session' }));
   });
 
   it('keeps the signed-in visitor’s hearts in "favContributions"', async () => {
-    await firebase.signInAs(OWNER);
+    await emulator.platforms.signInAs(OWNER);
     const state = openAgenda(Language.german);
     await eventually(() => expect(titles(state)).toHaveLength(2));
 
     await state.setFavoriteSubsession('talk-2');
     await eventually(() => expect(state.isFavorite('talk-2')).toBe(true));
-    expect(await project.readFields(['favorites', OWNER, 'favContributions', 'talk-2'])).toEqual({
+    expect(
+      await emulator.project.readFields(['favorites', OWNER, 'favContributions', 'talk-2']),
+    ).toEqual({
       id: { stringValue: 'talk-2' },
     });
 
     await state.setFavoriteSubsession('talk-2');
     await eventually(() => expect(state.isFavorite('talk-2')).toBe(false));
-    expect(await project.documentIds(['favorites', OWNER, 'favContributions'])).toEqual([]);
+    expect(await emulator.project.documentIds(['favorites', OWNER, 'favContributions'])).toEqual(
+      [],
+    );
   });
 });

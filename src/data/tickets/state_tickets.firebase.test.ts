@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type EmulatorPlatforms,
-  eventually,
-  startEmulatorPlatforms,
-} from '../../platform/firebase/testing/emulator_platform';
-import type { FirestoreProject } from '../../platform/firebase/testing/firestore_project';
-import {
-  openTestProject,
-  shippedFirestoreRules,
-} from '../../platform/firebase/testing/shared_firestore_emulator';
+import { eventually } from '../../platform/firebase/testing/emulator_platform';
+import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
 import { Failure } from '../global/failure';
-import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
+import { onlineGlobalState } from '../global/testing/online_global_state';
 import { TICKET_FAILURE_MESSAGES } from './model_tickets';
 import { TicketsState } from './state_tickets';
-
-const firestore = await openTestProject({ rules: await shippedFirestoreRules() });
-const project = firestore as FirestoreProject;
 
 const OWNER = 'visitor@example.com';
 const OTHER = 'other@example.com';
@@ -30,18 +19,8 @@ const position = (email: string, secret: string, item: number): CloudMap => ({
   order_and_positionid: `order-${secret}`,
 });
 
-let firebase: EmulatorPlatforms;
-
-beforeAll(async () => {
-  if (firestore === null) return;
-  firebase = await startEmulatorPlatforms(project);
-});
-
-beforeEach(async () => {
-  if (firestore === null) return;
-  await firebase.open();
-  await project.clear();
-  await project.seed([
+const emulator = await firebaseDataTests({
+  seed: [
     { path: ['positions', 'p1'], data: position(OWNER, 'S-1', 1) },
     { path: ['positions', 'p2'], data: position(OTHER, 'S-2', 2) },
     // An import that kept the address as typed: the owner's in another letter case.
@@ -49,19 +28,8 @@ beforeEach(async () => {
     { path: ['positions', 'p4'], data: position(OWNER, 'S-4', 2) },
     { path: ['items', '1'], data: { name_de: 'Tageskarte', name_en: 'Day ticket' } },
     { path: ['items', '2'], data: { name_de: 'Dauerkarte', name_en: 'Season ticket' } },
-  ]);
+  ],
 });
-
-afterAll(async () => {
-  await firebase?.close();
-});
-
-function online(language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
-  state.currentConnectionState = 'online';
-  state.language = language;
-  return state;
-}
 
 const ticket = (id: string, email: string, secret: string, item: number) => ({
   id,
@@ -71,10 +39,10 @@ const ticket = (id: string, email: string, secret: string, item: number) => ({
   orderAndPositionId: `order-${secret}`,
 });
 
-describe.skipIf(firestore === null)('tickets through Firestore with the shipped rules', () => {
+describe.skipIf(!emulator.available)('tickets through Firestore with the shipped rules', () => {
   it('deliver a verified visitor only the positions filed under their own address', async () => {
-    await firebase.signInAs(OWNER);
-    const state = new TicketsState(online(Language.english));
+    await emulator.platforms.signInAs(OWNER);
+    const state = new TicketsState(onlineGlobalState(Language.english));
     await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([
         ticket('p1', OWNER, 'S-1', 1),
@@ -89,8 +57,8 @@ describe.skipIf(firestore === null)('tickets through Firestore with the shipped 
     );
 
     // The next reload follows the visitor signed in then, and the language.
-    await firebase.signInAs(OTHER);
-    state.onGlobalStateChange(online(Language.german));
+    await emulator.platforms.signInAs(OTHER);
+    state.onGlobalStateChange(onlineGlobalState(Language.german));
     await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([ticket('p2', OTHER, 'S-2', 2)]),
     );
@@ -103,10 +71,10 @@ describe.skipIf(firestore === null)('tickets through Firestore with the shipped 
   });
 
   it('follow a new position of the visitor live', async () => {
-    await firebase.signInAs(OWNER);
-    const state = new TicketsState(online(Language.english));
+    await emulator.platforms.signInAs(OWNER);
+    const state = new TicketsState(onlineGlobalState(Language.english));
     await eventually(() => expect(state.ticketModel.ticketDetails).toHaveLength(2));
-    await project.seed([{ path: ['positions', 'p0'], data: position(OWNER, 'S-0', 1) }]);
+    await emulator.project.seed([{ path: ['positions', 'p0'], data: position(OWNER, 'S-0', 1) }]);
     await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([
         ticket('p0', OWNER, 'S-0', 1),
@@ -117,8 +85,8 @@ describe.skipIf(firestore === null)('tickets through Firestore with the shipped 
   });
 
   it('give an unverified visitor the sign-in failure, and the items still', async () => {
-    await firebase.signInAs(UNVERIFIED, { verified: false });
-    const state = new TicketsState(online(Language.english));
+    await emulator.platforms.signInAs(UNVERIFIED, { verified: false });
+    const state = new TicketsState(onlineGlobalState(Language.english));
     expect(state.ticketModel.ticketDetails).toEqual(
       new Failure(TICKET_FAILURE_MESSAGES.notSignedInVerified),
     );
