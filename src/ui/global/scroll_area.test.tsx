@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
-import { ScrollArea, scrollTopForThumbDrag, thumbGeometry } from './scroll_area';
+import { ScrollArea } from './scroll_area';
+import { scrollTopForThumbDrag, thumbGeometry } from './scroll_geometry';
 
 describe('thumb geometry', () => {
   it.each([

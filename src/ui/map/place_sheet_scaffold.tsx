@@ -1,7 +1,5 @@
 import {
   type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
   useCallback,
   useId,
@@ -9,11 +7,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useAppLocalizations } from '../../l10n/localizations_context';
-import { scrollTopForThumbDrag, thumbGeometry } from '../global/scroll_area';
+import { ScrollBarTrack } from '../global/scroll_bar_track';
+import { thumbGeometry } from '../global/scroll_geometry';
 import styles from './place_sheet_scaffold.module.css';
-
-const LINE_STEP = 48;
 
 interface Metrics {
   /** Height of the pinned title bar; the track and the pinned headers start below it. */
@@ -70,13 +66,11 @@ export function PlaceSheetScaffold({
   bodyClassName,
   view = '',
 }: PlaceSheetScaffoldProps) {
-  const t = useAppLocalizations();
   const holderRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const bodyId = useId();
   const [metrics, setMetrics] = useState<Metrics>(NO_METRICS);
-  const drag = useRef<{ pointer: number; startY: number; startTop: number } | null>(null);
   const offsets = useRef(new Map<string, number>());
   const shownView = useRef(view);
 
@@ -131,54 +125,6 @@ export function PlaceSheetScaffold({
     };
   }, [scroller, measure]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const element = scroller();
-    if (!element) return;
-    const page = metrics.trackHeight * 0.9;
-    const moves: Record<string, () => void> = {
-      ArrowDown: () => element.scrollBy({ top: LINE_STEP }),
-      ArrowUp: () => element.scrollBy({ top: -LINE_STEP }),
-      PageDown: () => element.scrollBy({ top: page }),
-      PageUp: () => element.scrollBy({ top: -page }),
-      Home: () => element.scrollTo({ top: 0 }),
-      End: () => element.scrollTo({ top: element.scrollHeight }),
-    };
-    const move = moves[event.key];
-    if (!move) return;
-    event.preventDefault();
-    move();
-  };
-
-  // The thumb's drags never reach the sheet, which would take them as moving the sheet.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const element = scroller();
-    if (!element || event.button !== 0) return;
-    event.preventDefault();
-    event.stopPropagation();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { pointer: event.pointerId, startY: event.clientY, startTop: element.scrollTop };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const element = scroller();
-    const current = drag.current;
-    if (!element || !current || current.pointer !== event.pointerId) return;
-    event.preventDefault();
-    event.stopPropagation();
-    element.scrollTop = scrollTopForThumbDrag(
-      current.startTop,
-      event.clientY - current.startY,
-      element.scrollHeight - metrics.barHeight,
-      metrics.trackHeight,
-    );
-  };
-
-  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointer !== event.pointerId) return;
-    event.stopPropagation();
-    drag.current = null;
-  };
-
   const bodyStyle = {
     '--place-sheet-bar-height': `${metrics.barHeight}px`,
   } as CSSProperties;
@@ -189,32 +135,15 @@ export function PlaceSheetScaffold({
         {bar}
       </div>
       <div ref={holderRef} className={styles.scrollBarHolder} style={{ top: metrics.barHeight }}>
-        <div
+        <ScrollBarTrack
+          scroller={scroller}
+          controls={bodyId}
+          thumb={{ size: metrics.thumbSize, offset: metrics.thumbOffset }}
+          percent={metrics.percent}
+          coveredTop={metrics.barHeight}
           className={styles.track}
           style={{ height: metrics.trackHeight }}
-          role="scrollbar"
-          aria-controls={bodyId}
-          aria-orientation="vertical"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={metrics.percent}
-          aria-label={t.scrollBar}
-          tabIndex={0}
-          onKeyDown={onKeyDown}
-        >
-          <div
-            className={styles.thumb}
-            style={{
-              height: metrics.thumbSize,
-              transform: `translateY(${metrics.thumbOffset}px)`,
-            }}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={endDrag}
-            onPointerCancel={endDrag}
-            data-testid="scroll-thumb"
-          />
-        </div>
+        />
       </div>
       <div
         ref={bodyRef}
