@@ -44,31 +44,30 @@ async function renderWith(
 const heart = (name = 'Favorite') => screen.getByRole('button', { name });
 
 describe('CreateInteractiveFavoriteIcon', () => {
-  it('asks a guest to sign in and writes nothing', async () => {
+  it.each([
+    {
+      who: 'a guest is asked to sign in',
+      signedIn: false,
+      online: true,
+      message: 'You must sign in to save and view favorites.',
+    },
+    {
+      who: 'a signed-in visitor without a known connection is asked to connect first',
+      signedIn: true,
+      online: false,
+      message: 'Connect to the internet to use this feature',
+    },
+  ])('$who, and nothing is written', async ({ signedIn, online, message }) => {
     const { fake } = await renderWith(
       <CreateInteractiveFavoriteIcon
         id="sub-1"
         confirmRemoval={false}
         type={FavoriteType.favSessions}
       />,
-      { signedIn: false, online: true },
+      { signedIn, online },
     );
     await userEvent.click(heart());
-    await screen.findByText('You must sign in to save and view favorites.');
-    expect(fake.cloudStore.writes).toEqual([]);
-  });
-
-  it('tells a signed-in visitor without a known connection to connect first', async () => {
-    const { fake } = await renderWith(
-      <CreateInteractiveFavoriteIcon
-        id="sub-1"
-        confirmRemoval={false}
-        type={FavoriteType.favSessions}
-      />,
-      { signedIn: true, online: false },
-    );
-    await userEvent.click(heart());
-    await screen.findByText('Connect to the internet to use this feature');
+    await screen.findByText(message);
     expect(fake.cloudStore.writes).toEqual([]);
   });
 
