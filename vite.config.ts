@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
+import { firstPathPreloads } from './build/first_path_preloads.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
 import { preactRuntime } from './build/preact_runtime.ts';
 import { staticFolders } from './build/static_folders.ts';
@@ -38,6 +39,21 @@ export default defineConfig(({ mode }) => {
       firstScreens({
         assets: 'assets',
         session: embedded ? { kind: 'embedded', dataset } : { kind: 'hint' },
+      }),
+      firstPathPreloads({
+        rules: [
+          {
+            path: '/agendaSpeakers',
+            modules: [
+              embedded
+                ? 'src/platform/embedded/create_embedded_platform.ts'
+                : 'src/platform/firebase/create_firebase_platform.ts',
+              'src/ui/sessions_and_speakers/page_sessions_ands_speakers.tsx',
+            ],
+          },
+        ],
+        dataset: embedded ? dataset : null,
+        datasetPath: 'demo-data',
       }),
       compileHints(),
       VitePWA(pwaOptions({ demoData: embedded })),

@@ -1,0 +1,133 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+/** A screen opened directly whose code and data are worth fetching before the app asks. */
+export interface FirstPathRule {
+  /** The path as a visitor opens it ("/agendaSpeakers"). */
+  readonly path: string;
+  /** Source files (from the project root) the app loads lazily on its way to that screen. */
+  readonly modules: readonly string[];
+}
+
+export interface FirstPathPreloadsOptions {
+  readonly rules: readonly FirstPathRule[];
+  /**
+   * The demo data set folder, whose files the embedded backend fetches at every start, or null
+   * for a build without it.
+   */
+  readonly dataset: string | null;
+  /** Where the data set is served, below the base. */
+  readonly datasetPath: string;
+}
+
+/** One hint: [rel, as, url]. */
+export type PreloadLink = readonly ['modulepreload' | 'preload', '' | 'fetch', string];
+
+function chunks(bundle: OutputBundle): OutputChunk[] {
+  return Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk');
+}
+
+/** A chunk's file and everything it imports statically, as far as the bundle knows them. */
+function withStaticImports(fileName: string, bundle: OutputBundle, into: Set<string>): void {
+  if (into.has(fileName)) return;
+  const output = bundle[fileName];
+  if (output?.type !== 'chunk') return;
+  into.add(fileName);
+  for (const imported of output.imports) withStaticImports(imported, bundle, into);
+}
+
+function datasetFiles(folder: string): string[] {
+  const manifestFile = path.join(folder, 'manifest.json');
+  if (!fs.existsSync(manifestFile)) return [];
+  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as { collections?: unknown };
+  const names = Array.isArray(manifest.collections)
+    ? manifest.collections.filter((name): name is string => typeof name === 'string')
+    : [];
+  const files = ['manifest.json', 'accounts.json', ...names.map((name) => `${name}.json`)];
+  return files.filter((file) => fs.existsSync(path.join(folder, file)));
+}
+
+/**
+ * The hints for one rule: the entry, the chunks of the rule's modules with their static imports,
+ * and the data set's files, in that order. Chunks the entry imports itself come with the entry.
+ * Styles are left to the app: preloaded, they would be fetched at the highest priority, ahead of
+ * the entry they wait for anyway.
+ */
+export function preloadLinks(
+  rule: FirstPathRule,
+  bundle: OutputBundle,
+  root: string,
+  base: string,
+  dataset: { readonly folder: string; readonly path: string } | null,
+): PreloadLink[] {
+  const all = chunks(bundle);
+  const entry = all.find((chunk) => chunk.isEntry);
+  if (!entry) return [];
+  const loaded = new Set<string>();
+  withStaticImports(entry.fileName, bundle, loaded);
+  const wanted = new Set<string>();
+  for (const module of rule.modules) {
+    const id = path.resolve(root, module);
+    const chunk = all.find((c) => c.facadeModuleId === id);
+    if (chunk) withStaticImports(chunk.fileName, bundle, wanted);
+  }
+  const scripts = [...wanted].filter((file) => !loaded.has(file));
+  const data = dataset ? datasetFiles(dataset.folder) : [];
+  const dataBase = dataset ? `${base}${dataset.path.replace(/^\/+|\/+$/g, '')}/` : '';
+  return [
+    ['modulepreload', '', base + entry.fileName],
+    ...scripts.map((file): PreloadLink => ['modulepreload', '', base + file]),
+    ...data.map((file): PreloadLink => ['preload', 'fetch', dataBase + file]),
+  ];
+}
+
+/**
+ * The page's script that adds the hints of the path it was opened at. Data is fetched with
+ * `crossorigin`, as the app's own fetch is, so the browser hands the preloaded answer over
+ * instead of fetching again.
+ */
+export function preloadScript(table: Readonly<Record<string, readonly PreloadLink[]>>): string {
+  return (
+    `(()=>{const t=${JSON.stringify(table)};` +
+    "const p=location.pathname.replace(/(.)\\/+$/,'$1');" +
+    'if(!Object.prototype.hasOwnProperty.call(t,p))return;' +
+    'for(const[r,a,u]of t[p]){const l=document.createElement("link");l.rel=r;' +
+    'if(a){l.setAttribute("as",a);l.setAttribute("crossorigin","anonymous")}' +
+    'l.href=u;document.head.append(l)}})();'
+  ).replace(/<\/script/gi, '<\\/script');
+}
+
+/**
+ * Lets a screen opened directly fetch its code and data alongside the app's entry,
+ * instead of one after the other as the app discovers it needs them.
+ */
+export function firstPathPreloads(options: FirstPathPreloadsOptions): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'orvelo-first-path-preloads',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const dataset = options.dataset
+          ? { folder: path.resolve(config.root, options.dataset), path: options.datasetPath }
+          : null;
+        const table: Record<string, readonly PreloadLink[]> = {};
+        for (const rule of options.rules) {
+          const links = preloadLinks(rule, ctx.bundle, config.root, config.base, dataset);
+          if (links.length > 0) table[rule.path] = links;
+        }
+        if (Object.keys(table).length === 0) return html;
+        return html.replace('</head>', () => `<script>${preloadScript(table)}</script></head>`);
+      },
+    },
+  };
+}
