@@ -81,9 +81,9 @@ describe('preloadLinks', () => {
     ]);
   });
 
-  it('without a data set, or for a module the bundle lacks, lists only the code there is', () => {
+  it('without a data set, lists only the code', () => {
     const links = preloadLinks(
-      { path: '/agendaSpeakers', modules: ['src/elsewhere.ts', 'src/agenda.tsx'] },
+      { path: '/agendaSpeakers', modules: ['src/agenda.tsx'] },
       bundle(),
       root,
       '/',
@@ -94,6 +94,18 @@ describe('preloadLinks', () => {
       '/static/agenda.js',
       '/static/card.js',
     ]);
+  });
+
+  it('stops the build for a module that is no chunk of its own', () => {
+    expect(() =>
+      preloadLinks(
+        { path: '/agendaSpeakers', modules: ['src/elsewhere.ts', 'src/agenda.tsx'] },
+        bundle(),
+        root,
+        '/',
+        null,
+      ),
+    ).toThrow('The hints for /agendaSpeakers name src/elsewhere.ts, which is no chunk of its own');
   });
 });
 

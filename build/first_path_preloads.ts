@@ -73,7 +73,11 @@ export function preloadLinks(
   for (const module of rule.modules) {
     const id = path.resolve(root, module);
     const chunk = all.find((c) => c.facadeModuleId === id);
-    if (chunk) withStaticImports(chunk.fileName, bundle, wanted);
+    // A renamed or no longer lazily loaded module would otherwise lose its hints unnoticed.
+    if (!chunk) {
+      throw new Error(`The hints for ${rule.path} name ${module}, which is no chunk of its own`);
+    }
+    withStaticImports(chunk.fileName, bundle, wanted);
   }
   const scripts = [...wanted].filter((file) => !loaded.has(file));
   const data = dataset ? datasetFiles(dataset.folder) : [];
