@@ -77,6 +77,20 @@ export function cloudFieldName(rule: FieldRule, language: Language): string {
   return rule.bilingual ? `${rule.cloud}_${languageCode(language)}` : rule.cloud;
 }
 
+/**
+ * Checked and copied in one pass into an array of the final length: spreading an array the
+ * embedded store has frozen is several times slower, and growing one by push over-allocates.
+ */
+function frozenStrings(value: readonly CloudValue[]): readonly string[] | undefined {
+  const copy = new Array<string>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item = value[i];
+    if (typeof item !== 'string') return undefined;
+    copy[i] = item;
+  }
+  return Object.freeze(copy);
+}
+
 function convertValue(value: CloudValue, type: StoredType): unknown {
   switch (type) {
     case 'string':
@@ -90,9 +104,7 @@ function convertValue(value: CloudValue, type: StoredType): unknown {
     case 'timestamp':
       return value instanceof CloudTimestamp ? value.toDate() : undefined;
     case 'stringArray':
-      return Array.isArray(value) && value.every((v) => typeof v === 'string')
-        ? Object.freeze([...(value as string[])])
-        : undefined;
+      return Array.isArray(value) ? frozenStrings(value) : undefined;
     case 'array':
       return Array.isArray(value) ? Object.freeze([...value]) : undefined;
     case 'map':
@@ -150,7 +162,10 @@ export function convertDocument<T extends FieldTable>(
   language: Language,
 ): RecordOf<T> {
   const plan = planFor(spec, language);
-  const record: Record<string, unknown> = { id: doc.id };
+  // An empty literal keeps a few fields in the object itself; `{ id }` keeps one, and every
+  // field beyond grows and copies a separate store: thousands of records per delivery.
+  const record: Record<string, unknown> = {};
+  record.id = doc.id;
   for (const { key, name, type, presence } of plan.fields) {
     const raw = doc.field(name);
     if (raw === undefined) {
