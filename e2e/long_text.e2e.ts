@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type AppLocalizations, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { fillForm, followNewestLink, freshAddress } from './support/auth_pages';
@@ -70,15 +70,27 @@ async function goHome(page: Page, t: AppLocalizations) {
   await homeTile(page, t.homeTileGeneralInfo).waitFor();
 }
 
-/** Opens each panel or tile of the main part in turn and measures the screen with it open. */
+/** Opens a toggle and measures the screen with it open. */
+async function measureOpen(page: Page, toggle: ElementHandle, screen: string): Promise<void> {
+  await toggle.click();
+  await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
+  await expectFits(page, `${screen}, ${await toggle.textContent()} open`);
+}
+
+/**
+ * Opens each panel or tile of the main part in turn, and each toggle inside it, measuring the
+ * screen every time. The toggles are held, not counted by position: an open panel adds the
+ * toggles inside it and a closing one drops them a moment later, which would shift positions.
+ */
 async function measureEachPanel(page: Page, screen: string) {
-  const headers = page.getByRole('main').locator('button[aria-expanded]');
-  await headers.first().waitFor();
-  for (let i = 0; i < (await headers.count()); i += 1) {
-    const header = headers.nth(i);
-    await header.click();
-    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
-    await expectFits(page, `${screen}, ${await header.textContent()} open`);
+  const toggles = page.getByRole('main').locator('button[aria-expanded]');
+  await toggles.first().waitFor();
+  for (const header of await toggles.elementHandles()) {
+    await measureOpen(page, header, screen);
+    const body = await header.getAttribute('aria-controls');
+    if (body === null) continue;
+    const inside = page.locator(`[id="${body}"] button[aria-expanded]`);
+    for (const toggle of await inside.elementHandles()) await measureOpen(page, toggle, screen);
   }
 }
 
