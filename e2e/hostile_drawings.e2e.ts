@@ -114,22 +114,35 @@ served.set(
   '<svg xmlns="http://www.w3.org/2000/svg"><title>Marker</title></svg>',
 );
 
+/**
+ * Names each drawing in turn in `field` of the plan's record and waits for its download: the
+ * plan must show what it showed `before`, every time.
+ */
+async function expectEachRefused(
+  page: Page,
+  field: 'map_clickspaces' | 'map_background',
+  drawings: typeof hostile,
+  before: Awaited<ReturnType<typeof planShown>>,
+) {
+  for (const drawing of drawings) {
+    const path = `/hostile/${hostile.indexOf(drawing)}.svg`;
+    const download = downloadOf(page, path);
+    await setDemoDocument(page, MAP_DOCUMENT, { ...SHIPPED, [field]: path });
+    await download;
+    await idle(page);
+    expect({ drawing: drawing.name, ...(await planShown(page)) }).toEqual({
+      drawing: drawing.name,
+      ...before,
+    });
+  }
+}
+
 const markerFood = (page: Page) => place(page, `${t.mapPlaceFood} MarkerFood`);
 
 describe('hostile drawings behind the "map" addresses', () => {
   test('as the clickspace drawing: none runs or is taken, and the plan still answers', async () => {
     const { context, page, watched, before } = await openPlan(served);
-    for (const [n, drawing] of hostile.entries()) {
-      const path = `/hostile/${n}.svg`;
-      const download = downloadOf(page, path);
-      await setDemoDocument(page, MAP_DOCUMENT, { ...SHIPPED, map_clickspaces: path });
-      await download;
-      await idle(page);
-      expect({ drawing: drawing.name, ...(await planShown(page)) }).toEqual({
-        drawing: drawing.name,
-        ...before,
-      });
-    }
+    await expectEachRefused(page, 'map_clickspaces', hostile, before);
     await expectNothingRan(page, watched);
     await expectPlanAnswers(page);
     // The refusals were the drawings' doing: the next usable drawing is taken.
@@ -144,18 +157,8 @@ describe('hostile drawings behind the "map" addresses', () => {
 
   test('as the background: none runs or is shown, and the plan still answers', async () => {
     const { context, page, watched, before } = await openPlan(served);
-    for (const [n, drawing] of hostile.entries()) {
-      if (drawing.backgroundRefusal === null) continue;
-      const path = `/hostile/${n}.svg`;
-      const download = downloadOf(page, path);
-      await setDemoDocument(page, MAP_DOCUMENT, { ...SHIPPED, map_background: path });
-      await download;
-      await idle(page);
-      expect({ drawing: drawing.name, ...(await planShown(page)) }).toEqual({
-        drawing: drawing.name,
-        ...before,
-      });
-    }
+    const refusedAsBackground = hostile.filter((drawing) => drawing.backgroundRefusal !== null);
+    await expectEachRefused(page, 'map_background', refusedAsBackground, before);
     await expectNothingRan(page, watched);
     await expectPlanAnswers(page);
     await setDemoDocument(page, MAP_DOCUMENT, {

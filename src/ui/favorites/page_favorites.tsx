@@ -14,7 +14,7 @@ import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_messag
 import { AddFavoritesToCalendarButton } from '../session/add_to_calendar_button';
 import { type AgendaDay, AgendaDayList } from '../session/agenda_day_list';
 import { useSessionState } from '../session/use_session_state';
-import { SpeakerCardN } from '../speaker/speaker_card_n';
+import { SpeakerCardList } from '../speaker/speaker_card_list';
 import styles from './page_favorites.module.css';
 
 function FailureText({ message }: { message: string }) {
@@ -51,24 +51,7 @@ function FavoriteSpeakers() {
   if (speakers.length === 0) {
     return <WidgetNothingFoundMessage message={t.favoritesNoSpeakers} icon={FavoriteIcon} />;
   }
-  return (
-    <ScrollArea className={styles.list} label={t.favoritesTabSpeakers}>
-      <ul className={styles.cards}>
-        {speakers.map((speaker) => (
-          <li key={speaker.id} className={styles.item}>
-            <SpeakerCardN
-              speakerId={speaker.id}
-              nameFirst={speaker.nameFirst}
-              nameLast={speaker.nameLast}
-              image={speaker.image}
-              roles={speaker.roles}
-              confirmRemoval
-            />
-          </li>
-        ))}
-      </ul>
-    </ScrollArea>
-  );
+  return <SpeakerCardList speakers={speakers} label={t.favoritesTabSpeakers} confirmRemoval />;
 }
 
 function FavoriteExhibitors() {

@@ -5,12 +5,11 @@ import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ConnectionView } from '../global/connection_view';
 import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
-import { ScrollArea } from '../global/scroll_area';
 import { useSheetController } from '../global/sheet_controller';
 import { useFilterReset } from '../global/use_filter_reset';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { WidgeSimpleFilterChipsForExhibitorsAndSpeakers } from '../global/widget_simple_filter_chips';
-import { SpeakerCardN } from './speaker_card_n';
+import { SpeakerCardList } from './speaker_card_list';
 import { CreateSearchBarSpeakers } from './view_search_bar_speakers';
 import styles from './page_speakers.module.css';
 
@@ -39,22 +38,7 @@ export function PageSpeakers() {
       {isFailure(speakers) || speakers.length === 0 ? (
         <WidgetNothingFoundMessage message={t.speakersNoneFound} icon={PersonIcon} />
       ) : (
-        <ScrollArea className={styles.list} label={t.speakersList}>
-          <ul className={styles.cards}>
-            {speakers.map((speaker) => (
-              <li key={speaker.id} className={styles.item}>
-                <SpeakerCardN
-                  speakerId={speaker.id}
-                  nameFirst={speaker.nameFirst}
-                  nameLast={speaker.nameLast}
-                  image={speaker.image}
-                  roles={speaker.roles}
-                  confirmRemoval={false}
-                />
-              </li>
-            ))}
-          </ul>
-        </ScrollArea>
+        <SpeakerCardList speakers={speakers} label={t.speakersList} confirmRemoval={false} />
       )}
     </div>
   );
