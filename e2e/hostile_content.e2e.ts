@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { newPhone, startBrowser } from './support/browser';
 import { enterAsGuest, homeTile } from './support/content_pages';
 import { organiserDocuments, writeDocuments } from './support/organiser_documents';
+import { expectNothingRan, watchForPayloads } from './support/payload_watch';
 
 const browser = startBrowser();
 const t = lookupAppLocalizations('en');
@@ -56,43 +57,14 @@ const HOSTILE_MARKDOWN = [
   '[evil]: javascript:top.__pwned=1',
 ].join('\n\n');
 
-interface Watch {
-  readonly seen: string[];
-}
-
-/** Records every dialog, console line, pop-up and navigation away that a payload could cause. */
-async function watch(page: Page): Promise<Watch> {
-  const seen: string[] = [];
-  const origin = new URL(inject('baseURL')).origin;
-  page.on('dialog', (dialog) => {
-    seen.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  page.on('console', (message) => {
-    const text = message.text();
-    // The policy's own report of a blocked load is the defence working, not the payload running.
-    if (text.includes('violates the following Content Security Policy')) return;
-    if (text.includes('pwned')) seen.push(`console: ${text}`);
-  });
-  page.on('popup', (popup) => seen.push(`pop-up: ${popup.url()}`));
-  page.on('framenavigated', (frame) => {
-    const url = frame.url();
-    if (frame === page.mainFrame() && new URL(url).origin !== origin) {
-      seen.push(`navigation: ${url}`);
-    }
-  });
+/** Serves the hostile drawing and the hostile "picture" the organiser documents point at. */
+async function serveHostileFiles(page: Page): Promise<void> {
   await page.route('**/hostile/drawing.svg', (route) =>
     route.fulfill({ contentType: 'image/svg+xml', body: SCRIPT_SVG }),
   );
   await page.route('**/hostile/picture.png', (route) =>
     route.fulfill({ contentType: 'text/html', body: SCRIPT_PAGE }),
   );
-  return { seen };
-}
-
-async function expectNothingRan(page: Page, watched: Watch) {
-  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-  expect(watched.seen).toEqual([]);
 }
 
 /** Taps every link in `scope`, and every button there named by one of `names`. */
@@ -128,7 +100,8 @@ async function openEachAndTap(page: Page, title: string, names: readonly string[
 /** A guest on the home screen, with hostile content in every editorial field. */
 async function openWithHostileContent() {
   const { context, page } = await newPhone(browser(), { hostileContent: true });
-  const watched = await watch(page);
+  const watched = watchForPayloads(page);
+  await serveHostileFiles(page);
   await enterAsGuest(page, 'en');
   await writeDocuments(
     page,

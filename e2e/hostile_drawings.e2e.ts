@@ -6,6 +6,7 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { place, tapMiddle, viewer } from './floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, enterAsGuest, homeTile, setDemoDocument } from './support/content_pages';
+import { expectNothingRan, watchForPayloads } from './support/payload_watch';
 
 const browser = startBrowser();
 const t = lookupAppLocalizations('en');
@@ -17,32 +18,6 @@ const SHIPPED = {
 const MAP_DOCUMENT = 'map/newmap2';
 
 /** What a payload could cause: dialogs, its console line, pop-ups, uncaught errors. */
-interface Watch {
-  readonly seen: string[];
-}
-
-function watch(page: Page): Watch {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  page.on('console', (message) => {
-    const text = message.text();
-    // The policy's own report of a blocked load is the defence working, not the payload running.
-    if (text.includes('violates the following Content Security Policy')) return;
-    if (text.includes('pwned')) seen.push(`console: ${text}`);
-  });
-  page.on('popup', (popup) => seen.push(`pop-up: ${popup.url()}`));
-  page.on('pageerror', (error) => seen.push(`error: ${error.message}`));
-  return { seen };
-}
-
-async function expectNothingRan(page: Page, watched: Watch) {
-  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-  expect(watched.seen).toEqual([]);
-}
-
 /** Serves `drawings` under /hostile/; a request for "/hostile/never.svg" is never answered. */
 async function serveDrawings(context: BrowserContext, drawings: ReadonlyMap<string, string>) {
   await context.route('**/hostile/**', async (route) => {
@@ -89,7 +64,7 @@ const lumen = (page: Page) => place(page, `${t.mapPlaceFood} Lumen`);
 
 async function openPlan(drawings: ReadonlyMap<string, string>) {
   const { context, page } = await newPhone(browser(), { hostileContent: true });
-  const watched = watch(page);
+  const watched = watchForPayloads(page, { pageErrors: true });
   await serveDrawings(context, drawings);
   await enterAsGuest(page, 'en');
   await homeTile(page, CONTENT.tileMap.en).click();
@@ -196,7 +171,7 @@ describe('hostile drawings behind the "map" addresses', () => {
 // The payload must be able to run at all for "nothing ran" to mean something.
 test('the payload sets the flag, opens a dialog and logs when it does run', async () => {
   const { context, page } = await newPhone(browser(), { hostileContent: true });
-  const watched = watch(page);
+  const watched = watchForPayloads(page, { pageErrors: true });
   await page.goto('/');
   await page.evaluate(PAYLOAD);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBe(1);
