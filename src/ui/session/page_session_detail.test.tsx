@@ -7,11 +7,16 @@ import type { CloudMap } from '../../platform/cloud_store';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderApp } from '../../routing/testing/render_app';
 import { at } from '../testing/content_documents';
+import { SCROLL_TO_PART_DELAY_MS } from './page_session_detail';
+
+const scrollToAnimated = vi.hoisted(() => vi.fn(() => () => undefined));
+vi.mock('./scroll_to_animated', () => ({ scrollToAnimated }));
 
 afterEach(() => {
   cleanup();
   uninstallFakePlatform();
   vi.restoreAllMocks();
+  scrollToAnimated.mockClear();
 });
 
 interface Download {
@@ -177,5 +182,44 @@ describe('PageSessionDetail', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add to calendar' }));
     expect(await eventsOf(downloads[0])).toEqual(['Solo talk']);
     expect(screen.queryByRole('button', { name: 'Add part to calendar' })).toBeNull();
+  });
+});
+
+describe('the scroll to the tapped part', () => {
+  const parts = {
+    s1: part('s1'),
+    p1: part('s1', { title: 'First', sort: 1 }),
+    p2: part('s1', { title: 'Second', sort: 2 }),
+  };
+  /** Long enough for the delayed scroll to have started if it was going to. */
+  const afterTheDelay = () =>
+    new Promise((resolve) => setTimeout(resolve, SCROLL_TO_PART_DELAY_MS + 300));
+
+  it('happens once, a second after the page opened with its parts, and not again on a delivery', async () => {
+    const { fake } = await openDetail('s1', 'p2', { s1: event() }, parts);
+    await screen.findByRole('heading', { name: 'Second' });
+    await vi.waitFor(() => expect(scrollToAnimated).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    fake.cloudStore.seed('singularAndSubSessions_en', { p3: part('s1', { title: 'Third' }) });
+    await screen.findByRole('heading', { name: 'Third' });
+    await afterTheDelay();
+    expect(scrollToAnimated).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for parts that arrive after the page was drawn, as when a shared link opens it', async () => {
+    const { fake, settle } = await openDetail('s1', 'p2', { s1: event() }, {});
+    await screen.findByText('Panel');
+    await settle();
+    await afterTheDelay();
+    expect(scrollToAnimated).not.toHaveBeenCalled();
+    fake.cloudStore.seed('singularAndSubSessions_en', parts);
+    await screen.findByRole('heading', { name: 'Second' });
+    await vi.waitFor(() => expect(scrollToAnimated).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  });
+
+  it('does not happen when the tapped card was the session itself', async () => {
+    await openDetail('s1', 's1', { s1: event() }, parts);
+    await screen.findByRole('heading', { name: 'Second' });
+    await afterTheDelay();
+    expect(scrollToAnimated).not.toHaveBeenCalled();
   });
 });

@@ -26,16 +26,26 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
   const sessionState = useStateObject(sessionStateEntry);
   const speakerState = useStateObject(speakerStateEntry);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const scrollSettled = useRef(false);
+  // A shared link opens this page before the agenda has arrived, so the one scroll waits for the
+  // first frame that draws the parts instead of giving up on an empty page.
+  const subSessions = sessionState.subSessionDetails;
+  const partsArrived = !isFailure(subSessions) && subSessions.length > 0;
 
   useEffect(() => {
+    if (!partsArrived || scrollSettled.current) return;
     let cancelAnimation = (): void => {};
     const frame = requestAnimationFrame(() => {
       const list = scrollRef.current;
       const target = list?.querySelector<HTMLElement>('[data-target-part="true"]');
-      if (!list || !target) return;
+      if (!list || !target) {
+        scrollSettled.current = true;
+        return;
+      }
       const top =
         target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
       const timer = setTimeout(() => {
+        scrollSettled.current = true;
         cancelAnimation = scrollToAnimated(list, top - SCROLL_TO_PART_OFFSET, SCROLL_TO_PART_MS);
       }, SCROLL_TO_PART_DELAY_MS);
       cancelAnimation = () => clearTimeout(timer);
@@ -44,7 +54,7 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
       cancelAnimationFrame(frame);
       cancelAnimation();
     };
-  }, []);
+  }, [partsArrived]);
 
   const session = sessionState.getSessionById(parentId);
   const parts = sessionState.getSubSessionsByParentId(parentId);
