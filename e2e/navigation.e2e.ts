@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { fillOf, place, tapMiddle, viewer } from './floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import {
   AUTH,
@@ -251,6 +252,83 @@ describe('a screen first opened offline', () => {
     await page.getByRole('button', { name: t.homeSettingsButton }).tap();
     await heading(page, t.settingsTitle).waitFor();
     expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the back button with a sheet or a dialog open', () => {
+  test.each(LANGS)(
+    'closes the sheet on top, then the one below, then leaves the screen (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      const t = texts(lang);
+      await enterAsGuest(page, lang);
+      await homeTile(page, t.homeTileAgendaSpeakers).tap();
+      await page.waitForURL((url) => url.pathname === '/agendaSpeakers');
+      await page.getByRole('button', { name: t.searchBarFilter, exact: true }).tap();
+      const sheet = page.getByRole('dialog', { name: t.agendaFilterSessions });
+      await sheet.getByRole('button', { name: new RegExp(`^${t.agendaCategoryFormat}`) }).tap();
+      const overlay = page.getByRole('dialog', {
+        name: `${t.agendaFilterBy} ${t.agendaCategoryFormat}`,
+      });
+      await overlay.waitFor();
+
+      await page.goBack();
+      await overlay.waitFor({ state: 'detached' });
+      expect(await sheet.isVisible()).toBe(true);
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      expect(pathname(page)).toBe('/agendaSpeakers');
+      await page.getByRole('button', { name: t.searchBarFilter, exact: true }).waitFor();
+      await page.goBack();
+      await expectHome(page);
+      await context.close();
+    },
+  );
+
+  test('closes a dialog and stays on the screen, with nothing done', async () => {
+    const { context, page } = await newPhone(browser());
+    const t = texts('de');
+    await enterSignedIn(page, 'de');
+    await page.getByRole('button', { name: t.homeSettingsButton }).tap();
+    await page.getByRole('button', { name: t.settingsLogOut }).tap();
+    const confirm = page.getByRole('button', { name: t.settingsLogOutConfirm });
+    await confirm.waitFor();
+    await page.goBack();
+    await confirm.waitFor({ state: 'detached' });
+    expect(pathname(page)).toBe('/settings');
+    await page.getByRole('button', { name: t.settingsLogOut }).waitFor();
+    await page.goBack();
+    await expectHome(page);
+    await context.close();
+  });
+
+  test('a place sheet closes on the plan; a screen opened from it leads back to the plan, then home', async () => {
+    const { context, page } = await newPhone(browser());
+    const t = texts('en');
+    await enterAsGuest(page, 'en');
+    await homeTile(page, t.homeTileMap).tap();
+    const room = place(page, `${t.mapPlaceRooms} Studio3`);
+    await tapMiddle(room);
+    const sheet = page.getByRole('dialog', { name: `${t.mapSessionsIn} Studio3` });
+    await sheet.waitFor();
+
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await viewer(page, 'en').waitFor();
+    expect(pathname(page)).toBe('/map/:clickspaceID');
+    // Closed by Back as by its close button: the room is no longer marked.
+    await expect.poll(() => fillOf(room)).toBe('rgb(244, 238, 247)');
+
+    await tapMiddle(room);
+    await sheet.getByRole('article').first().getByRole('button').first().tap();
+    await page.waitForURL((url) => url.pathname.startsWith('/agendaSpeakers/sessionDetails/'));
+    await heading(page, t.sessionDetailTitle).waitFor();
+    await page.goBack();
+    await viewer(page, 'en').waitFor();
+    expect(await sheet.count()).toBe(0);
+    await page.goBack();
+    await expectHome(page);
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import { type StackNavigator, stackNavigatorOf } from './stack_navigator';
 
@@ -32,4 +32,19 @@ export function useCanGoBack(): boolean {
 export function useBack(): () => void {
   const navigator = useStackNavigator();
   return useCallback(() => void navigator.back(), [navigator]);
+}
+
+/**
+ * While the calling overlay is mounted, the phone's back button calls `dismiss` instead of
+ * leaving the screen under it. Outside a router (an overlay drawn alone in a test) it does nothing.
+ */
+export function useBackDismisses(dismiss: () => void): void {
+  const dataRouter = useContext(UNSAFE_DataRouterContext);
+  const navigator = dataRouter ? stackNavigatorOf(dataRouter.router) : null;
+  const dismissRef = useRef(dismiss);
+  useEffect(() => {
+    dismissRef.current = dismiss;
+  });
+  // Before the overlay is painted, so no Back pressed once it shows can miss its entry.
+  useLayoutEffect(() => navigator?.guardOverlay(() => dismissRef.current()), [navigator]);
 }

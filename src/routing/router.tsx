@@ -167,8 +167,16 @@ export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
   ];
 }
 
-function withNavigator(appRouter: AppRouter, readGlobalState: ReadGlobalState): AppRouter {
-  stackNavigatorOf(appRouter, { redirectOf: redirectOf(readGlobalState), openWithParents: true });
+function withNavigator(
+  appRouter: AppRouter,
+  readGlobalState: ReadGlobalState,
+  browserWindow?: Window,
+): AppRouter {
+  stackNavigatorOf(appRouter, {
+    redirectOf: redirectOf(readGlobalState),
+    openWithParents: true,
+    browserWindow,
+  });
   return appRouter;
 }
 
@@ -187,6 +195,10 @@ let appRouter: AppRouter | null = null;
 
 /** The top-level router, built on first use and kept for the app's lifetime. */
 export function router(readGlobalState: ReadGlobalState): AppRouter {
-  appRouter ??= withNavigator(createBrowserRouter(createRoutes(readGlobalState)), readGlobalState);
+  appRouter ??= withNavigator(
+    createBrowserRouter(createRoutes(readGlobalState)),
+    readGlobalState,
+    window,
+  );
   return appRouter;
 }

@@ -6,6 +6,7 @@ import {
   stackEntryState,
   storedStackOf,
 } from './route_stack';
+import { HISTORY_MOVE_LIMIT_MS, OverlayEntries } from './overlay_entries';
 import type { AppRouter } from './router';
 
 /** Where the redirect would send a navigation to `path` instead, or null to let it through. */
@@ -15,14 +16,13 @@ export interface StackNavigatorOptions {
   readonly redirectOf?: RedirectOf;
   /** Puts the parents of the first entry below it, as if the visitor had gone there. */
   readonly openWithParents?: boolean;
+  /** The browser whose history the router writes; overlays get entries of their own in it. */
+  readonly browserWindow?: Window;
 }
 
 function pathOf(location: Pick<Location, 'pathname' | 'search'>): string {
   return `${location.pathname}${location.search}`;
 }
-
-/** A wait that ends even when the browser never reports the move (a history shorter than thought). */
-const HISTORY_MOVE_LIMIT_MS = 2000;
 
 /**
  * Keeps the browser's history equal to the route stack: "go to" makes it the target and its
@@ -48,6 +48,7 @@ export class StackNavigator {
 
   private readonly redirectOf: RedirectOf;
   private readonly openWithParents: boolean;
+  private readonly overlayEntries: OverlayEntries | null;
 
   constructor(
     private readonly router: AppRouter,
@@ -55,6 +56,9 @@ export class StackNavigator {
   ) {
     this.redirectOf = options.redirectOf ?? (() => null);
     this.openWithParents = options.openWithParents ?? false;
+    this.overlayEntries = options.browserWindow
+      ? new OverlayEntries(options.browserWindow, (operation) => this.enqueue(operation))
+      : null;
     router.subscribe((state) => {
       this.follow(state);
     });
@@ -93,12 +97,20 @@ export class StackNavigator {
     );
   }
 
+  /**
+   * While an overlay is shown, the phone's back button dismisses it. Returns what to call once
+   * it is gone, however it went.
+   */
+  guardOverlay(dismiss: () => void): () => void {
+    return this.overlayEntries?.guard(dismiss) ?? (() => undefined);
+  }
+
   goTo(path: string): Promise<void> {
-    return this.enqueue(() => this.change(this.targetStackOf(absolutePath(path))));
+    return this.enqueueMove(() => this.change(this.targetStackOf(absolutePath(path))));
   }
 
   push(path: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueueMove(async () => {
       const target = absolutePath(path);
       const redirect = this.redirectOf(target);
       if (redirect !== null) return this.change(this.chainOf(redirect));
@@ -109,7 +121,7 @@ export class StackNavigator {
 
   /** Removes the top entry; an entry with nothing below goes to its parent route, if it has one. */
   back(): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueueMove(async () => {
       const stack = this.currentStack();
       if (stack.length >= 2) {
         await this.moveBack(1);
@@ -133,6 +145,14 @@ export class StackNavigator {
     const redirect = this.redirectOf(path);
     if (redirect !== null) return this.chainOf(redirect);
     return this.chainOf(path).map((entry) => this.redirectOf(entry) ?? entry);
+  }
+
+  /** A move through the app's entries, once the overlays' entries are out of the way. */
+  private enqueueMove(operation: () => Promise<void>): Promise<void> {
+    return this.enqueue(async () => {
+      await this.overlayEntries?.leave();
+      await operation();
+    });
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {

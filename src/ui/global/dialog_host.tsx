@@ -56,13 +56,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [],
   );
 
-  const location = useLocation();
-  const shownLocation = useRef(location);
+  // By key: a move between a screen's entry and an overlay's copy of it is no navigation.
+  const { key } = useLocation();
+  const shownKey = useRef(key);
   useEffect(() => {
-    if (shownLocation.current === location) return;
-    shownLocation.current = location;
+    if (shownKey.current === key) return;
+    shownKey.current = key;
     for (const entry of openEntries.current) entry.close();
-  }, [location]);
+  }, [key]);
 
   return (
     <DialogHostContext.Provider value={context}>

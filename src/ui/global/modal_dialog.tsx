@@ -1,5 +1,6 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackDismisses } from '../../routing/navigation';
 import { useFocusTrap } from './focus_trap';
 import styles from './modal_dialog.module.css';
 
@@ -26,6 +27,7 @@ function OpenDialog({ onDismiss, labelledBy, label, children, className }: Modal
   // A press that starts inside and ends outside (a text selection) is not a tap outside.
   const pressStartedOutside = useRef(false);
   useFocusTrap(panelRef, true, onDismiss);
+  useBackDismisses(onDismiss);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressStartedOutside.current = event.target === event.currentTarget;

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useObservable } from '../../data/state_hooks';
+import { useBackDismisses } from '../../routing/navigation';
 import { useFocusTrap } from './focus_trap';
 import type { SheetController } from './sheet_controller';
 import {
@@ -116,6 +117,7 @@ function SheetFrame({
     sheetController.toggle();
   };
   useFocusTrap(sheetRef, true, close);
+  useBackDismisses(close);
   useCancelTouchesTheSheetTakes(contentRef, drag);
 
   const height = clampHeight(overlayHeight, sizes);
