@@ -303,6 +303,20 @@ describe('the back button with a sheet or a dialog open', () => {
     await context.close();
   });
 
+  test('reloaded with a dialog open, the next back leaves the screen at once', async () => {
+    const { context, page } = await newPhone(browser());
+    const t = texts('en');
+    await enterSignedIn(page, 'en');
+    await page.getByRole('button', { name: t.homeSettingsButton }).tap();
+    await page.getByRole('button', { name: t.settingsLogOut }).tap();
+    await page.getByRole('button', { name: t.settingsLogOutConfirm }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: t.settingsLogOut }).waitFor();
+    await page.goBack();
+    await expectHome(page);
+    await context.close();
+  });
+
   test('a place sheet closes on the plan; a screen opened from it leads back to the plan, then home', async () => {
     const { context, page } = await newPhone(browser());
     const t = texts('en');

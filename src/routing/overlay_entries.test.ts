@@ -99,4 +99,13 @@ describe('overlay entries', () => {
     expect(pushes).not.toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
   });
+
+  it('after a reload with an overlay open, goes back over the entry no overlay stands for', async () => {
+    history.replaceState({ key: 'screen', idx: 1 }, '');
+    history.pushState({ key: 'screen', idx: 1, overlayDepth: 1 }, '');
+    const { run, idle } = queue();
+    made.push(new OverlayEntries(window, run));
+    await idle();
+    expect(history.state).toEqual({ key: 'screen', idx: 1 });
+  });
 });

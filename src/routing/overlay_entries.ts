@@ -36,6 +36,9 @@ export class OverlayEntries {
     private readonly run: Run,
   ) {
     browserWindow.addEventListener('popstate', this.onPopState);
+    // Reloaded with an overlay open: its entry is still there, with no overlay left to close.
+    this.written = depthOf(browserWindow.history.state);
+    if (this.written > 0) void run(() => this.match());
   }
 
   /** Opens an entry for an overlay shown now; the returned function is called once it is gone. */
