@@ -138,7 +138,9 @@ describe('settings', () => {
     await page.getByRole('button', { name: DEMO_CONTENT.imprint.en }).waitFor();
 
     await page.getByRole('button', { name: CONTENT.language.en, exact: true }).click();
-    await page.getByRole('radio', { name: CONTENT.german.en }).check();
+    // A click, not check(): the radio shows the choice once the whole app has redrawn in German,
+    // which under load comes after check() reads it. It is read below, after the redraw.
+    await page.getByRole('radio', { name: CONTENT.german.en }).click();
     await page.getByRole('heading', { name: CONTENT.settingsTitle.de }).waitFor();
     await page.getByRole('button', { name: CONTENT.language.de, exact: true }).waitFor();
     await page.getByRole('button', { name: CONTENT.logIn.de, exact: true }).waitFor();
