@@ -19,7 +19,7 @@ import {
   homeTile,
   panelHeader,
 } from './support/content_pages';
-import { type Lang, pathname } from './support/pages';
+import { type Lang, languageDialog, pathname } from './support/pages';
 
 const browser = startBrowser();
 const LANGS: Lang[] = ['en', 'de'];
@@ -166,6 +166,11 @@ describe('redirects', () => {
     await openAfterAnotherSite(page);
     await page.goto('/exhibitors');
     await page.waitForURL('**/guardAuth');
+    // A first start offers the language dialog there; back closes it before it leaves.
+    await languageDialog(page).waitFor();
+    await page.goBack();
+    await languageDialog(page).waitFor({ state: 'detached' });
+    expect(pathname(page)).toBe('/guardAuth');
     await expectLeftTheApp(page);
     await context.close();
   });
