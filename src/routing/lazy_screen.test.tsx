@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { createMemoryRouter, Outlet } from 'react-router';
+import { AppRouterProvider } from './app_router_provider';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateGraph } from '../data/state_graph';
 import { StateGraphContext } from '../data/state_hooks';
@@ -52,7 +53,7 @@ function renderLazyScreen(load: ReturnType<typeof flakyLoader>) {
   render(
     <StateGraphContext.Provider value={graph}>
       <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
-        <RouterProvider router={router} />
+        <AppRouterProvider router={router} />
       </LocalizationsContext.Provider>
     </StateGraphContext.Provider>,
   );

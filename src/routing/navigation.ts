@@ -1,13 +1,13 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
-import { type StackNavigator, stackNavigatorOf } from './stack_navigator';
+import { useLocation } from 'react-router';
+import type { StackNavigator } from './stack_navigator';
+import { StackNavigatorContext } from './stack_navigator_context';
 
-/** The navigator of the router above; a test router that renders one screen gets one too. */
+/** The navigator of the router above, drawn through `AppRouterProvider`. */
 export function useStackNavigator(): StackNavigator {
-  // The data router itself is needed to follow every history change, not only rendered ones.
-  const dataRouter = useContext(UNSAFE_DataRouterContext);
-  if (!dataRouter) throw new Error('Navigation needs a data router above it');
-  return stackNavigatorOf(dataRouter.router);
+  const navigator = useContext(StackNavigatorContext);
+  if (!navigator) throw new Error('Navigation needs an AppRouterProvider above it');
+  return navigator;
 }
 
 /** Go to a path: the stack becomes the target's route and its parents. */
@@ -39,8 +39,7 @@ export function useBack(): () => void {
  * leaving the screen under it. Outside a router (an overlay drawn alone in a test) it does nothing.
  */
 export function useBackDismisses(dismiss: () => void): void {
-  const dataRouter = useContext(UNSAFE_DataRouterContext);
-  const navigator = dataRouter ? stackNavigatorOf(dataRouter.router) : null;
+  const navigator = useContext(StackNavigatorContext);
   const dismissRef = useRef(dismiss);
   useEffect(() => {
     dismissRef.current = dismiss;

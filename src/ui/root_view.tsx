@@ -1,6 +1,6 @@
 import '../index.css';
 import { useEffect, useMemo, useRef } from 'react';
-import { RouterProvider } from 'react-router';
+import { AppRouterProvider } from '../routing/app_router_provider';
 import { languageCode } from '../data/global/language';
 import { useGlobalState, useStateGraph } from '../data/state_hooks';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -36,7 +36,7 @@ export function RootView({ router }: { router?: AppRouter }) {
     <LocalizationsContext.Provider value={localizations}>
       <EntryFrameContext.Provider value={frameRef}>
         <div ref={frameRef} className={styles.frame}>
-          <RouterProvider router={shownRouter} />
+          <AppRouterProvider router={shownRouter} />
         </div>
         <UpdatePrompt />
       </EntryFrameContext.Provider>

@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { createMemoryRouter, Outlet } from 'react-router';
+import { AppRouterProvider } from '../../routing/app_router_provider';
 import { AUTH_REPORT_DEBOUNCE_MS } from '../../data/global/model_authentication';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
@@ -37,7 +38,7 @@ export function renderScreen(
   );
   const result = render(
     <LocalizationsContext.Provider value={lookupAppLocalizations(language)}>
-      <RouterProvider router={router} />
+      <AppRouterProvider router={router} />
     </LocalizationsContext.Provider>,
   );
   return { ...result, router };
