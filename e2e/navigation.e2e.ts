@@ -19,7 +19,13 @@ import {
   homeTile,
   panelHeader,
 } from './support/content_pages';
-import { type Lang, languageDialog, pathname } from './support/pages';
+import {
+  chooseLanguageInDialog,
+  confirmLanguageDialog,
+  type Lang,
+  languageDialog,
+  pathname,
+} from './support/pages';
 
 const browser = startBrowser();
 const LANGS: Lang[] = ['en', 'de'];
@@ -166,11 +172,12 @@ describe('redirects', () => {
     await openAfterAnotherSite(page);
     await page.goto('/exhibitors');
     await page.waitForURL('**/guardAuth');
-    // A first start offers the language dialog there; back closes it before it leaves.
-    await languageDialog(page).waitFor();
-    await page.goBack();
+    // A first start offers the language dialog there until a language is chosen.
+    await chooseLanguageInDialog(page, 'en');
+    await confirmLanguageDialog(page);
     await languageDialog(page).waitFor({ state: 'detached' });
-    expect(pathname(page)).toBe('/guardAuth');
+    // Closed, the dialog takes its history entry back out; only then is back the welcome's own.
+    await page.waitForFunction(() => !(history.state as { overlayDepth?: number }).overlayDepth);
     await expectLeftTheApp(page);
     await context.close();
   });
