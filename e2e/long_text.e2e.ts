@@ -70,9 +70,13 @@ async function goHome(page: Page, t: AppLocalizations) {
   await homeTile(page, t.homeTileGeneralInfo).waitFor();
 }
 
-/** Opens a toggle and measures the screen with it open. */
+/**
+ * Opens a toggle and measures the screen with it open. The click goes to the toggle itself, not
+ * to a point on the screen: a panel above it may still be closing and move it from under a
+ * pointer, and this test measures widths, not taps.
+ */
 async function measureOpen(page: Page, toggle: ElementHandle, screen: string): Promise<void> {
-  await toggle.click();
+  await toggle.dispatchEvent('click');
   await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
   await expectFits(page, `${screen}, ${await toggle.textContent()} open`);
 }
