@@ -36,7 +36,8 @@ export function useBack(): () => void {
 
 /**
  * While the calling overlay is mounted, the phone's back button calls `dismiss` instead of
- * leaving the screen under it. Outside a router (an overlay drawn alone in a test) it does nothing.
+ * leaving the screen under it. Drawn without an `AppRouterProvider` (alone in a test), it does
+ * nothing.
  */
 export function useBackDismisses(dismiss: () => void): void {
   const navigator = useContext(StackNavigatorContext);
