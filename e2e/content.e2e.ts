@@ -15,7 +15,7 @@ import {
   setDemoDocument,
   tileSlots,
 } from './support/content_pages';
-import { pathname, seriousA11yViolations } from './support/pages';
+import { movementsSettled, pathname, seriousA11yViolations } from './support/pages';
 import type { Lang } from './support/texts';
 
 const browser = startBrowser();
@@ -138,8 +138,8 @@ describe('settings', () => {
     await page.getByRole('button', { name: DEMO_CONTENT.imprint.en }).waitFor();
 
     await page.getByRole('button', { name: CONTENT.language.en, exact: true }).click();
-    // A click, not check(): the radio shows the choice once the whole app has redrawn in German,
-    // which under load comes after check() reads it. It is read below, after the redraw.
+    await movementsSettled(page);
+    // Its checked state is read below, on the radio redrawn in German.
     await page.getByRole('radio', { name: CONTENT.german.en }).click();
     await page.getByRole('heading', { name: CONTENT.settingsTitle.de }).waitFor();
     await page.getByRole('button', { name: CONTENT.language.de, exact: true }).waitFor();

@@ -108,3 +108,19 @@ export async function setSafeAreaInsets(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
 }
+
+/**
+ * Waits until nothing on the page moves: no transition or finite animation is running. A tap
+ * into a panel that is still opening can land beside what it aimed at.
+ */
+export async function movementsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
