@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ExhibitorCard } from '../exhibitor/widget_exhibitor_card';
 import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
-import { ScrollArea } from '../global/scroll_area';
+import { CardList } from '../global/card_list';
 import { SwipeTabs } from '../global/swipe_tabs';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { AddFavoritesToCalendarButton } from '../session/add_to_calendar_button';
@@ -62,21 +62,19 @@ function FavoriteExhibitors() {
     return <WidgetNothingFoundMessage message={t.favoritesNoExhibitors} icon={FavoriteIcon} />;
   }
   return (
-    <ScrollArea className={styles.list} label={t.favoritesTabExhibitors}>
-      <ul className={styles.cards}>
-        {exhibitors.map((exhibitor) => (
-          <li key={exhibitor.id} className={styles.item}>
-            <ExhibitorCard
-              id={exhibitor.id}
-              name={exhibitor.name}
-              isKLVSponsor={exhibitor.isKLVSponsor}
-              urlLogo={exhibitor.urlLogo}
-              confirmRemoval
-            />
-          </li>
-        ))}
-      </ul>
-    </ScrollArea>
+    <CardList
+      items={exhibitors}
+      label={t.favoritesTabExhibitors}
+      card={(exhibitor) => (
+        <ExhibitorCard
+          id={exhibitor.id}
+          name={exhibitor.name}
+          isKLVSponsor={exhibitor.isKLVSponsor}
+          urlLogo={exhibitor.urlLogo}
+          confirmRemoval
+        />
+      )}
+    />
   );
 }
 
