@@ -191,7 +191,22 @@ describe('agenda', () => {
     await search.fill('e');
     const list = agendaList(page, lang);
     await list.evaluate((element) => element.scrollTo({ top: 3000 }));
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(3000);
+    // The list draws the cards for a scroll position after its scroll event: until then the
+    // cards drawn are those of the top, all out of view.
+    const view = await list.boundingBox();
+    if (!view) throw new Error('The agenda list is not shown');
+    await expect
+      .poll(() =>
+        list.getByRole('article').evaluateAll(
+          (cards, { top, bottom }) =>
+            cards.some((drawn) => {
+              const box = drawn.getBoundingClientRect();
+              return box.bottom > top && box.top < bottom;
+            }),
+          { top: view.y, bottom: view.y + view.height },
+        ),
+      )
+      .toBe(true);
     // A card by its title: the cards drawn change as the list scrolls.
     const heart = list
       .getByRole('article')

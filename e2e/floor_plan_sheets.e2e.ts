@@ -206,11 +206,10 @@ describe('place sheets', () => {
       const booth = place(page, `${t.mapPlaceBooths} B14`);
       await tapMiddle(booth);
       const list = page.getByRole('dialog', { name: `${t.mapExhibitorsIn} B14` });
-      await list.waitFor();
-      expect(await list.getByRole('listitem').allTextContents()).toEqual([
-        'Echolot Messtechnik',
-        'Tonspur Labs',
-      ]);
+      // The sheet is drawn before the names arrive.
+      await expect
+        .poll(() => list.getByRole('listitem').allTextContents())
+        .toEqual(['Echolot Messtechnik', 'Tonspur Labs']);
       expect(await list.getByRole('button', { name: t.controlsBack }).count()).toBe(0);
       expect(await list.getByRole('button', { name: t.share, exact: true }).count()).toBe(1);
 
