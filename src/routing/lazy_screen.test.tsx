@@ -60,7 +60,6 @@ function renderLazyScreen(load: ReturnType<typeof flakyLoader>) {
   const report = async (kinds: Parameters<typeof fake.connectivity.emit>[0]) => {
     await act(async () => {
       fake.connectivity.emit(kinds);
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
   return { router, report };

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { useLocation } from 'react-router';
-import { useGlobalState } from '../data/state_hooks';
+import { useGlobalStateOnce } from '../data/state_hooks';
 import { ScreenLoadFailedPage } from '../ui/global/screen_load_failed_page';
 
 interface ScreenModule<P> {
@@ -35,14 +35,28 @@ const RetryContext = createContext<Retry | null>(null);
 /** Tries again once the connection is back, or when the visitor has moved on to another entry. */
 function LoadFailed() {
   const attempt = useContext(RetryContext);
-  const online = useGlobalState().currentConnectionState === 'online';
+  const globalState = useGlobalStateOnce();
   const { key } = useLocation();
-  const seen = useRef({ online, key });
+  const seenKey = useRef(key);
+  // What the connection was at the last report taken in. Reports are followed as they come, not
+  // through renders: a connection lost and back between two renders is a return all the same.
+  const wasOnline = useRef(globalState.isOnline);
+  useLayoutEffect(() => {
+    if (!attempt) return;
+    const follow = () => {
+      const online = globalState.isOnline;
+      const back = online && !wasOnline.current;
+      wasOnline.current = online;
+      if (back) attempt.retry();
+    };
+    follow();
+    return globalState.addListener(follow);
+  }, [attempt, globalState]);
   useEffect(() => {
-    const before = seen.current;
-    seen.current = { online, key };
-    if ((online && !before.online) || key !== before.key) attempt?.retry();
-  }, [online, key, attempt]);
+    if (key === seenKey.current) return;
+    seenKey.current = key;
+    attempt?.retry();
+  }, [key, attempt]);
   // A layout effect: Preact runs plain effects after the next paint, so a notice left at once
   // (the visitor moving on straight away) would never be marked as spent.
   useLayoutEffect(() => () => attempt?.leave(), [attempt]);
