@@ -237,33 +237,140 @@ describe('coming back to a screen', () => {
   );
 });
 
+/** Loads of a document into the page (a reload), counted from the call on; the app's own moves load none. */
+function countReloads(page: Page): () => number {
+  let reloads = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) reloads += 1;
+  });
+  return () => reloads;
+}
+
+/**
+ * Debian's Chromium keeps a failed `import()` of a module failed for the life of the page and
+ * never asks for the file again; newer ones ask again. So that both meet the same, the page that
+ * failed to load the screen's code is refused it again (the browser's own failure, as offline),
+ * while a plain fetch and the page after a reload get it.
+ */
+async function keepFailedForThePage(page: Page, file: string): Promise<void> {
+  const reloads = countReloads(page);
+  await page.route(`**/static/${file}-*.js`, (route) =>
+    reloads() === 0 && route.request().resourceType() !== 'fetch'
+      ? route.abort('internetdisconnected')
+      : route.continue(),
+  );
+}
+
+/** The offset of the scroll container `inside` is drawn in. */
+function scrollOffsetAround(inside: Locator): Promise<number> {
+  return inside.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+        return node.scrollTop;
+    }
+    return -1;
+  });
+}
+
 describe('a screen first opened offline', () => {
-  test.each(LANGS)('shows the connection notice and works once back online (%s)', async (lang) => {
+  test.each(LANGS)(
+    'shows the connection notice and comes once back online, where the visitor was (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      const t = texts(lang);
+      await enterAsGuest(page, lang);
+      const notice = page.getByRole('alert').filter({ hasText: t.noInternetConnection });
+      await homeTile(page, t.homeTileAgendaSpeakers).tap();
+      const speakersTab = page.getByRole('tab', { name: t.agendaTabSpeakers });
+      await speakersTab.click();
+      const speakers = page
+        .getByRole('region', { name: t.speakersList, exact: true })
+        .getByRole('article');
+      const last = speakers.last();
+      await last.waitFor();
+      await last.scrollIntoViewIfNeeded();
+      const scrolled = await scrollOffsetAround(last);
+      expect(scrolled).toBeGreaterThan(0);
+      const name = (await last.getByRole('heading').textContent()) ?? '';
+      await keepFailedForThePage(page, 'page_speaker_detail');
+      const reloads = countReloads(page);
+
+      // Back online while the notice is shown: the screen comes by itself.
+      await context.setOffline(true);
+      await last.getByRole('link').click();
+      await notice.waitFor();
+      expect(await heading(page, t.speakerDetailTitle).count()).toBe(0);
+      expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
+      await context.setOffline(false);
+      await page.getByRole('heading', { level: 2, name }).waitFor();
+      expect(reloads()).toBe(1);
+
+      // Below it the agenda as it was left: the speakers' tab, scrolled; below that home, still in.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/agendaSpeakers');
+      await expect.poll(() => speakersTab.getAttribute('aria-selected')).toBe('true');
+      await expect.poll(() => scrollOffsetAround(speakers.last())).toBe(scrolled);
+      await page.goBack();
+      await expectHome(page);
+      await context.close();
+    },
+  );
+
+  test.each(LANGS)(
+    'left before the connection is back, it comes at the next visit (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      const t = texts(lang);
+      await enterAsGuest(page, lang);
+      const notice = page.getByRole('alert').filter({ hasText: t.noInternetConnection });
+      await keepFailedForThePage(page, 'page_settings');
+      const reloads = countReloads(page);
+
+      await context.setOffline(true);
+      await page.getByRole('button', { name: t.homeSettingsButton }).tap();
+      await notice.waitFor();
+      await backArrow(page, lang).tap();
+      await expectHome(page);
+      await context.setOffline(false);
+      await page.getByRole('button', { name: t.homeSettingsButton }).tap();
+      await heading(page, t.settingsTitle).waitFor();
+      expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
+      expect(reloads()).toBe(1);
+      await backArrow(page, lang).tap();
+      await expectHome(page);
+      await context.close();
+    },
+  );
+
+  // Online all along, so the notice stays only as long as the code can't be had.
+  test.each([
+    { case: 'gone from the server after a deployment', status: 404, reloads: 0 },
+    { case: 'handed out but refused to the page', status: 200, reloads: 1 },
+  ])('whose code is $case, keeps the notice without reloading again', async (row) => {
     const { context, page } = await newPhone(browser());
-    const t = texts(lang);
-    await enterAsGuest(page, lang);
+    const t = texts('en');
+    await enterAsGuest(page, 'en');
     const notice = page.getByRole('alert').filter({ hasText: t.noInternetConnection });
+    await page.route('**/static/page_settings-*.js', (route) =>
+      row.status === 200 && route.request().resourceType() === 'fetch'
+        ? route.continue()
+        : row.status === 200
+          ? route.abort('failed')
+          : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
+    const reloads = countReloads(page);
 
-    // Back online while the notice is shown: the screen comes by itself.
-    await context.setOffline(true);
-    await homeTile(page, t.homeTileGeneralInfo).tap();
-    await notice.waitFor();
-    expect(await heading(page, t.generalInfoTitle).count()).toBe(0);
-    expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
-    await context.setOffline(false);
-    await heading(page, t.generalInfoTitle).waitFor();
-
-    // Back online after leaving it: the next visit loads it.
-    await page.getByRole('button', { name: t.appBarHome }).tap();
-    await context.setOffline(true);
     await page.getByRole('button', { name: t.homeSettingsButton }).tap();
     await notice.waitFor();
-    await backArrow(page, lang).tap();
+    expect(pathname(page)).toBe('/settings');
+    expect(reloads()).toBe(row.reloads);
+    // The next visit tries again and meets the same.
+    await backArrow(page, 'en').tap();
     await expectHome(page);
-    await context.setOffline(false);
     await page.getByRole('button', { name: t.homeSettingsButton }).tap();
-    await heading(page, t.settingsTitle).waitFor();
-    expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
+    await notice.waitFor();
+    expect(await heading(page, t.settingsTitle).count()).toBe(0);
+    expect(reloads()).toBe(row.reloads);
     await context.close();
   });
 });

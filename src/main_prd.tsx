@@ -9,6 +9,7 @@ import { type Platform, setPlatform } from './platform/platform';
 import { firstNavigation } from './prerender/first_navigation';
 import { dropFirstScreen, takeOverFirstScreen } from './prerender/take_over_first_screen';
 import { router as appRouter } from './routing/router';
+import { resumeAfterScreenCodeReload } from './routing/screen_code_reload';
 import { RootView } from './ui/root_view';
 
 // The build settles VITE_BACKEND to one of the two, so the other backend's code is left out.
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
   await platformInstance.auth.ready();
   new FlavorConfig('prd');
   const graph = new StateGraph();
+  resumeAfterScreenCodeReload(graph.globalState);
   // The stored language is applied before the first frame, so no screen is drawn in the other one first.
   await graph.globalState.languageLoaded;
   await nextTask();

@@ -108,6 +108,59 @@ function restoreView(frame: HTMLElement, view: EntryView): () => void {
 
 const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
+type KeptValue = boolean | number | string | null;
+
+function isKeptValue(value: unknown): value is KeptValue {
+  return value === null || ['boolean', 'number', 'string'].includes(typeof value);
+}
+
+/** The views of every remembered entry as plain data, for a reload the app makes itself. */
+export function keptViews(): unknown {
+  return [...views].map(([key, view]) => ({
+    key,
+    scroll: [...view.scroll],
+    focus: view.focus,
+    kept: [...view.kept].filter(([, value]) => isKeptValue(value)),
+  }));
+}
+
+/** A place as `placeOf` writes it. */
+const PLACE = /^(\d+(\/\d+)*)?$/;
+
+function offsetOf(value: unknown): ScrollOffset | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { top, left } = value as Record<string, unknown>;
+  return typeof top === 'number' && typeof left === 'number' ? { top, left } : null;
+}
+
+function pairsOf(value: unknown): [string, unknown][] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (pair): pair is [string, unknown] =>
+      Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string',
+  );
+}
+
+/**
+ * Takes back what `keptViews` gave before the reload. It comes from the tab's storage, which
+ * anything on this origin can write, so whatever is not in its shape is left out.
+ */
+export function restoreKeptViews(saved: unknown): void {
+  if (!Array.isArray(saved)) return;
+  for (const entry of saved.slice(-KEPT_ENTRIES)) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { key, scroll, focus, kept } = entry as Record<string, unknown>;
+    if (typeof key !== 'string') continue;
+    const view = viewOf(key);
+    for (const [place, offset] of pairsOf(scroll)) {
+      const checked = offsetOf(offset);
+      if (checked && PLACE.test(place)) view.scroll.set(place, checked);
+    }
+    if (typeof focus === 'string' && PLACE.test(focus)) view.focus = focus;
+    for (const [name, value] of pairsOf(kept)) if (isKeptValue(value)) view.kept.set(name, value);
+  }
+}
+
 const EntryKeyContext = createContext<string | null>(null);
 
 /** The element the screens are drawn in; the root view gives it. Without it nothing is remembered. */
@@ -117,7 +170,8 @@ export const EntryFrameContext = createContext<RefObject<HTMLElement | null> | n
  * `useState` for what a screen shows that is not kept in a state object (an open panel, a
  * chosen tab): coming back to the history entry gives the value it had when the visitor left,
  * a new entry starts with `initial`. `name` tells a screen's values apart. Outside the route
- * frame it is plain `useState`.
+ * frame it is plain `useState`. Plain values (text, numbers, yes/no) outlive the reload the app
+ * makes for a screen's code too.
  */
 export function useEntryState<T>(name: string, initial: T): [T, (value: T) => void] {
   const key = useContext(EntryKeyContext);

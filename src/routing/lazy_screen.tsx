@@ -11,8 +11,10 @@ import {
   useState,
 } from 'react';
 import { useLocation } from 'react-router';
+import type { GlobalState } from '../data/global/global_state';
 import { useGlobalStateOnce } from '../data/state_hooks';
 import { ScreenLoadFailedPage } from '../ui/global/screen_load_failed_page';
+import { reloadForScreenCode } from './screen_code_reload';
 
 interface ScreenModule<P> {
   readonly default: ComponentType<P>;
@@ -68,34 +70,42 @@ function LoadFailed() {
  * `lazyScreen(() => import('../ui/area/file').then((m) => ({ default: m.Screen })))`.
  * `lazy` keeps a failed load for good; here a load that fails (offline, say) shows the
  * connection notice, is tried again when the connection returns or at the next navigation,
- * and is never handed to a screen that mounts later.
+ * and is never handed to a screen that mounts later. A browser that keeps the failed file
+ * failed gets it by a reload, once the server hands it out (`reloadForScreenCode`).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
 ): ComponentType<P> {
-  const start = (): Attempt<P> => ({
-    Screen: lazy(() => load().catch(() => ({ default: LoadFailed }))),
+  const start = (globalState: GlobalState): Attempt<P> => ({
+    Screen: lazy(() =>
+      load().catch(async (error: unknown) => {
+        // The page is going: the screen waits for it, rather than flash the notice first.
+        if (await reloadForScreenCode(error, globalState)) return new Promise<never>(() => {});
+        return { default: LoadFailed };
+      }),
+    ),
   });
-  let current = start();
+  let current: Attempt<P> | null = null;
 
   function LazyScreen(props: P) {
+    const globalState = useGlobalStateOnce();
     // A render that waited for a load that failed starts over with a fresh state; it takes the
     // same attempt, since its notice has not been shown yet.
     const [attempt, setAttempt] = useState(() => {
-      if (spentAttempts.has(current)) current = start();
+      if (current === null || spentAttempts.has(current)) current = start(globalState);
       return current;
     });
     const retry = useMemo<Retry>(
       () => ({
         retry: () => {
-          if (current === attempt) current = start();
-          setAttempt(current);
+          if (current === attempt) current = start(globalState);
+          setAttempt(current ?? attempt);
         },
         leave: () => {
           spentAttempts.add(attempt);
         },
       }),
-      [attempt],
+      [attempt, globalState],
     );
     const Screen = attempt.Screen;
     return (
