@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { type Plugin, preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { Plugin } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import { newPhone, startBrowser } from './support/browser';
 import {
   CONTENT,
@@ -13,43 +13,60 @@ import {
   homeTile,
   setDemoDocument,
 } from './support/content_pages';
+import { demoCollection, keptForOffline } from './support/offline';
+import { builtApp, OwnServer } from './support/own_server';
 import { texts } from './support/texts';
 
 const browser = startBrowser();
-const root = path.resolve(import.meta.dirname, '..');
-const builtApp = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 const en = texts('en');
 
-/** Once the service worker controls the page and has kept what a start offline needs. */
-async function keptForOffline(page: Page): Promise<void> {
-  const manifest = JSON.parse(
-    fs.readFileSync(path.join(builtApp, 'demo-data', 'manifest.json'), 'utf8'),
-  ) as { collections: string[] };
-  // The manifest, the accounts and every collection of the data set.
-  const files = manifest.collections.length + 2;
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return -1;
-          const cache = await caches.open('orvelo-demo-data');
-          return (await cache.keys()).length;
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(files);
+/** The strip every list and detail screen shows without a connection. */
+function noConnection(page: Page) {
+  return page.getByRole('alert').filter({ hasText: en.noInternetConnection });
 }
 
-describe('the app offline', () => {
-  test('reopens offline with the last content, and a screen never opened before works', async () => {
-    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
-    await enterSignedIn(page, 'en');
-    await keptForOffline(page);
+function mainHeading(page: Page, name: string) {
+  return page.getByRole('heading', { level: 1, name });
+}
+
+/** The demo account's first ticket, by its product's English name. */
+function firstTicket(page: Page) {
+  const items = demoCollection('items') as Record<string, { name_en: string }>;
+  return page.getByRole('heading', { name: items['2']?.name_en }).first();
+}
+
+describe('the app with its server gone', () => {
+  let server: OwnServer;
+  let context: BrowserContext | null = null;
+
+  beforeAll(async () => {
+    server = await OwnServer.start();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+    await server.restart();
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  /** A visit signed in, in English, until the service worker has kept what a start needs. */
+  async function visitedOnce(): Promise<Page> {
+    const phone = await newPhone(browser(), { serviceWorkers: 'allow', baseURL: server.url });
+    context = phone.context;
+    await enterSignedIn(phone.page, 'en');
+    await keptForOffline(phone.page);
+    return phone.page;
+  }
+
+  test('reopens with the last content, and a screen never opened before works', async () => {
+    const page = await visitedOnce();
     // The organisers' last change, kept by the demo's store.
     await setDemoDocument(page, 'big_events/event2', demoEvent2(false));
     await homeTile(page, CONTENT.tileKestrava.en).waitFor({ state: 'detached' });
 
-    await context.setOffline(true);
+    await server.stop();
     const reloaded = await page.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);
     // The copy of the page keeps the policy it was served with.
@@ -58,24 +75,92 @@ describe('the app offline', () => {
     expect(await headlineTiles(page).allTextContents()).toEqual([CONTENT.tileSonvela.en]);
 
     await homeTile(page, CONTENT.tileExhibitors.en).click();
-    await page.getByRole('heading', { level: 1, name: en.exhibitorsTitle }).waitFor();
+    await mainHeading(page, en.exhibitorsTitle).waitFor();
     await page.getByRole('main').getByRole('article').first().waitFor();
-    expect(await page.getByRole('alert').first().textContent()).toBe(en.noInternetConnection);
+    await noConnection(page).waitFor();
 
     await page.goBack();
     await homeTile(page, CONTENT.tileMap.en).click();
     const plan = page.getByRole('application', { name: en.mapViewer });
     await plan.waitFor();
     await expect.poll(() => plan.locator('svg path').count()).toBeGreaterThan(10);
-    await context.close();
+  });
+
+  test('starts at every address a visitor opens, from the copy, with the notice', async () => {
+    const page = await visitedOnce();
+    const sessions = demoCollection('singularAndSubSessions_en');
+    await server.stop();
+
+    const home = await page.goto('/');
+    expect(home?.fromServiceWorker()).toBe(true);
+    await homeTile(page, CONTENT.tileTickets.en).waitFor();
+    // The home screen shows no notice of its own; its content comes from the copy all the same.
+    expect(await headlineTiles(page).allTextContents()).toEqual([
+      CONTENT.tileKestrava.en,
+      CONTENT.tileSonvela.en,
+    ]);
+
+    // The agenda's address has the page fetch the data set ahead of the app: the copy answers.
+    await page.goto('/agendaSpeakers');
+    await mainHeading(page, en.agendaSpeakersTitle).waitFor();
+    await page
+      .getByRole('region', { name: en.agendaList, exact: true })
+      .getByRole('article')
+      .filter({ hasText: String(sessions['ses-001']?.title) })
+      .waitFor();
+    await noConnection(page).waitFor();
+
+    await page.goto('/exhibitors');
+    await mainHeading(page, en.exhibitorsTitle).waitFor();
+    await page.getByRole('main').getByRole('article').first().waitFor();
+    await noConnection(page).waitFor();
+
+    await page.goto('/qrCode');
+    await firstTicket(page).waitFor();
+    await noConnection(page).waitFor();
+
+    await page.goto('/');
+    await homeTile(page, CONTENT.tileMap.en).click();
+    const plan = page.getByRole('application', { name: en.mapViewer });
+    await plan.waitFor();
+    await expect.poll(() => plan.locator('svg path').count()).toBeGreaterThan(10);
+    await noConnection(page).waitFor();
+  });
+
+  test("shows speakers, exhibitors and tickets in the visitor's language, and notices the server back", async () => {
+    const page = await visitedOnce();
+    const speaker = demoCollection('users_en')['spk-001'] as Record<string, string>;
+    const exhibitor = demoCollection('exhibitors_en').halvard as Record<string, string>;
+    await server.stop();
+    await page.goto('/agendaSpeakers');
+    // From here on the app knows it is offline: what opens now is read without a connection.
+    await noConnection(page).waitFor();
+
+    await page.getByRole('tab', { name: en.agendaTabSpeakers }).click();
+    await page.getByRole('link', { name: `${speaker.name_first} ${speaker.name_last}` }).click();
+    await page.getByText(String(speaker.vita)).waitFor();
+    await page.goBack();
+
+    await page.getByRole('button', { name: CONTENT.home.en }).click();
+    await homeTile(page, CONTENT.tileExhibitors.en).click();
+    await page.getByRole('link', { name: exhibitor.name }).click();
+    await page.getByText(String(exhibitor.description)).waitFor();
+    await noConnection(page).waitFor();
+
+    await page.getByRole('button', { name: CONTENT.home.en }).click();
+    await homeTile(page, CONTENT.tileTickets.en).click();
+    await firstTicket(page).waitFor();
+    await noConnection(page).waitFor();
+
+    await server.restart();
+    await noConnection(page).waitFor({ state: 'detached' });
   });
 });
 
 describe('a new version of the app', () => {
   /** The next version differs from the running one in its service worker, as a deployment does. */
   let nextVersion = false;
-  let server: PreviewServer;
-  let url: string;
+  let server: OwnServer;
 
   beforeAll(async () => {
     const nextWorker: Plugin = {
@@ -89,24 +174,18 @@ describe('a new version of the app', () => {
         });
       },
     };
-    server = await preview({
-      root,
-      logLevel: 'warn',
-      plugins: [nextWorker],
-      build: { outDir: builtApp },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    const found = server.resolvedUrls?.local[0];
-    if (!found) throw new Error('The preview server did not report its address');
-    url = found.replace(/\/$/, '');
+    server = await OwnServer.start([nextWorker]);
   });
   afterAll(async () => {
-    await server?.close();
+    await server?.stop();
   });
 
   test('waits until the visitor asks for it, then takes over without a missing file', async () => {
-    expect(inject('baseURL')).not.toBe(url);
-    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow', baseURL: url });
+    expect(inject('baseURL')).not.toBe(server.url);
+    const { context, page } = await newPhone(browser(), {
+      serviceWorkers: 'allow',
+      baseURL: server.url,
+    });
     // Signed in, so that the reload into the new version comes back to the same screen.
     await enterSignedIn(page, 'en');
     await expect

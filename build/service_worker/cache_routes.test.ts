@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CACHE_NAMES,
   isDemoData,
   isDrawing,
   isPicture,
@@ -85,6 +86,13 @@ describe('what the service worker keeps at run time', () => {
       expect(route.options?.expiration?.maxEntries).toBeGreaterThan(0);
       expect(route.options?.expiration?.purgeOnQuotaError).toBe(true);
     }
+  });
+
+  it("answers the page's preload hints and the app's own fetch from one copy of the data set", () => {
+    // The hints ask with an Origin header, the app without; hosts may answer "Vary: Origin".
+    const [demoData] = runtimeCaching({ demoData: true });
+    expect(demoData?.options?.cacheName).toBe(CACHE_NAMES.demoData);
+    expect(demoData?.options?.matchOptions?.ignoreVary).toBe(true);
   });
 
   it('copies matchers that stand alone, as the service worker gets only their text', () => {

@@ -77,6 +77,9 @@ export function runtimeCaching(options: { demoData: boolean }): RuntimeCaching[]
         cacheName: CACHE_NAMES.demoData,
         networkTimeoutSeconds: 4,
         cacheableResponse: { statuses: [200] },
+        // The page's preload hints ask with an Origin header and the app's own fetch without
+        // one; a host answering "Vary: Origin" would otherwise leave one of them without a copy.
+        matchOptions: { ignoreVary: true },
         expiration: { maxEntries: 60, purgeOnQuotaError: true },
       },
     });

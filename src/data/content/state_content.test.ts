@@ -161,10 +161,10 @@ describe('lookups', () => {
 
 describe('onGlobalStateChange', () => {
   it.each(['unknown', 'offline'] as const)(
-    '%s: nothing at all, whatever the language',
+    '%s: nothing at all in the language already read',
     (connection) => {
       const opened = fake.cloudStore.opened.length;
-      state.onGlobalStateChange(globalState(connection, Language.german));
+      state.onGlobalStateChange(globalState(connection, Language.english));
       expect(fake.cloudStore.opened.length).toBe(opened);
       expect(notifications).toBe(0);
     },
@@ -188,20 +188,23 @@ describe('onGlobalStateChange', () => {
     expect(isFailure(galaDe) ? null : galaDe.title).toBe('Gala DE');
   });
 
-  it('a language switch while offline takes effect at the first online notification', async () => {
+  it('a language switch while offline is read at once; the next offline change reads nothing', async () => {
     state.onGlobalStateChange(globalState('offline', Language.german));
+    expect(notifications).toBe(1);
     await fake.settle();
     const offline = state.bigEventById('event2');
-    expect(isFailure(offline) ? null : offline.title).toBe('Gala EN');
+    expect(isFailure(offline) ? null : offline.title).toBe('Gala DE');
+
+    const [opened, notified] = [fake.cloudStore.opened.length, notifications];
+    state.onGlobalStateChange(globalState('unknown', Language.german));
+    expect([fake.cloudStore.opened.length, notifications]).toEqual([opened, notified]);
     state.onGlobalStateChange(globalState('online', Language.german));
-    await fake.settle();
-    const online = state.bigEventById('event2');
-    expect(isFailure(online) ? null : online.title).toBe('Gala DE');
+    expect(fake.cloudStore.opened.length).toBe(opened + 6);
   });
 });
 
 describe('in the state graph', () => {
-  it('is created on first read, starts in English, and is re-fed after the shared state announces', async () => {
+  it('is created on first read in English, then follows the shared language before any report', async () => {
     const shared = new GlobalState();
     const graph = new StateGraph(
       () => shared,
@@ -211,12 +214,12 @@ describe('in the state graph', () => {
     expect(graph.has(contentStateEntry)).toBe(false);
     const content = graph.read(contentStateEntry);
     expect(graph.read(contentStateEntry)).toBe(content);
-    // Shared state not online yet: the first update does nothing, the model stays English.
-    expect(fake.cloudStore.opened.length).toBe(opened + 6);
-    fake.connectivity.emit(['wifi']);
+    // English at construction, then German for the shared state, not online yet.
     expect(fake.cloudStore.opened.length).toBe(opened + 12);
     await fake.settle();
     const gala = content.bigEventById('event2');
     expect(isFailure(gala) ? null : gala.title).toBe('Gala DE');
+    fake.connectivity.emit(['wifi']);
+    expect(fake.cloudStore.opened.length).toBe(opened + 18);
   });
 });

@@ -1,6 +1,8 @@
 import { Failure, isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
+import { Language } from '../global/language';
 import { Observable } from '../global/observable';
+import { reloadsAt } from '../global/reload_rule';
 import { fedState } from '../state_graph';
 import {
   type BigEvent,
@@ -36,6 +38,8 @@ function firstMatch<R, K extends keyof R>(
 /** Owns the content model and answers the lookups the screens need. */
 export class ContentState extends Observable {
   readonly contentModel: ContentModel;
+  /** The model starts in English. */
+  private loadedLanguage: Language = Language.english;
 
   constructor() {
     super();
@@ -46,9 +50,10 @@ export class ContentState extends Observable {
     this.notifyListeners();
   };
 
-  /** Reloads, even in the same language, only while online; otherwise does nothing at all. */
+  /** Reloads, even in the same language, while online; offline only for another language. */
   onGlobalStateChange(globalState: GlobalState): void {
-    if (globalState.currentConnectionState !== 'online') return;
+    if (!reloadsAt(globalState, this.loadedLanguage)) return;
+    this.loadedLanguage = globalState.language;
     this.contentModel.reload(globalState.language);
     this.notifyListeners();
   }

@@ -318,14 +318,20 @@ describe('favourites', () => {
 });
 
 describe('reloads', () => {
-  it('does nothing unless online; online it reads the current language and notifies', async () => {
+  it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
     fake.cloudStore.seed('exhibitors_en', { x1: exhibitor({ name: 'English' }) });
     const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.english));
+    state.onGlobalStateChange(globalState('offline', Language.german));
+    state.onGlobalStateChange(globalState('unknown', Language.german));
     expect(fake.cloudStore.opened.length).toBe(opened);
     expect(notifications).toBe(0);
-    state.onGlobalStateChange(globalState('online', Language.english));
+    state.onGlobalStateChange(globalState('offline', Language.english));
     expect(notifications).toBe(1);
+    const reread = fake.cloudStore.opened.length;
+    state.onGlobalStateChange(globalState('offline', Language.english));
+    expect([fake.cloudStore.opened.length, notifications]).toEqual([reread, 1]);
+    state.onGlobalStateChange(globalState('online', Language.english));
+    expect(notifications).toBe(2);
     await fake.settle();
     expect(ids(state.exhibitorDetails)).toEqual(['x1']);
     fake.cloudStore.put(['exhibitors_de', 'e99'], exhibitor({ name: 'Spät' }));

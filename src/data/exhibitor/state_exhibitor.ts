@@ -1,9 +1,11 @@
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
+import type { Language } from '../global/language';
 import { Observable } from '../global/observable';
 import { TextController } from '../global/text_controller';
 import { compareCodeUnits } from '../global/text_order';
+import { reloadsAt } from '../global/reload_rule';
 import { fedState } from '../state_graph';
 import { type ExhibitorDetail, ExhibitorModel } from './model_exhibitor';
 import { shuffleWithSeed } from './seeded_shuffle';
@@ -25,20 +27,23 @@ export class ExhibitorState extends Observable {
   readonly searchController = new TextController();
   private text = '';
   private readonly now: () => Date;
+  private loadedLanguage: Language;
 
   constructor(globalState: GlobalState, options: ExhibitorStateOptions = {}) {
     super();
     this.now = options.now ?? (() => new Date());
-    this.exhibitorModel = new ExhibitorModel(this.notifyListenersCallback, globalState.language);
+    this.loadedLanguage = globalState.language;
+    this.exhibitorModel = new ExhibitorModel(this.notifyListenersCallback, this.loadedLanguage);
   }
 
   readonly notifyListenersCallback = (): void => {
     this.notifyListeners();
   };
 
-  /** Reloads, even in the same language, only while online; otherwise does nothing at all. */
+  /** Reloads, even in the same language, while online; offline only for another language. */
   onGlobalStateChange(globalState: GlobalState): void {
-    if (globalState.currentConnectionState !== 'online') return;
+    if (!reloadsAt(globalState, this.loadedLanguage)) return;
+    this.loadedLanguage = globalState.language;
     this.exhibitorModel.reload(globalState.language);
     this.notifyListeners();
   }

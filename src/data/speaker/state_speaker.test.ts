@@ -267,21 +267,27 @@ describe('favourites', () => {
 });
 
 describe('reloads', () => {
-  it('does nothing unless online; online it reads the current language and notifies', async () => {
+  it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
     fake.cloudStore.seed('users_en', { e1: speaker('Eve', 'English') });
     const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.english));
-    state.onGlobalStateChange(globalState('unknown', Language.english));
+    state.onGlobalStateChange(globalState('offline', Language.german));
+    state.onGlobalStateChange(globalState('unknown', Language.german));
     expect(fake.cloudStore.opened.length).toBe(opened);
     expect(notifications).toBe(0);
 
-    state.onGlobalStateChange(globalState('online', Language.english));
+    state.onGlobalStateChange(globalState('offline', Language.english));
     expect(notifications).toBe(1);
     await fake.settle();
     expect(ids(state.speakerDetails)).toEqual(['e1']);
     fake.cloudStore.put(['users_de', 'p9'], speaker('Spät', 'Deutsch'));
     await fake.settle();
     expect(ids(state.speakerDetails)).toEqual(['e1']);
+
+    const reread = fake.cloudStore.opened.length;
+    state.onGlobalStateChange(globalState('offline', Language.english));
+    expect(fake.cloudStore.opened.length).toBe(reread);
+    state.onGlobalStateChange(globalState('online', Language.english));
+    expect(fake.cloudStore.opened.length).toBeGreaterThan(reread);
   });
 
   it('is created by the graph in the shared language and re-fed after it announces', async () => {

@@ -1,9 +1,11 @@
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
+import type { Language } from '../global/language';
 import { Observable } from '../global/observable';
 import { TextController } from '../global/text_controller';
 import { compareCodeUnits } from '../global/text_order';
+import { reloadsAt } from '../global/reload_rule';
 import { fedState } from '../state_graph';
 import { type SpeakerDetail, SpeakerModel } from './model_speaker';
 
@@ -43,19 +45,22 @@ export class SpeakerState extends Observable {
   /** The search field's text; it outlives the speaker screen. */
   readonly searchController = new TextController();
   private searchText = '';
+  private loadedLanguage: Language;
 
   constructor(globalState: GlobalState) {
     super();
-    this.speakerModel = new SpeakerModel(this.notifyListenersCallback, globalState.language);
+    this.loadedLanguage = globalState.language;
+    this.speakerModel = new SpeakerModel(this.notifyListenersCallback, this.loadedLanguage);
   }
 
   readonly notifyListenersCallback = (): void => {
     this.notifyListeners();
   };
 
-  /** Reloads, even in the same language, only while online; otherwise does nothing at all. */
+  /** Reloads, even in the same language, while online; offline only for another language. */
   onGlobalStateChange(globalState: GlobalState): void {
-    if (globalState.currentConnectionState !== 'online') return;
+    if (!reloadsAt(globalState, this.loadedLanguage)) return;
+    this.loadedLanguage = globalState.language;
     this.speakerModel.reload(globalState.language);
     this.notifyListeners();
   }

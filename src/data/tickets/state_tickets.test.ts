@@ -108,14 +108,20 @@ describe('TicketsState', () => {
     expect(english.ticketModel.itemDetails).toEqual([]);
   });
 
-  it('leaves everything as it was while offline, and puts query errors into failures', async () => {
+  it('offline reads only another language, keeping the tickets; query errors become failures', async () => {
     fake.auth.setCurrentUser({ email: EMAIL, emailVerified: true });
     fake.cloudStore.seed('positions', { p1: position() });
     const state = await openState();
     const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.english));
+    state.onGlobalStateChange(globalState('offline', Language.german));
+    state.onGlobalStateChange(globalState('unknown', Language.german));
     await fake.settle();
     expect(fake.cloudStore.opened.length).toBe(opened);
+
+    state.onGlobalStateChange(globalState('offline', Language.english));
+    await fake.settle();
+    expect(state.ticketModel.itemDetails).toEqual([{ id: '2', name: 'Day ticket' }]);
+    expect(state.ticketModel.ticketDetails).toMatchObject([{ id: 'p1', secret: 'S-1' }]);
 
     fake.cloudStore.refuse(() => true, new Error('permission-denied'));
     state.onGlobalStateChange(globalState('online', Language.german));

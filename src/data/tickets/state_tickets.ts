@@ -1,16 +1,23 @@
 import type { GlobalState } from '../global/global_state';
+import type { Language } from '../global/language';
 import { Observable } from '../global/observable';
+import { reloadsAt } from '../global/reload_rule';
 import { fedState } from '../state_graph';
 import { TicketModel } from './model_tickets';
 
-/** Owns the ticket model; reloads only while online, so a lost connection keeps the last tickets. */
+/**
+ * Owns the ticket model. Offline it reloads only for another language, so a lost connection
+ * keeps the last tickets and the entrance still sees them in the visitor's language.
+ */
 export class TicketsState extends Observable {
   readonly ticketModel: TicketModel;
+  private loadedLanguage: Language;
 
   constructor(readonly globalState: GlobalState) {
     super();
+    this.loadedLanguage = globalState.language;
     this.ticketModel = new TicketModel(this.notifyListenersCallback);
-    this.ticketModel.reload(globalState.language);
+    this.ticketModel.reload(this.loadedLanguage);
   }
 
   readonly notifyListenersCallback = (): void => {
@@ -18,7 +25,8 @@ export class TicketsState extends Observable {
   };
 
   onGlobalStateChange(globalState: GlobalState): void {
-    if (globalState.currentConnectionState !== 'online') return;
+    if (!reloadsAt(globalState, this.loadedLanguage)) return;
+    this.loadedLanguage = globalState.language;
     this.ticketModel.reload(globalState.language);
     this.notifyListeners();
   }

@@ -1,5 +1,7 @@
 import { alwaysReachable } from '../cloud_reachability';
+import type { ConnectivityMonitor } from '../connectivity';
 import type { Platform } from '../platform';
+import { reachingOrigin } from '../web/origin_reach';
 import { createWebServices } from '../web/web_services';
 import { setActiveDemoInbox } from './active_inbox';
 import { createBrowserChannel } from './browser_channel';
@@ -26,6 +28,8 @@ export interface EmbeddedPlatformOptions {
   readonly channel?: RecordChannel;
   /** Where the organiser handle is installed as `orveloDemo`; the window by default. */
   readonly handleHost?: { orveloDemo?: OrveloDemoHandle };
+  /** The device's connectivity; the browser's, checked against the app's own origin, by default. */
+  readonly connectivity?: ConnectivityMonitor;
 }
 
 export interface EmbeddedBackend {
@@ -101,12 +105,16 @@ export async function createEmbeddedBackend(
   const host = options.handleHost ?? (typeof window === 'undefined' ? {} : window);
   host.orveloDemo = handle;
   setActiveDemoInbox(auth.inbox);
+  const services = createWebServices();
   const platform: Platform = {
     backend: 'embedded',
     cloudStore: store,
     cloudReachability: alwaysReachable,
     auth,
-    ...createWebServices(),
+    ...services,
+    // The data set and the app's code come from the app's own origin: out of its reach, the demo
+    // is as offline as a deployment would be, whatever the browser says.
+    connectivity: options.connectivity ?? reachingOrigin(services.connectivity),
   };
   return { platform, store, auth, handle, seeded: store.seeded() };
 }

@@ -105,24 +105,19 @@ describe('language rows', () => {
     expect(screen.getByRole('button', { name: 'Imprint DE' })).toBeTruthy();
   });
 
-  it('offline the texts switch, the content follows once online', async () => {
+  it('offline the texts and the content switch together, the content from the local copy', async () => {
     const app = await openSettings({
       online: false,
       language: 'de',
       settings: { a: simpleDoc('Imprint') },
     });
-    // The content starts in English until the device is online.
-    expect(screen.getByRole('button', { name: 'Imprint EN' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Imprint DE' })).toBeTruthy());
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Sprache' }));
     await user.click(screen.getByRole('radio', { name: 'Englisch' }));
-    await user.click(screen.getByRole('radio', { name: 'German' }));
     await app.settle();
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Einstellungen');
-    expect(screen.getByRole('button', { name: 'Imprint EN' })).toBeTruthy();
-    app.fake.connectivity.emit(['wifi']);
-    await app.settle();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Imprint DE' })).toBeTruthy());
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Settings');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Imprint EN' })).toBeTruthy());
   });
 });
 
