@@ -16,6 +16,7 @@ import type {
   DocPath,
   DocumentRead,
   QueryResult,
+  ReadSource,
   Unsubscribe,
 } from '../cloud_store';
 import type { ReachabilityMonitor } from '../reachability_monitor';
@@ -103,9 +104,9 @@ export class CachedFirestore implements CloudStore {
     };
   }
 
-  async getDocument(path: DocPath): Promise<DocumentRead> {
+  async getDocument(path: DocPath, source?: ReadSource): Promise<DocumentRead> {
     await this.restarting;
-    return this.store.getDocument(path);
+    return this.store.getDocument(path, source);
   }
 
   async setDocument(path: DocPath, data: CloudMap): Promise<void> {
