@@ -102,7 +102,9 @@ export class FirebaseCloudStore implements CloudStore {
         buildQuery(this.db, spec),
         { includeMetadataChanges: true },
         (snapshot) => {
-          watch?.answered(!snapshot.metadata.fromCache);
+          // A delivery of this device's own unsent write is no word from the cloud.
+          const { fromCache, hasPendingWrites } = snapshot.metadata;
+          watch?.answered(!fromCache && !hasPendingWrites);
           if (delivered && snapshot.docChanges().length === 0) return;
           delivered = true;
           let result: QueryResult;

@@ -2,6 +2,8 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   clearIndexedDbPersistence,
   connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
   type Firestore,
   initializeFirestore,
   memoryLocalCache,
@@ -77,6 +79,19 @@ export class CachedFirestore implements CloudStore {
   ) {
     this.db = startFirestore(app, options);
     this.store = new FirebaseCloudStore(this.db, options.monitor ?? null);
+    options.monitor?.whenCloudBack(() => void this.reconnect());
+  }
+
+  /** Connects again at once, where the client would wait out the retry delay it chose. */
+  private async reconnect(): Promise<void> {
+    if (this.restarting) return;
+    const db = this.db;
+    try {
+      await disableNetwork(db);
+      await enableNetwork(db);
+    } catch {
+      // Shut down meanwhile (a sign-out): the new instance connects by itself.
+    }
   }
 
   /** A copy left behind by a sign-out in another tab is removed before anything is read. */
