@@ -34,8 +34,14 @@ export const AGENDA_COLLECTIONS = [
   'users_de',
 ] as const;
 
-/** Takes the app's server, Firestore and Authentication away (`start`) or brings them back. */
-export async function outage(context: FirebaseModeContext, step: 'start' | 'end'): Promise<void> {
+/**
+ * Takes the app's server, Firestore and Authentication away (`start`: they refuse connections),
+ * lets the cloud swallow everything (`silence`) or brings all back (`end`).
+ */
+export async function outage(
+  context: FirebaseModeContext,
+  step: 'start' | 'silence' | 'end',
+): Promise<void> {
   const response = await fetch(`${context.outage}/${step}`, { method: 'POST' });
   if (!response.ok) throw new Error(`The outage did not ${step}: ${await response.text()}`);
 }

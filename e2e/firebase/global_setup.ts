@@ -99,23 +99,24 @@ function buildApp(outDir: string, auth: EmulatorHost, firestore: EmulatorHost): 
 
 /**
  * Takes the cloud and the app's server away and brings them back, for the outage tests:
- * POST /outage/start refuses every connection to all three, POST /outage/end takes them again.
+ * POST /outage/start refuses every connection to all three, as stopped servers do;
+ * POST /outage/silence lets the cloud swallow everything instead, with the app's server up;
+ * POST /outage/end takes connections again.
  */
-function outageControl(proxies: readonly TcpProxy[]): Promise<http.Server> {
+function outageControl(cloud: readonly TcpProxy[], app: TcpProxy): Promise<http.Server> {
+  const all = [...cloud, app];
+  const steps: Record<string, () => Promise<unknown>> = {
+    '/outage/start': () => Promise.all(all.map((proxy) => proxy.stop())),
+    '/outage/silence': async () => cloud.forEach((proxy) => proxy.silence()),
+    '/outage/end': () => Promise.all(all.map((proxy) => proxy.start())),
+  };
   const server = http.createServer((request, response) => {
-    const act =
-      request.method !== 'POST'
-        ? null
-        : request.url === '/outage/start'
-          ? () => Promise.all(proxies.map((proxy) => proxy.stop()))
-          : request.url === '/outage/end'
-            ? () => Promise.all(proxies.map((proxy) => proxy.start()))
-            : null;
-    if (act === null) {
+    const step = request.method === 'POST' ? steps[request.url ?? ''] : undefined;
+    if (step === undefined) {
       response.writeHead(404).end();
       return;
     }
-    act().then(
+    step().then(
       () => response.writeHead(204).end(),
       (error: unknown) => response.writeHead(500).end(String(error)),
     );
@@ -184,7 +185,7 @@ export default async function setup(project: TestProject) {
     const { port } = new URL(url);
     const appProxy = await startTcpProxy({ host: '127.0.0.1', port: Number(port) });
     proxies.push(appProxy);
-    control = await outageControl(proxies);
+    control = await outageControl([authProxy, firestoreProxy], appProxy);
     const controlAddress = control.address();
     if (!controlAddress || typeof controlAddress !== 'object') {
       throw new Error('The outage control did not report its address');

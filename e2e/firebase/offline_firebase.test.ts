@@ -148,6 +148,26 @@ describe.skipIf(firebaseMode === null)('the app in Firebase mode without the clo
     }
   }, 120_000);
 
+  test('an open page says so when the cloud stops answering without a word, and takes it up again', async () => {
+    const { context: phone, page } = await newPhone(browser());
+    const notice = page.getByRole('alert').filter({ hasText: CONTENT.noInternetConnection.en });
+    try {
+      await signIn(page);
+      await openGeneralInformation(page);
+      await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor();
+      // Nothing is refused: connections stay open and nothing comes back through them.
+      await outage(context, 'silence');
+      // The client's own stream waits for minutes here; the page must not.
+      await notice.waitFor();
+      await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor();
+      await outage(context, 'end');
+      await notice.waitFor({ state: 'detached' });
+    } finally {
+      await outage(context, 'end');
+      await phone.close();
+    }
+  }, 90_000);
+
   test('reopens without signal with the last content the device kept', async () => {
     const { context: phone, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
     await signIn(page);
