@@ -141,7 +141,24 @@ async function seedFirestore(firestore, datasetDir, root) {
       );
     }
   }
+  await expectDemoFavourites(firestore, base);
   return writes.length;
+}
+
+/**
+ * The favourites screen measures nothing unless the demo account's favourites sit under its
+ * address exactly as Authentication reports it.
+ * @param {EmulatorHost} firestore
+ * @param {string} base
+ */
+async function expectDemoFavourites(firestore, base) {
+  const owner = encodeURIComponent(DEMO_EMAIL.toLowerCase());
+  const url = `http://${firestore.host}:${firestore.port}/v1/${base}/favorites/${owner}/favUsers`;
+  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  const listed = /** @type {{ documents?: unknown[] }} */ (await response.json());
+  if (!response.ok || !listed.documents?.length) {
+    throw new Error(`The seeded Firestore emulator holds no favourites of ${DEMO_EMAIL}`);
+  }
 }
 
 /**

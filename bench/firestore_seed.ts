@@ -68,7 +68,9 @@ export function datasetWrites(
     )
     .map((doc) => ({
       update: {
-        name: `${documentsBase}/${doc.path.map(encodeURIComponent).join('/')}`,
+        // A name in a request body is taken literally (only a URL is decoded): "%40" would
+        // become part of the id. The data set's segments never hold "/".
+        name: `${documentsBase}/${doc.path.join('/')}`,
         fields: restFields(doc.data),
       },
     }));

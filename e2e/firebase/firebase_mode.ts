@@ -5,8 +5,13 @@ import { firestoreProject } from '../../src/platform/firebase/testing/firestore_
 
 /** What the Firebase-mode set-up hands the browser tests. */
 export interface FirebaseModeContext {
+  /** The emulator itself, for the organisers' writes and for reading what it holds. */
   readonly firestore: EmulatorHost;
+  /** Where the built app reaches Firestore. */
+  readonly appFirestore: EmulatorHost;
   readonly projectId: string;
+  /** The outage control: POST `${outage}/start` takes the app's server and the cloud away. */
+  readonly outage: string;
 }
 
 /** The demo's editorial collections, which the home and general information screens read. */
@@ -18,6 +23,28 @@ export const EDITORIAL_COLLECTIONS = [
   'placeholder',
   'marketing_spaces',
 ] as const;
+
+/** What the agenda reads, in both languages. */
+export const AGENDA_COLLECTIONS = [
+  'events_en',
+  'events_de',
+  'singularAndSubSessions_en',
+  'singularAndSubSessions_de',
+  'users_en',
+  'users_de',
+] as const;
+
+/**
+ * Takes the app's server, Firestore and Authentication away (`start`: they refuse connections),
+ * lets the cloud swallow everything (`silence`) or brings all back (`end`).
+ */
+export async function outage(
+  context: FirebaseModeContext,
+  step: 'start' | 'silence' | 'end',
+): Promise<void> {
+  const response = await fetch(`${context.outage}/${step}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`The outage did not ${step}: ${await response.text()}`);
+}
 
 /** The one verified account in the Auth emulator. */
 export const VISITOR = { email: 'visitor@orvelo.example', password: 'visitor-password-1' } as const;

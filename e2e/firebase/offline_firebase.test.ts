@@ -1,5 +1,8 @@
+import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
+import { firestoreProject } from '../../src/platform/firebase/testing/firestore_project';
+import { getAbsoluteRouterPath, getRouterPathSessionDetail } from '../../src/routing/route_paths';
 import { AUTH, fillForm, openFormFromWelcome } from '../support/auth_pages';
 import { newPhone, startBrowser } from '../support/browser';
 import {
@@ -10,13 +13,27 @@ import {
   homeTile,
   panelHeader,
 } from '../support/content_pages';
-import { type FirebaseModeContext, organiserWrites, VISITOR } from './firebase_mode';
+import { texts } from '../support/texts';
+import { type FirebaseModeContext, organiserWrites, outage, VISITOR } from './firebase_mode';
 
 const firebaseMode = inject('firebaseMode');
 const browser = startBrowser();
 
 const TICKET_SECRET = 'ticket-secret-7f3a9c';
 const FAVOURITE = 'favourite-talk-41';
+
+/** A sub-session the visitor has not marked, and its title as the English agenda shows it. */
+const SESSION = { parentId: 'ses-004', id: 'ses-004-3' } as const;
+const SESSION_TITLE = String(
+  (
+    JSON.parse(
+      fs.readFileSync(
+        new URL('../../demo/data/singularAndSubSessions_en.json', import.meta.url),
+        'utf8',
+      ),
+    ) as Record<string, { title?: unknown }>
+  )[SESSION.id]?.title,
+);
 
 async function signIn(page: Page): Promise<void> {
   await openFormFromWelcome(page, 'en', 'signIn');
@@ -64,9 +81,92 @@ function storedOnDevice(page: Page): Promise<string> {
   });
 }
 
+function controlledByWorker(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.serviceWorker.controller !== null);
+}
+
 describe.skipIf(firebaseMode === null)('the app in Firebase mode without the cloud', () => {
   const context = firebaseMode as FirebaseModeContext;
-  const firestoreOrigin = `http://${context.firestore.host}:${context.firestore.port}`;
+  const firestoreOrigin = `http://${context.appFirestore.host}:${context.appFirestore.port}`;
+
+  test('with its server and the cloud gone, opens from the device, keeps a favourite and sends it once the cloud is back', async () => {
+    const { context: phone, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+    const notice = page.getByRole('alert').filter({ hasText: CONTENT.noInternetConnection.en });
+    const heart = page
+      .getByRole('button', { name: `${texts('en').favoritesHeart}: ${SESSION_TITLE}`, exact: true })
+      .first();
+    const agendaCards = page
+      .getByRole('region', { name: texts('en').agendaList, exact: true })
+      .getByRole('article');
+    const sessionPath = getAbsoluteRouterPath(
+      getRouterPathSessionDetail(SESSION.parentId, SESSION.id),
+    );
+    const stored = () =>
+      firestoreProject(context.firestore, context.projectId).readFields([
+        'favorites',
+        VISITOR.email,
+        'favContributions',
+        SESSION.id,
+      ]);
+    try {
+      await signIn(page);
+      await homeTile(page, 'Sonvela').waitFor();
+      await expect.poll(() => controlledByWorker(page), { timeout: 20_000 }).toBe(true);
+      // The one visit: what these screens read stays in Firestore's copy on the device.
+      await homeTile(page, CONTENT.tileAgenda.en).click();
+      await agendaCards.first().waitFor();
+      await page.goto(sessionPath);
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+
+      await outage(context, 'start');
+      // The page already open finds out by itself; the device still says it is online.
+      await notice.waitFor();
+      await heart.click();
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+
+      await page.reload();
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+      await notice.waitFor();
+      await page.goto('/agendaSpeakers');
+      await agendaCards.first().waitFor();
+      await notice.waitFor();
+      await page.goto('/');
+      await homeTile(page, 'Sonvela').waitFor();
+      expect(await headlineTiles(page).allTextContents()).toEqual(['Kestrava', 'Sonvela']);
+      await homeTile(page, CONTENT.tileTickets.en).click();
+      await page.waitForURL('**/qrCode');
+      await notice.waitFor();
+      expect(await stored()).toBeNull();
+
+      await outage(context, 'end');
+      // No reload: the page takes up the cloud again by itself and hands over the favourite.
+      await notice.waitFor({ state: 'detached', timeout: 30_000 });
+      await expect.poll(stored, { timeout: 30_000 }).toEqual({ id: { stringValue: SESSION.id } });
+    } finally {
+      await outage(context, 'end');
+      await phone.close();
+    }
+  }, 120_000);
+
+  test('an open page says so when the cloud stops answering without a word, and takes it up again', async () => {
+    const { context: phone, page } = await newPhone(browser());
+    const notice = page.getByRole('alert').filter({ hasText: CONTENT.noInternetConnection.en });
+    try {
+      await signIn(page);
+      await openGeneralInformation(page);
+      await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor();
+      // Nothing is refused: connections stay open and nothing comes back through them.
+      await outage(context, 'silence');
+      // The client's own stream waits for minutes here; the page must not.
+      await notice.waitFor();
+      await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor();
+      await outage(context, 'end');
+      await notice.waitFor({ state: 'detached' });
+    } finally {
+      await outage(context, 'end');
+      await phone.close();
+    }
+  }, 90_000);
 
   test('reopens without signal with the last content the device kept', async () => {
     const { context: phone, page } = await newPhone(browser(), { serviceWorkers: 'allow' });

@@ -10,6 +10,7 @@ export default defineConfig({
     globalSetup: ['e2e/firebase/global_setup.ts'],
     testTimeout: 45000,
     hookTimeout: 60000,
-    maxWorkers: 2,
+    // One file at a time: the outage tests take the cloud and the app's server away from every page.
+    fileParallelism: false,
   },
 });

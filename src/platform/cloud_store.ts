@@ -113,6 +113,13 @@ export class CloudError extends Error {
   }
 }
 
+/**
+ * Where a one-time read may answer from: the cloud itself, or what this device already knows
+ * (its copy with its own writes not yet sent), which answers at once without signal. A backend
+ * without a copy of its own answers both the same way.
+ */
+export type ReadSource = 'cloud' | 'device';
+
 export interface CloudStore {
   /**
    * Opens a live query: the complete result is delivered at once (asynchronously) and again
@@ -123,7 +130,7 @@ export interface CloudStore {
     onData: (result: QueryResult) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe;
-  getDocument(path: DocPath): Promise<DocumentRead>;
+  getDocument(path: DocPath, source?: ReadSource): Promise<DocumentRead>;
   /** Creates or replaces the whole document. */
   setDocument(path: DocPath, data: CloudMap): Promise<void>;
   deleteDocument(path: DocPath): Promise<void>;

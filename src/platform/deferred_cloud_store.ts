@@ -6,6 +6,7 @@ import {
   type DocPath,
   type DocumentRead,
   type QueryResult,
+  type ReadSource,
   type Unsubscribe,
 } from './cloud_store';
 
@@ -67,8 +68,8 @@ export class DeferredCloudStore<S extends CloudStore> implements CloudStore {
     };
   }
 
-  async getDocument(path: DocPath): Promise<DocumentRead> {
-    return (this.store ?? (await this.arrived())).getDocument(path);
+  async getDocument(path: DocPath, source?: ReadSource): Promise<DocumentRead> {
+    return (this.store ?? (await this.arrived())).getDocument(path, source);
   }
 
   async setDocument(path: DocPath, data: CloudMap): Promise<void> {

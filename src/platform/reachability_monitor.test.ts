@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from './cloud_store';
-import { ReachabilityMonitor, UNREACHABLE_AFTER_MS } from './reachability_monitor';
+import {
+  type CloudProbe,
+  PROBE_EVERY_MS,
+  ReachabilityMonitor,
+  UNREACHABLE_AFTER_MS,
+} from './reachability_monitor';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -103,5 +108,89 @@ describe('ReachabilityMonitor', () => {
     watch.failed(new CloudError('unavailable'));
     vi.advanceTimersByTime(UNREACHABLE_AFTER_MS * 2);
     expect(reports).toEqual([true]);
+  });
+});
+
+describe('ReachabilityMonitor with a probe', () => {
+  /** A probe whose answers the test decides, one at a time. */
+  function scriptedProbe() {
+    const calls: { answer: () => void; refuse: () => void }[] = [];
+    const probe: CloudProbe = (signal) =>
+      new Promise<void>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new Error('timed out')));
+        calls.push({ answer: resolve, refuse: () => reject(new Error('connection refused')) });
+      });
+    return { probe, calls };
+  }
+
+  it.each<[string, (call: { refuse: () => void }) => Promise<void>]>([
+    ['refuses the connection', async (call) => call.refuse()],
+    [
+      'does not answer in time',
+      async () => {
+        await vi.advanceTimersByTimeAsync(UNREACHABLE_AFTER_MS);
+      },
+    ],
+  ])(
+    'finds a cloud that went away while a query was open when the probe %s',
+    async (_name, fail) => {
+      const { probe, calls } = scriptedProbe();
+      const monitor = new ReachabilityMonitor({ probe });
+      const reports = follow(monitor);
+      monitor.watch().answered(true);
+      await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS);
+      calls[0]?.answer();
+      await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS);
+      expect(calls).toHaveLength(2);
+      expect(reports).toEqual([true]);
+      await fail(calls[1]!);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reports).toEqual([true, false]);
+      // It keeps asking, and the first answer ends the outage.
+      await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS);
+      calls[2]?.answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reports).toEqual([true, false, true]);
+    },
+  );
+
+  it('asks only while a query is open', async () => {
+    const { probe, calls } = scriptedProbe();
+    const monitor = new ReachabilityMonitor({ probe });
+    await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS * 3);
+    expect(calls).toHaveLength(0);
+    const watch = monitor.watch();
+    watch.answered(true);
+    await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS);
+    calls[0]?.answer();
+    watch.close();
+    await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS * 3);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('tells the client to connect again when the cloud is back and its queries still wait', async () => {
+    const { probe, calls } = scriptedProbe();
+    const monitor = new ReachabilityMonitor({ probe });
+    const reports = follow(monitor);
+    const cloudBack = vi.fn();
+    monitor.whenCloudBack(cloudBack);
+    const watch = monitor.watch();
+    watch.answered(true);
+    await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS);
+    calls[0]?.answer();
+    await vi.advanceTimersByTimeAsync(PROBE_EVERY_MS);
+    calls[1]?.refuse();
+    // The client's own verdict comes later: from then on it shows its copy.
+    watch.answered(false);
+    await vi.advanceTimersByTimeAsync(UNREACHABLE_AFTER_MS);
+    expect(calls).toHaveLength(3);
+    expect(cloudBack).not.toHaveBeenCalled();
+    calls[2]?.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cloudBack).toHaveBeenCalledTimes(1);
+    // The probe alone doesn't end it: the query still has only the copy.
+    expect(reports).toEqual([true, false]);
+    watch.answered(true);
+    expect(reports).toEqual([true, false, true]);
   });
 });

@@ -38,8 +38,11 @@ export function favoritesOwnerOf(user: AuthUser | null): string | null {
 
 /**
  * Toggles one favourite of the signed-in visitor: read once, then delete or create. Two separate
- * operations by design, so two toggles racing on one item end as one toggle. Every failure is
- * silent; the hearts follow the live query, not this call.
+ * operations by design, so two toggles racing on one item end as one toggle. The read asks what
+ * the device knows (kept current by the live hearts, this device's unsent toggles included), so a
+ * toggle works while the cloud is out of reach: the hearts show it at once and the cloud gets it
+ * when it answers again. `onDone` waits for the cloud's acceptance; a refusal takes the change back
+ * from the hearts and is otherwise silent.
  */
 export async function setFavorite(
   itemId: string,
@@ -51,7 +54,7 @@ export async function setFavorite(
   try {
     const store = platform().cloudStore;
     const path = [FAVORITES_COLLECTION, owner, subcollectionName, itemId];
-    const current = await store.getDocument(path);
+    const current = await store.getDocument(path, 'device');
     if (current.exists) await store.deleteDocument(path);
     else await store.setDocument(path, { id: itemId });
   } catch {

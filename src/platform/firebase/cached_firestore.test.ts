@@ -73,7 +73,7 @@ function reports(monitor: ReachabilityMonitor): boolean[] {
 describe.skipIf(firestore === null)('Firestore and the reachability of the cloud', () => {
   it('stays reachable while the cloud answers, and hears no delivery twice', async () => {
     await project.seed([{ path: ['talks', 't1'], data: { title: 'One' } }]);
-    const monitor = new ReachabilityMonitor(undefined, 1000);
+    const monitor = new ReachabilityMonitor({ patienceMs: 1000 });
     const seen = reports(monitor);
     const db = initializeFirestore(newApp(), {});
     connectFirestoreEmulator(db, project.emulator.host, project.emulator.port);
@@ -89,7 +89,7 @@ describe.skipIf(firestore === null)('Firestore and the reachability of the cloud
 
   it('says the cloud is out of reach when the client can get no answer from it', async () => {
     const [closedPort] = await freePorts(1);
-    const monitor = new ReachabilityMonitor(undefined, 1000);
+    const monitor = new ReachabilityMonitor({ patienceMs: 1000 });
     const seen = reports(monitor);
     const db = initializeFirestore(newApp(), {});
     connectFirestoreEmulator(db, '127.0.0.1', closedPort as number);

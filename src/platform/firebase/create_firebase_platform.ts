@@ -4,6 +4,7 @@ import { DeferredCloudStore, unavailable } from '../deferred_cloud_store';
 import type { Platform } from '../platform';
 import { ReachabilityMonitor } from '../reachability_monitor';
 import { createWebServices, type WebServices } from '../web/web_services';
+import { firestoreProbe } from './cloud_probe';
 import { FirebaseAuthService, initFirebaseAuth } from './firebase_auth';
 import type { FirebaseOptions } from './firebase_config';
 import {
@@ -65,7 +66,7 @@ export async function createFirebasePlatform(
     ...(overrides.authPersistence ? { persistence: overrides.authPersistence } : {}),
     ...(options.authEmulator ? { emulator: options.authEmulator } : {}),
   });
-  const monitor = new ReachabilityMonitor();
+  const monitor = new ReachabilityMonitor({ probe: firestoreProbe(options.firestoreEmulator) });
   const cloudUnavailable = unavailable('The cloud database');
   const cloudStore = new DeferredFirestore(
     async () => {

@@ -1,6 +1,8 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
   initializeFirestore,
   setLogLevel,
   terminate,
@@ -293,6 +295,41 @@ describe.skipIf(firestore === null)('FirebaseCloudStore one-time reads', () => {
       exists: false,
       doc: null,
     });
+  });
+
+  it('answers from the device without the cloud, its own unsent writes included', async () => {
+    const { store, db } = openStore();
+    const favourites = ['favorites', 'visitor@example.com', 'favSessions'];
+    const live = follow(store, {
+      kind: 'subcollection',
+      collection: 'favorites',
+      doc: 'visitor@example.com',
+      subcollection: 'favSessions',
+    });
+    await live.delivered(1);
+    await disableNetwork(db);
+    const held = await store.getDocument([...favourites, 's1'], 'device');
+    expect(held.doc?.field('note')).toBe('first');
+    expect(await store.getDocument([...favourites, 's9'], 'device')).toEqual({
+      exists: false,
+      doc: null,
+    });
+    // What the default read gives for a document the copy never held, without the cloud.
+    await expect(store.getDocument(['sessions', 'b'])).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+
+    const writes = [
+      store.setDocument([...favourites, 's9'], { id: 's9' }),
+      store.deleteDocument([...favourites, 's1']),
+    ];
+    expect((await store.getDocument([...favourites, 's9'], 'device')).exists).toBe(true);
+    expect((await store.getDocument([...favourites, 's1'], 'device')).exists).toBe(false);
+    await enableNetwork(db);
+    await Promise.all(writes);
+    expect((await readElsewhere([...favourites, 's9'])).exists).toBe(true);
+    expect((await readElsewhere([...favourites, 's1'])).exists).toBe(false);
+    live.close();
   });
 
   it('converts every stored type', async () => {

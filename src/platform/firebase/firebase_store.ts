@@ -2,10 +2,12 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   type DocumentReference,
   FieldPath,
   type Firestore,
   getDoc,
+  getDocsFromCache,
   onSnapshot,
   type Query,
   query,
@@ -23,6 +25,7 @@ import {
   isDocumentIdSegment,
   makeCloudDocument,
   type QueryResult,
+  type ReadSource,
   type Unsubscribe,
 } from '../cloud_store';
 import type { ReachabilityMonitor } from '../reachability_monitor';
@@ -64,6 +67,18 @@ function documentRef(db: Firestore, path: DocPath): DocumentReference {
   return doc(db, first as string, ...rest);
 }
 
+/**
+ * The copy's answer for one document. Asked of a single document, the copy can't tell an absent
+ * document from one it never held and fails; asked of the document's collection it answers from
+ * what it holds, with this device's unsent writes applied.
+ */
+async function readFromDevice(ref: DocumentReference): Promise<DocumentRead> {
+  const found = await getDocsFromCache(query(ref.parent, where(documentId(), '==', ref.id)));
+  const snapshot = found.docs[0];
+  if (snapshot === undefined) return { exists: false, doc: null };
+  return { exists: true, doc: makeCloudDocument(snapshot.id, fromFirestoreDocument(snapshot)) };
+}
+
 /** Cloud Firestore behind the app's document store interface. */
 export class FirebaseCloudStore implements CloudStore {
   constructor(
@@ -87,7 +102,9 @@ export class FirebaseCloudStore implements CloudStore {
         buildQuery(this.db, spec),
         { includeMetadataChanges: true },
         (snapshot) => {
-          watch?.answered(!snapshot.metadata.fromCache);
+          // A delivery of this device's own unsent write is no word from the cloud.
+          const { fromCache, hasPendingWrites } = snapshot.metadata;
+          watch?.answered(!fromCache && !hasPendingWrites);
           if (delivered && snapshot.docChanges().length === 0) return;
           delivered = true;
           let result: QueryResult;
@@ -121,9 +138,11 @@ export class FirebaseCloudStore implements CloudStore {
     }
   }
 
-  async getDocument(path: DocPath): Promise<DocumentRead> {
+  async getDocument(path: DocPath, source: ReadSource = 'cloud'): Promise<DocumentRead> {
     try {
-      const snapshot = await getDoc(documentRef(this.db, path));
+      const ref = documentRef(this.db, path);
+      if (source === 'device') return await readFromDevice(ref);
+      const snapshot = await getDoc(ref);
       if (!snapshot.exists()) return { exists: false, doc: null };
       return {
         exists: true,

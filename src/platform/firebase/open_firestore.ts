@@ -2,6 +2,8 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   clearIndexedDbPersistence,
   connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
   type Firestore,
   initializeFirestore,
   memoryLocalCache,
@@ -16,6 +18,7 @@ import type {
   DocPath,
   DocumentRead,
   QueryResult,
+  ReadSource,
   Unsubscribe,
 } from '../cloud_store';
 import type { ReachabilityMonitor } from '../reachability_monitor';
@@ -76,6 +79,19 @@ export class CachedFirestore implements CloudStore {
   ) {
     this.db = startFirestore(app, options);
     this.store = new FirebaseCloudStore(this.db, options.monitor ?? null);
+    options.monitor?.whenCloudBack(() => void this.reconnect());
+  }
+
+  /** Connects again at once, where the client would wait out the retry delay it chose. */
+  private async reconnect(): Promise<void> {
+    if (this.restarting) return;
+    const db = this.db;
+    try {
+      await disableNetwork(db);
+      await enableNetwork(db);
+    } catch {
+      // Shut down meanwhile (a sign-out): the new instance connects by itself.
+    }
   }
 
   /** A copy left behind by a sign-out in another tab is removed before anything is read. */
@@ -103,9 +119,9 @@ export class CachedFirestore implements CloudStore {
     };
   }
 
-  async getDocument(path: DocPath): Promise<DocumentRead> {
+  async getDocument(path: DocPath, source?: ReadSource): Promise<DocumentRead> {
     await this.restarting;
-    return this.store.getDocument(path);
+    return this.store.getDocument(path, source);
   }
 
   async setDocument(path: DocPath, data: CloudMap): Promise<void> {

@@ -7,7 +7,7 @@ import { ticketsStateEntry } from '../../data/tickets/state_tickets';
 import { ticketLink } from '../../data/tickets/ticket_link';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { openURLQuietly } from '../../utils/utils';
-import { ConnectionView } from '../global/connection_view';
+import { ConnectionView, useConnectionNoticeShown } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { decorativeIcon } from '../global/icon_types';
 import { PURPLE_BUTTON, RectangleActionButton } from '../global/rectangle_action_button';
@@ -65,6 +65,7 @@ export function PageQRCode() {
   const t = useAppLocalizations();
   const globalState = useGlobalState();
   const { ticketModel } = useStateObject(ticketsStateEntry);
+  const noticeShown = useConnectionNoticeShown();
   const link = ticketLink(useStateObject(contentStateEntry), globalState.language);
   const tickets = ticketModel.ticketDetails;
   const items = ticketModel.itemDetails;
@@ -74,7 +75,7 @@ export function PageQRCode() {
   return (
     <div className={styles.page}>
       <CustomAppBar title={t.ticketsTitle} />
-      {globalState.currentConnectionState !== 'online' && (
+      {noticeShown && (
         <div className={styles.notice}>
           <ConnectionView />
         </div>
