@@ -92,7 +92,10 @@ describe('a build for Firebase', () => {
         .filter((file) => file.endsWith('.js'))
         .map((file) => fs.readFileSync(file, 'utf8'));
       const withAuth = scripts.filter((text) => text.includes('identitytoolkit.googleapis.com'));
-      const withFirestore = scripts.filter((text) => text.includes('firestore.googleapis.com'));
+      // The SDK's own service name: the app's reachability probe names the host too, elsewhere.
+      const withFirestore = scripts.filter((text) =>
+        text.includes('google.firestore.v1.Firestore'),
+      );
       expect(withAuth).toHaveLength(1);
       expect(withFirestore).toHaveLength(1);
       expect(withAuth[0]).not.toBe(withFirestore[0]);
