@@ -29,6 +29,7 @@ describe('whether a ticket code can be drawn', () => {
     ['a lone high surrogate', 'ticket-\uD83C', false],
     ['a lone low surrogate', '\uDFABticket', false],
     ['surrogates in the wrong order', '\uDFAB\uD83C', false],
+    ['a lone high surrogate before a pair', '\uD83C\uD83C\uDFAB', false],
     ['an empty secret', '', true],
   ])('%s', (_, secret, drawable) => {
     expect(encoderAccepts(secret)).toBe(drawable);
