@@ -8,8 +8,16 @@ import {
   getRouterPathSpeakerDetails,
 } from '../src/routing/route_paths';
 import { newPhone, startBrowser } from './support/browser';
+import {
+  AUTH,
+  button,
+  fillForm,
+  freshAddress,
+  heading,
+  openFormFromWelcome,
+} from './support/auth_pages';
 import { CONTENT, enterSignedIn, homeTile } from './support/content_pages';
-import { type Lang, pathname, seriousA11yViolations } from './support/pages';
+import { type Lang, continueAsGuest, pathname, seriousA11yViolations } from './support/pages';
 import { texts } from './support/texts';
 
 const browser = startBrowser();
@@ -125,6 +133,41 @@ describe('favourites screen', () => {
     await heart(agenda, lang, title).click();
     await heart(agenda, lang, title).waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  test('a visitor who registered but did not verify, then went on as a guest, is asked to sign in', async () => {
+    const lang = 'en';
+    const t = texts(lang);
+    const { context, page } = await newPhone(browser());
+    await openFormFromWelcome(page, lang, 'register');
+    await fillForm(page, lang, {
+      email: freshAddress(),
+      password: 'secret-1',
+      confirm: 'secret-1',
+    });
+    await button(page, AUTH.registerButton[lang]).click();
+    await heading(page, AUTH.verifyTitle[lang]).waitFor();
+    await page.goto('/');
+    await continueAsGuest(page, lang);
+
+    const dialog = page.getByRole('dialog');
+    await homeTile(page, t.homeTileFavorites).click();
+    await dialog.getByText(t.homeFavoritesSignInRequest).waitFor();
+    await dialog.getByRole('button', { name: t.dialogSkipForNow, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(pathname(page)).toBe('/');
+
+    // A guest's choice lasts one visit, so the exhibitor is opened inside the running app.
+    const path = getAbsoluteRouterPath(getRouterPathExhibitorDetails(EXHIBITOR.id));
+    await page.evaluate((to) => {
+      history.pushState(null, '', to);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+    const exhibitorHeart = heart(page, lang, EXHIBITOR.name);
+    await exhibitorHeart.click();
+    await dialog.getByText(t.homeFavoritesSignInRequest).waitFor();
+    expect(await exhibitorHeart.getAttribute('aria-pressed')).toBe('false');
     await context.close();
   });
 });

@@ -95,6 +95,47 @@ describe('tickets', () => {
     },
   );
 
+  test('tickets whose code can’t be drawn each show as one that can’t be, and the others still scan (de)', async () => {
+    const { context, page } = await newPhone(browser());
+    await enterSignedIn(page, 'de');
+    const position = (order: string) => ({
+      attendee_email: 'demo@orvelo.example',
+      item: 2,
+      order_and_positionid: order,
+    });
+    await setDemoDocument(page, 'positions/pos-00001', {
+      ...position('ORV-LONG-1'),
+      secret: 'x'.repeat(2954),
+    });
+    // Built in the page: a lone surrogate would not survive the way into it.
+    await page.evaluate(async (fields) => {
+      const handle = (
+        window as unknown as {
+          orveloDemo: { setDocument(path: string, data: unknown): Promise<void> };
+        }
+      ).orveloDemo;
+      await handle.setDocument('positions/pos-00002', {
+        ...fields,
+        secret: `ticket-${String.fromCharCode(0xd83c)}`,
+      });
+    }, position('ORV-HALF-1'));
+    await page.goto('/qrCode');
+    await page.getByText('1/5', { exact: true }).waitFor();
+    for (const [index, order] of [
+      [0, 'ORV-LONG-1'],
+      [1, 'ORV-HALF-1'],
+    ] as const) {
+      const card = slide(page, index, 5, 'de');
+      await card.getByText(order).waitFor();
+      await card.getByText(T.ticketsCodeUnavailable.de).waitFor();
+      await card.getByText(T.ticketsCodeUnavailableHelp.de).waitFor();
+      expect(await card.getByRole('img', { name: T.ticketsQrCode.de }).count()).toBe(0);
+    }
+    await slide(page, 2, 5, 'de').scrollIntoViewIfNeeded();
+    await expect.poll(() => decodeQr(page, 2, 5, 'de')).toBe(DEMO_TICKETS[0]!.secret);
+    await context.close();
+  });
+
   test('a ticket whose product matches nothing shows an empty title, the rest as usual', async () => {
     const { context, page } = await newPhone(browser());
     await enterSignedIn(page, 'en');

@@ -19,6 +19,7 @@ import {
   crossReferenceProblems,
   specsFor,
 } from '../demo/dataset_checks';
+import { type TicketCodeProblem, ticketCodeProblem } from '../src/data/tickets/ticket_code';
 import { COLLECTION_GUIDES, type CollectionGuide } from './collection_guide';
 
 /** One document that makes the app drop its collection's update. */
@@ -37,6 +38,8 @@ export interface ContentReport {
   readonly drawingProblems: readonly string[];
   /** References to documents or places that don't exist; the app copes, visitors miss things. */
   readonly danglingReferences: readonly string[];
+  /** Positions whose secret can't be drawn as a QR code: that one ticket can't be used. */
+  readonly unusableTickets: readonly string[];
   /** Things worth knowing that change nothing. */
   readonly notes: readonly string[];
 }
@@ -171,6 +174,37 @@ export function droppedDocuments(stored: StoredCollections): DroppedDocument[] {
     );
 }
 
+function describeCodeProblem(problem: TicketCodeProblem): string {
+  switch (problem.kind) {
+    case 'notText':
+      return 'is not valid Unicode text (it holds a lone surrogate), which a QR code can’t carry';
+    case 'tooLong': {
+      const { size, limit } = problem;
+      switch (problem.mode) {
+        case 'numeric':
+          return `is ${size} digits long; a QR code holds at most ${limit} digits`;
+        case 'alphanumeric':
+          return `is ${size} characters long; a QR code holds at most ${limit} of these characters`;
+        case 'bytes':
+          return `is ${size} bytes long as UTF-8; a QR code holds at most ${limit} bytes`;
+      }
+    }
+  }
+}
+
+/** The app shows such a ticket as one that can't be shown; the rest of the collection is fine. */
+export function unusableTickets(stored: StoredCollections): string[] {
+  const problems: string[] = [];
+  for (const position of stored.get('positions') ?? []) {
+    const secret = position.field('secret');
+    if (typeof secret !== 'string') continue;
+    const problem = ticketCodeProblem(secret);
+    if (problem)
+      problems.push(`positions/${position.id}: "secret" ${describeCodeProblem(problem)}`);
+  }
+  return problems;
+}
+
 /** Collections a convention fills; without "map" the shipped drawings are shown, which is fine. */
 function expectedCollections(): { name: string; guide: CollectionGuide }[] {
   return COLLECTION_GUIDES.filter((g) => g.name !== 'favorites' && g.name !== 'map').flatMap(
@@ -221,16 +255,21 @@ export function checkContent(
     dropped: droppedDocuments(stored),
     drawingProblems: drawing.problems.map((p) => `${options.drawingFile}: ${p}`),
     danglingReferences: crossReferenceProblems(stored, drawing.clickspaces),
+    unusableTickets: unusableTickets(stored),
     notes,
   };
 }
 
-/** Whether the report fails the check: drops always, dangling references under --strict. */
+function hasWarnings(report: ContentReport): boolean {
+  return report.danglingReferences.length > 0 || report.unusableTickets.length > 0;
+}
+
+/** Whether the report fails the check: drops always, the warnings under --strict. */
 export function reportFails(report: ContentReport, strict: boolean): boolean {
   return (
     report.dropped.length > 0 ||
     report.drawingProblems.length > 0 ||
-    (strict && report.danglingReferences.length > 0)
+    (strict && hasWarnings(report))
   );
 }
 
@@ -282,6 +321,18 @@ export function formatReport(report: ContentReport, strict: boolean): string {
     for (const p of report.danglingReferences) lines.push(`  ${p}`);
     lines.push('');
   }
+  if (report.unusableTickets.length > 0) {
+    lines.push(
+      `${strict ? 'ERRORS (--strict)' : 'WARNINGS'}: ` +
+        `${plural(report.unusableTickets.length, 'ticket')} can’t be shown as a QR code` +
+        (strict
+          ? ':'
+          : ' (the other tickets are fine, but its holder has to be let in at the desk; ' +
+            '--strict fails on them):'),
+    );
+    for (const p of report.unusableTickets) lines.push(`  ${p}`);
+    lines.push('');
+  }
   if (report.notes.length > 0) {
     lines.push('Notes:');
     for (const n of report.notes) lines.push(`  ${n}`);
@@ -290,7 +341,7 @@ export function formatReport(report: ContentReport, strict: boolean): string {
   lines.push(
     reportFails(report, strict)
       ? 'FAILED: fix the documents above and check again.'
-      : report.danglingReferences.length > 0
+      : hasWarnings(report)
         ? 'OK: nothing would be dropped (see the warnings).'
         : 'OK: nothing would be dropped, and every reference resolves.',
   );

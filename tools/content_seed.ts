@@ -139,7 +139,13 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
     const plan = storedOrExplain(() => planSeed(dataset, now), where);
     const dropped = droppedDocuments(storedOrExplain(() => storedCollections(dataset, now), where));
     if (dropped.length > 0) {
-      const report = { dropped, drawingProblems: [], danglingReferences: [], notes: [] };
+      const report = {
+        dropped,
+        drawingProblems: [],
+        danglingReferences: [],
+        unusableTickets: [],
+        notes: [],
+      };
       out.log(formatReport(report, false));
       if (!values.force) {
         out.error('Nothing written: the app would drop these updates (--force writes anyway).');

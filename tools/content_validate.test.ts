@@ -122,6 +122,48 @@ describe('the content report', () => {
     expect(strictRun.status).toBe(strict.status);
   });
 
+  it('names each position whose code can’t be drawn: a warning, an error under --strict', async () => {
+    const position = (secret: string) => ({
+      attendee_email: 'visitor@orvelo.test',
+      secret,
+      item: 2,
+      order_and_positionid: 'ORV-1',
+    });
+    const where = scratchFile(
+      'tickets.json',
+      JSON.stringify({
+        items: { '2': { name_de: 'Tageskarte', name_en: 'Day ticket' } },
+        positions: {
+          'pos-long': position('x'.repeat(2954)),
+          'pos-digits': position('1'.repeat(7090)),
+          'pos-half': position('ticket-\uD83C'),
+          'pos-fine': position('é'.repeat(1476)),
+        },
+      }),
+    );
+    // In the order of the document ids.
+    const lines = [
+      'positions/pos-digits: "secret" is 7090 digits long; a QR code holds at most 7089 digits',
+      'positions/pos-half: "secret" is not valid Unicode text (it holds a lone surrogate)',
+      'positions/pos-long: "secret" is 2954 bytes long as UTF-8; a QR code holds at most 2953 bytes',
+    ];
+    const normal = await runMain([where]);
+    expect(normal.output).toContain('WARNINGS: 3 tickets can’t be shown as a QR code');
+    for (const line of lines) expect(normal.output).toContain(line);
+    expect(normal.output).not.toContain('pos-fine');
+    expect(normal.output).not.toContain('DROPPED');
+    expect(normal.output).toContain('OK: nothing would be dropped (see the warnings).');
+    expect(normal.status).toBe(0);
+
+    const strict = await runMain([where, '--strict']);
+    expect(strict.output).toContain('ERRORS (--strict): 3 tickets can’t be shown as a QR code:');
+    expect(strict.status).toBe(1);
+    const json = await runMain([where, '--json']);
+    expect((JSON.parse(json.output) as { unusableTickets: string[] }).unusableTickets).toEqual(
+      lines.map((line) => expect.stringContaining(line) as unknown),
+    );
+  });
+
   it.each([
     { args: ['no/such/folder'], says: 'does not exist' },
     { args: [path.join(REPOSITORY, 'tools')], says: 'holds no manifest.json' },

@@ -60,6 +60,31 @@ describe('AuthenticationModel', () => {
     expect(new AuthenticationModel(() => {}).isSignedInVerified).toBe(false);
   });
 
+  it.each([
+    { who: 'nobody reported, the service verified', reported: null, now: true, allowed: false },
+    { who: 'reported unverified, still unverified', reported: false, now: false, allowed: false },
+    {
+      who: 'reported unverified, verified since by a reload',
+      reported: false,
+      now: true,
+      allowed: true,
+    },
+    { who: 'reported verified', reported: true, now: true, allowed: true },
+  ])('a verified sign-in, $who: $allowed', ({ reported, now, allowed }) => {
+    const email = 'new@example.org';
+    fake.auth.setCurrentUser(reported === null ? null : { email, emailVerified: reported });
+    const model = new AuthenticationModel(() => {});
+    fake.auth.setCurrentUser({ email, emailVerified: now });
+    expect(model.hasVerifiedSignIn()).toBe(allowed);
+  });
+
+  it('a verified sign-in of somebody else, not yet reported, does not count', () => {
+    fake.auth.setCurrentUser({ email: 'first@example.org', emailVerified: false });
+    const model = new AuthenticationModel(() => {});
+    fake.auth.setCurrentUser({ email: 'other@example.org', emailVerified: true });
+    expect(model.hasVerifiedSignIn()).toBe(false);
+  });
+
   it('makes GlobalState announce once per debounced report', async () => {
     const state = new GlobalState();
     await state.languageLoaded;

@@ -36,4 +36,16 @@ export class AuthenticationModel {
   get isSignedInVerified(): boolean {
     return this.user !== null && this.user.emailVerified;
   }
+
+  /**
+   * Whether a control that needs a signed-in visitor may act now. The reported user says who is
+   * signed in; the flag comes from the service, because verifying reloads the user without a
+   * report, and a visitor who has just verified is not to be asked to verify.
+   */
+  hasVerifiedSignIn(): boolean {
+    if (this.isSignedInVerified) return true;
+    if (this.user === null) return false;
+    const fresh = platform().auth.currentUser();
+    return fresh !== null && fresh.email === this.user.email && fresh.emailVerified;
+  }
 }

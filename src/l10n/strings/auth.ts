@@ -134,6 +134,10 @@ export const authStrings = {
     en: 'The verification ID is invalid.',
     de: 'Die Bestätigungs-ID ist ungültig.',
   },
+  authErrorNotSupportedHere: {
+    en: "Signing in doesn't work in this browser here. Please open the app over https, or try another browser.",
+    de: 'Die Anmeldung funktioniert in diesem Browser hier nicht. Bitte öffnen Sie die App über https oder versuchen Sie einen anderen Browser.',
+  },
   authErrorUnknown: {
     en: 'An unknown error occurred.',
     de: 'Ein unbekannter Fehler ist aufgetreten.',

@@ -13,4 +13,12 @@ export const ticketsStrings = {
   ticketsOrder: { en: 'Order', de: 'Bestellung' },
   ticketsPageOf: { en: 'Ticket {page} of {count}', de: 'Ticket {page} von {count}' },
   ticketsBanner: { en: 'Ticket partner', de: 'Ticket-Partner' },
+  ticketsCodeUnavailable: {
+    en: "This ticket's code can't be shown.",
+    de: 'Der Code dieses Tickets kann nicht angezeigt werden.',
+  },
+  ticketsCodeUnavailableHelp: {
+    en: 'Please show your order number at the ticket desk, or contact the organisers.',
+    de: 'Bitte nennen Sie am Ticketschalter Ihre Bestellnummer oder wenden Sie sich an die Veranstalter.',
+  },
 } as const satisfies StringTable;

@@ -72,6 +72,11 @@ const TABLE: readonly [code: string, english: string, german: string][] = [
     'The verification ID is invalid.',
     'Die Bestätigungs-ID ist ungültig.',
   ],
+  [
+    'operation-not-supported-in-this-environment',
+    "Signing in doesn't work in this browser here. Please open the app over https, or try another browser.",
+    'Die Anmeldung funktioniert in diesem Browser hier nicht. Bitte öffnen Sie die App über https oder versuchen Sie einen anderen Browser.',
+  ],
 ];
 
 const UNKNOWN = { en: 'An unknown error occurred.', de: 'Ein unbekannter Fehler ist aufgetreten.' };

@@ -16,6 +16,8 @@ const ERROR_MESSAGES: readonly (readonly [code: string, message: AppLocalization
   ['account-exists-with-different-credential', 'authErrorAccountExistsWithDifferentCredential'],
   ['invalid-verification-code', 'authErrorInvalidVerificationCode'],
   ['invalid-verification-id', 'authErrorInvalidVerificationId'],
+  // A browser feature is missing (web storage, or Web Crypto and the script standing in for it).
+  ['operation-not-supported-in-this-environment', 'authErrorNotSupportedHere'],
 ];
 
 /**

@@ -25,10 +25,10 @@ afterEach(() => {
 
 async function renderWith(
   ui: React.ReactElement,
-  { signedIn, online }: { signedIn: boolean; online: boolean },
+  { signedIn, online, verified = true }: { signedIn: boolean; online: boolean; verified?: boolean },
 ) {
   const fake: FakePlatform = installFakePlatform();
-  if (signedIn) fake.auth.setCurrentUser({ email: EMAIL, emailVerified: true });
+  if (signedIn) fake.auth.setCurrentUser({ email: EMAIL, emailVerified: verified });
   const graph = new StateGraph(
     () => new GlobalState(),
     (run) => queueMicrotask(run),
@@ -52,19 +52,26 @@ describe('CreateInteractiveFavoriteIcon', () => {
       message: 'You must sign in to save and view favorites.',
     },
     {
+      who: 'a visitor whose address is not verified is asked to sign in',
+      signedIn: true,
+      verified: false,
+      online: true,
+      message: 'You must sign in to save and view favorites.',
+    },
+    {
       who: 'a signed-in visitor without a known connection is asked to connect first',
       signedIn: true,
       online: false,
       message: 'Connect to the internet to use this feature',
     },
-  ])('$who, and nothing is written', async ({ signedIn, online, message }) => {
+  ])('$who, and nothing is written', async ({ signedIn, verified, online, message }) => {
     const { fake } = await renderWith(
       <CreateInteractiveFavoriteIcon
         id="sub-1"
         confirmRemoval={false}
         type={FavoriteType.favSessions}
       />,
-      { signedIn, online },
+      { signedIn, verified, online },
     );
     await userEvent.click(heart());
     await screen.findByText(message);

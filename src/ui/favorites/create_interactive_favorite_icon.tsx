@@ -51,8 +51,9 @@ export interface CreateInteractiveFavoriteIconProps {
 }
 
 /**
- * The heart on every card and detail header. Guests are asked to sign in, and without a
- * connection nothing is toggled; the filled look follows the stored favourites, not the tap.
+ * The heart on every card and detail header. Guests and unverified visitors, whose favourites
+ * the store refuses, are asked to sign in, and without a connection nothing is toggled; the
+ * filled look follows the stored favourites, not the tap.
  */
 export function CreateInteractiveFavoriteIcon({
   id,
@@ -71,7 +72,7 @@ export function CreateInteractiveFavoriteIcon({
     // Hearts sit on cards that open something themselves.
     event.stopPropagation();
     event.preventDefault();
-    if (globalState.authenticationModel.user === null) {
+    if (!globalState.authenticationModel.hasVerifiedSignIn()) {
       void import('../global/widget_authenticate_to_see_dialog').then(
         ({ authenticateToSeeDialog }) =>
           authenticateToSeeDialog(dialogs, {

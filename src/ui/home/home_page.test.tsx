@@ -124,20 +124,33 @@ describe('tiles', () => {
     expect(app.router.state.location.pathname).toBe('/');
   });
 
-  it('a signed-in but unverified guest is asked to sign in for tickets, but reaches the favourites', async () => {
+  it('a signed-in but unverified guest is asked to sign in for tickets and favourites, and reaches both once verified', async () => {
+    const email = 'new@example.org';
     const app = await renderApp({
       path: '/',
       language: 'en',
-      user: { email: 'new@example.org', emailVerified: false },
+      user: { email, emailVerified: false },
       guest: true,
       online: true,
     });
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Tickets' }));
-    expect((await screen.findByRole('dialog')).textContent).toContain('verify your email');
-    await user.click(screen.getByRole('button', { name: 'Skip for now' }));
+    for (const [label, message] of [
+      ['Tickets', 'You must sign in and verify your email to see your tickets.'],
+      ['Favorites', 'You must sign in to save and view favorites.'],
+    ] as const) {
+      await user.click(await screen.findByRole('button', { name: label }));
+      expect((await screen.findByRole('dialog')).textContent).toContain(message);
+      await user.click(screen.getByRole('button', { name: 'Skip for now' }));
+      expect(app.router.state.location.pathname).toBe('/');
+    }
+    // Verifying reloads the user, which the followed user only learns at the next report.
+    app.fake.auth.setCurrentUser({ email, emailVerified: true });
     await user.click(screen.getByRole('button', { name: 'Favorites' }));
     expect(app.router.state.location.pathname).toBe('/favorites');
+    await screen.findByRole('heading', { name: 'Favorites' });
+    await act(() => app.router.navigate('/'));
+    await user.click(await screen.findByRole('button', { name: 'Tickets' }));
+    expect(app.router.state.location.pathname).toBe('/qrCode');
   });
 
   it('a verified visitor reaches tickets and favourites', async () => {

@@ -1,7 +1,9 @@
-import { QRCodeSVG } from 'qrcode.react';
 import type { ItemsDetail, TicketDetail } from '../../data/tickets/model_tickets';
+import { canDrawTicketCode } from '../../data/tickets/ticket_code';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { MarketingSpaceButton } from '../global/marketing_space_button';
+import { TicketCodeUnavailable } from './ticket_code_unavailable';
+import { TicketQrCode } from './ticket_qr_code';
 import styles from './ticket_card.module.css';
 
 /** The product's name, matched on the decimal text of the ticket's number; empty without a match. */
@@ -24,20 +26,13 @@ export function TicketCard({
   const t = useAppLocalizations();
   return (
     <article className={styles.card}>
-      <div className={styles.code}>
-        <QRCodeSVG
-          value={ticket.secret}
-          size={180}
-          level="L"
-          minVersion={4}
-          boostLevel={false}
-          marginSize={0}
-          bgColor="transparent"
-          fgColor="#000000"
-          role="img"
-          aria-label={t.ticketsQrCode}
-        />
-      </div>
+      {canDrawTicketCode(ticket.secret) ? (
+        <div className={styles.code}>
+          <TicketQrCode secret={ticket.secret} />
+        </div>
+      ) : (
+        <TicketCodeUnavailable />
+      )}
       <MarketingSpaceButton
         spaceId="ticket"
         label={t.ticketsBanner}

@@ -3,8 +3,7 @@ import { requestSignIn, type TileActionContext, useTileAction } from '../home/ho
 
 /** Only a signed-in visitor with a verified address reaches the tickets; anyone else is asked to sign in. */
 export function ticketOnClickAction(context: TileActionContext): void {
-  const user = context.globalState.authenticationModel.user;
-  if (user === null || !user.emailVerified) {
+  if (!context.globalState.authenticationModel.hasVerifiedSignIn()) {
     requestSignIn(context, context.localizations.homeTicketsSignInRequest);
     return;
   }

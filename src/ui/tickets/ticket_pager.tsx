@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { ItemsDetail, TicketDetail } from '../../data/tickets/model_tickets';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ScrollingDots } from './scrolling_dots';
+import { TicketBoundary } from './ticket_boundary';
 import { TicketCard } from './ticket_card';
 import styles from './ticket_pager.module.css';
 
@@ -51,7 +52,9 @@ export function TicketPager({
               .replace('{page}', String(index + 1))
               .replace('{count}', String(tickets.length))}
           >
-            <TicketCard ticket={ticket} items={items} />
+            <TicketBoundary ticket={ticket}>
+              <TicketCard ticket={ticket} items={items} />
+            </TicketBoundary>
             <div className={styles.gap} />
           </section>
         ))}
