@@ -109,7 +109,17 @@ export class SpeakerModel {
   }
 }
 
-/** A role as the filter sheet lists it: the text after its last "." ("1.Speaker" → "Speaker"). */
+/**
+ * A role as visitors read it: the text after its last "." ("1.Speaker" → "Speaker"); the stored
+ * prefix only orders the roles. A text with nothing after its last point keeps its whole text,
+ * so no role is ever shown without a name.
+ */
 export function roleLabel(role: string): string {
-  return role.slice(role.lastIndexOf('.') + 1);
+  const label = role.slice(role.lastIndexOf('.') + 1).trim();
+  return label === '' ? role : label;
+}
+
+/** A speaker's roles on one line, in their stored order. */
+export function roleLabelsText(roles: readonly string[]): string {
+  return roles.map(roleLabel).join(', ');
 }

@@ -91,8 +91,9 @@ describe('conversion and roles', () => {
     ['2.Moderator', 'Moderator'],
     ['Host', 'Host'],
     ['a.b.Chair', 'Chair'],
-    ['Dr. med.', ''],
-  ])('the role %j is listed as %j', (role, label) => {
+    ['3. Panellist', 'Panellist'],
+    ['Dr. med.', 'Dr. med.'],
+  ])('the role %j reads %j', (role, label) => {
     expect(roleLabel(role)).toBe(label);
   });
 

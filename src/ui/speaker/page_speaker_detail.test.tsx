@@ -49,16 +49,16 @@ function main() {
 
 describe('speaker detail page', () => {
   it.each([
-    ['en', 'Roles', 'Speaker Bio', 'Show Details', 'Hide Details'],
-    ['de', 'Rollen', 'Vita', 'Details anzeigen', 'Details verbergen'],
+    ['en', 'Speaker Detail', 'Roles', 'Speaker Bio', 'Show Details', 'Hide Details'],
+    ['de', 'Rednerdetails', 'Rollen', 'Vita', 'Details anzeigen', 'Details verbergen'],
   ] as const)(
-    'shows name, full role texts and the bio, which opens and closes (%s)',
-    async (language, roles, bio, show, hide) => {
+    'shows name, roles without their ordering prefix and the bio, which opens and closes (%s)',
+    async (language, title, roles, bio, show, hide) => {
       await openDetail('spk-1', { 'spk-1': MARA }, language);
-      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Speaker Detail');
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
       expect(main().getByRole('heading', { level: 2 }).textContent).toBe('Mara Lindqvist');
       expect(main().getByRole('heading', { name: roles })).toBeTruthy();
-      expect(main().getByText('1.Keynote speaker, 2.Speaker')).toBeTruthy();
+      expect(main().getByText('Keynote speaker, Speaker', { exact: true })).toBeTruthy();
       expect(main().getByRole('heading', { name: bio })).toBeTruthy();
       expect(main().getByText('Mara works in four languages.')).toBeTruthy();
 
@@ -101,7 +101,7 @@ describe('speaker detail page', () => {
     const app = await openDetail('spk-1', { 'spk-1': MARA });
     app.fake.cloudStore.seed('users_en', { 'spk-1': { ...MARA, roles: ['5.Moderator'] } });
     await app.settle();
-    expect(main().getByText('5.Moderator')).toBeTruthy();
+    expect(main().getByText('Moderator', { exact: true })).toBeTruthy();
     app.fake.cloudStore.refuse((q) => q.collection === 'users_en', new Error('denied'));
     await app.settle();
     act(() => app.globalState.notifyListeners());

@@ -44,12 +44,12 @@ function names(): string[] {
 }
 
 describe('speaker list', () => {
-  it('lists everyone in name order with their full role texts', async () => {
+  it('lists everyone in name order with their roles as visitors read them', async () => {
     await openList();
     expect(cards()).toEqual([
-      'Ann Zed | 1.Keynote speaker, 2.Speaker',
-      'Anna Able | 2.Speaker',
-      'Mara Lindqvist | 3.Panellist',
+      'Ann Zed | Keynote speaker, Speaker',
+      'Anna Able | Speaker',
+      'Mara Lindqvist | Panellist',
       'bert Klein | mentoring programme',
     ]);
     expect(screen.getByRole('scrollbar')).toBeTruthy();
@@ -94,7 +94,7 @@ describe('speaker list', () => {
     },
   );
 
-  it('ticking filters at once; chips show the full text; Clear all keeps the sheet; Submit closes it', async () => {
+  it('ticking filters at once; chips read like the sheet; Clear all keeps the sheet; Submit closes it', async () => {
     const { graph, t, user } = await openList();
     await user.click(screen.getByRole('button', { name: t.searchBarFilter }));
     const sheet = screen.getByRole('dialog', { name: t.speakersFilterTitle });
@@ -105,7 +105,7 @@ describe('speaker list', () => {
       within(screen.getByRole('list', { name: t.filterChipsSelected }))
         .getAllByRole('button')
         .map((chip) => chip.textContent);
-    expect(chips()).toEqual(['1.Keynote speaker', '3.Panellist']);
+    expect(chips()).toEqual(['Keynote speaker', 'Panellist']);
 
     await user.click(within(sheet).getByRole('button', { name: t.filtersClearAll }));
     expect(
@@ -122,7 +122,7 @@ describe('speaker list', () => {
     expect(names()).toEqual(['Ann Zed', 'Anna Able']);
     expect(graph.read(speakerStateEntry).speakerModel.selectedRolesToList()).toEqual(['2.Speaker']);
 
-    await user.click(screen.getByRole('button', { name: `${t.filterChipRemove}: 2.Speaker` }));
+    await user.click(screen.getByRole('button', { name: `${t.filterChipRemove}: Speaker` }));
     expect(screen.queryByRole('list', { name: t.filterChipsSelected })).toBeNull();
     expect(names()).toHaveLength(4);
   });

@@ -1,5 +1,6 @@
 import PersonIcon from '@material-symbols/svg-400/outlined/person.svg?react';
 import { isFailure } from '../../data/global/failure';
+import { roleLabel } from '../../data/speaker/model_speaker';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
@@ -32,6 +33,7 @@ export function PageSpeakers() {
       {selectedRoles.length > 0 && (
         <WidgeSimpleFilterChipsForExhibitorsAndSpeakers
           values={selectedRoles}
+          labelOf={roleLabel}
           onSelected={(role, selected) => speakerState.updateSelectedRoles(role, selected)}
         />
       )}
