@@ -6,7 +6,7 @@ export const controlsStrings = {
   dialogCancel: { en: 'Cancel', de: 'Abbrechen' },
   dialogGoToSignInPage: { en: 'Go To sign in page', de: 'Zur Anmeldung' },
   dialogSkipForNow: { en: 'Skip for now', de: 'Mach ich später' },
-  filtersClearAll: { en: 'Clear all', de: 'Alle Zurücksetzen' },
+  filtersClearAll: { en: 'Clear all', de: 'Alle zurücksetzen' },
   searchBarFilter: same('Filter'),
   searchBarSearch: { en: 'Search', de: 'Suchen' },
   searchBarClear: { en: 'Clear search text', de: 'Suchtext löschen' },

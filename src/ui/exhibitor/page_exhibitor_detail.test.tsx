@@ -56,8 +56,8 @@ describe('exhibitor detail page', () => {
     ['en', 'Exhibitor Details', 'KLV Sponsor', 'Brands: QW Reporter, QW Studio', 'View Website'],
     [
       'de',
-      'Aussteller Details',
-      'KLV Fördermitglied',
+      'Ausstellerdetails',
+      'KLV-Fördermitglied',
       'Marken: QW Reporter, QW Studio',
       'Zur Webseite',
     ],
