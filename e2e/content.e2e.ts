@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { tapMiddle } from './floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import {
   boxOf,
@@ -219,10 +220,14 @@ describe('general information', () => {
     await enterAsGuest(page, 'en');
     await homeTile(page, CONTENT.tileGeneralInfo.en).click();
     await panelHeader(page, CONTENT.foodOptions.en).click();
-    const court = page.getByRole('article').filter({ hasText: 'Food Court Hall A' });
-    await court.getByRole('button', { name: locationButtonName('Food Court A', 'en') }).click();
+    const stand = page.getByRole('article').filter({ hasText: 'Food Court Hall A' });
+    await stand.getByRole('button', { name: locationButtonName('Food Court A', 'en') }).click();
     await page.waitForURL('**/map/FoodCourtA');
-    await page.goto('/map/FoodCourtA?openBottomSheet=true');
+    const court = page.getByRole('button', {
+      name: `${texts('en').mapPlaceFood} FoodCourtA`,
+      exact: true,
+    });
+    await tapMiddle(court);
     const sheet = page.getByRole('dialog', { name: texts('en').mapFoodOption });
     await sheet.getByRole('heading', { name: 'Food Court Hall A' }).waitFor();
     await context.close();
