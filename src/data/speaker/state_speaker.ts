@@ -1,6 +1,7 @@
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
+import type { Language } from '../global/language';
 import { Observable } from '../global/observable';
 import { TextController } from '../global/text_controller';
 import { compareCodeUnits } from '../global/text_order';
@@ -57,6 +58,12 @@ export class SpeakerState extends Observable {
   onGlobalStateChange(globalState: GlobalState): void {
     if (globalState.currentConnectionState !== 'online') return;
     this.speakerModel.reload(globalState.language);
+    this.notifyListeners();
+  }
+
+  /** A visitor's "try again": re-opens the queries whatever the connection state says. */
+  retry(language: Language): void {
+    this.speakerModel.retry(language);
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import type { GlobalState } from '../global/global_state';
+import type { Language } from '../global/language';
 import { Observable } from '../global/observable';
 import { fedState } from '../state_graph';
 import { TicketModel } from './model_tickets';
@@ -16,6 +17,12 @@ export class TicketsState extends Observable {
   readonly notifyListenersCallback = (): void => {
     this.notifyListeners();
   };
+
+  /** A visitor's "try again": re-opens the queries whatever the connection state says. */
+  retry(language: Language): void {
+    this.ticketModel.retry(language);
+    this.notifyListeners();
+  }
 
   onGlobalStateChange(globalState: GlobalState): void {
     if (globalState.currentConnectionState !== 'online') return;

@@ -67,17 +67,26 @@ describe('speaker list', () => {
   it.each([
     ['en', 'No speakers found'],
     ['de', 'Keine Redner gefunden'],
-  ] as const)('nothing found, empty or failed, says so (%s)', async (language, message) => {
-    const { fake, graph, t, user } = await openList(SPEAKERS, language);
-    await user.type(screen.getByRole('textbox', { name: t.speakersSearchHint }), 'zzz');
-    expect(screen.getByRole('status').textContent).toBe(message);
-    await user.clear(screen.getByRole('textbox', { name: t.speakersSearchHint }));
-    fake.cloudStore.refuse((q) => q.collection === `users_${language}`, new Error('denied'));
-    await act(() => fake.settle());
-    act(() => graph.globalState.notifyListeners());
-    await act(() => fake.settle());
-    expect(screen.getByRole('status').textContent).toBe(message);
-  });
+  ] as const)(
+    'nothing found says so; a failure says what to do, and trying again lists them (%s)',
+    async (language, message) => {
+      const { fake, graph, t, user } = await openList(SPEAKERS, language);
+      await user.type(screen.getByRole('textbox', { name: t.speakersSearchHint }), 'zzz');
+      expect(screen.getByRole('status').textContent).toBe(message);
+      await user.clear(screen.getByRole('textbox', { name: t.speakersSearchHint }));
+      fake.cloudStore.refuse((q) => q.collection === `users_${language}`, new Error('denied'));
+      await act(() => fake.settle());
+      act(() => graph.globalState.notifyListeners());
+      await act(() => fake.settle());
+      expect(screen.getByRole('alert').textContent).toBe(t.contentLoadFailed);
+      expect(screen.queryByText(message)).toBeNull();
+
+      fake.cloudStore.clearRefusals();
+      await user.click(screen.getByRole('button', { name: t.contentRetry }));
+      await act(() => fake.settle());
+      expect(names()).toHaveLength(4);
+    },
+  );
 
   it.each(['en', 'de'] as const)(
     'the role sheet lists roles by the text after the last point, in full-text order (%s)',
