@@ -270,7 +270,7 @@ export function crossReferenceProblems(
     if (de !== en) problems.push(`${base}_de and ${base}_en hold different ids`);
   }
   for (const food of stored.get('food') ?? [])
-    place(`food/${food.id}`, text(food, 'location'), 'food', false);
+    place(`food/${food.id}`, text(food, 'location'), 'food', true);
   for (const event of stored.get('big_events') ?? []) {
     place(`big_events/${event.id}`, text(event, 'location_abbr'), 'bigEvent', false);
   }

@@ -471,7 +471,8 @@ function checkAgainstLayout(collections, layout) {
       problems.push(`${id}: booth ${doc.booth}`);
   }
   for (const [id, doc] of Object.entries(collections.food ?? {})) {
-    if (!has('food', doc.location)) problems.push(`${id}: food place ${doc.location}`);
+    if (!has('food', withoutBlanks(doc.location)))
+      problems.push(`${id}: food place ${doc.location}`);
   }
   for (const [id, doc] of Object.entries(collections.big_events ?? {})) {
     if (doc.location_abbr !== null && !has('bigEvent', doc.location_abbr))

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { tapMiddle } from './floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import {
   boxOf,
@@ -16,7 +17,7 @@ import {
   tileSlots,
 } from './support/content_pages';
 import { movementsSettled, pathname, seriousA11yViolations } from './support/pages';
-import type { Lang } from './support/texts';
+import { type Lang, texts } from './support/texts';
 
 const browser = startBrowser();
 const LANGS: Lang[] = ['en', 'de'];
@@ -211,6 +212,24 @@ describe('general information', () => {
       .getByRole('button', { name: locationButtonName('Lumen', lang) })
       .click();
     await page.waitForURL('**/map/Lumen');
+    await context.close();
+  });
+
+  test('a food court reads as visitors know it, and its button finds it on the plan', async () => {
+    const { context, page } = await newPhone(browser());
+    await enterAsGuest(page, 'en');
+    await homeTile(page, CONTENT.tileGeneralInfo.en).click();
+    await panelHeader(page, CONTENT.foodOptions.en).click();
+    const stand = page.getByRole('article').filter({ hasText: 'Food Court Hall A' });
+    await stand.getByRole('button', { name: locationButtonName('Food Court A', 'en') }).click();
+    await page.waitForURL('**/map/FoodCourtA');
+    const court = page.getByRole('button', {
+      name: `${texts('en').mapPlaceFood} FoodCourtA`,
+      exact: true,
+    });
+    await tapMiddle(court);
+    const sheet = page.getByRole('dialog', { name: texts('en').mapFoodOption });
+    await sheet.getByRole('heading', { name: 'Food Court Hall A' }).waitFor();
     await context.close();
   });
 

@@ -19,6 +19,11 @@ import { texts } from './support/texts';
 const browser = startBrowser();
 const T = speakerStrings;
 
+/** A role as visitors read it: its stored ordering prefix ("2.") left off. */
+function roleLabel(role: string): string {
+  return role.slice(role.lastIndexOf('.') + 1);
+}
+
 function demoCollection(name: string): Record<string, Record<string, unknown>> {
   return JSON.parse(
     fs.readFileSync(path.resolve(import.meta.dirname, `../demo/data/${name}.json`), 'utf8'),
@@ -100,7 +105,8 @@ describe('speaker list', () => {
       await panel.getByRole('button', { name: controlsStrings.searchBarFilter[lang] }).click();
       const sheet = page.getByRole('dialog', { name: T.speakersFilterTitle[lang] });
       const keynote = stored[0]?.[1].roles?.[0] ?? '';
-      const label = keynote.slice(keynote.lastIndexOf('.') + 1);
+      const label = roleLabel(keynote);
+      expect(label).not.toBe(keynote);
       await sheet.getByRole('checkbox', { name: label, exact: true }).check();
       const keynoteSpeakers = stored
         .filter(([, speaker]) => speaker.roles?.includes(keynote))
@@ -113,8 +119,15 @@ describe('speaker list', () => {
       await sheet.waitFor({ state: 'detached' });
       await page
         .getByRole('list', { name: texts(lang).filterChipsSelected })
-        .getByRole('button', { name: new RegExp(keynote.replace('.', '\\.')) })
+        .getByRole('button', { name: `${texts(lang).filterChipRemove}: ${label}`, exact: true })
         .waitFor();
+      const cardRoles = await page
+        .getByRole('region', { name: T.speakersList[lang] })
+        .getByRole('article')
+        .locator('p')
+        .allTextContents();
+      expect(cardRoles.every((roles) => roles.split(', ').includes(label))).toBe(true);
+      expect(cardRoles.join(', ')).not.toMatch(/\d\./);
 
       await page
         .getByRole('textbox', { name: T.speakersSearchHint[lang] })
@@ -153,7 +166,8 @@ describe('speaker detail', () => {
       await page.getByRole('heading', { level: 2, name: MARA.name }).waitFor();
       await page.getByRole('heading', { name: T.speakerRoles[lang], exact: true }).waitFor();
       const stored = demoCollection(`users_${lang}`)[MARA.id] as { roles: string[] };
-      await page.getByText(stored.roles.join(', '), { exact: true }).waitFor();
+      await page.getByText(stored.roles.map(roleLabel).join(', '), { exact: true }).waitFor();
+      expect(stored.roles.map(roleLabel)).not.toEqual(stored.roles);
       await page.getByRole('button', { name: T.speakerShowDetails[lang] }).click();
       await page.getByRole('button', { name: T.speakerHideDetails[lang] }).waitFor();
 
@@ -198,7 +212,8 @@ describe('speaker detail', () => {
       roles: ['5.Moderator'],
     });
     await page.getByText('A biography rewritten by the organisers.').waitFor();
-    await page.getByText('5.Moderator', { exact: true }).waitFor();
+    await page.getByText('Moderator', { exact: true }).waitFor();
+    expect(await page.getByText('5.Moderator').count()).toBe(0);
     await context.close();
   });
 });

@@ -128,7 +128,10 @@ export const SETTINGS_PAGES = [
   },
 ];
 
-/** location: clickspace id of the stand (compared exactly). day/time of opening and closing. */
+/**
+ * location: the stand's place as visitors read it; without its blanks, the clickspace id of the
+ * stand. day/time of opening and closing.
+ */
 /**
  * @type {{
  *   id: string; location: string; menu: string | null; title: Pair; text: Pair | null;
@@ -174,7 +177,7 @@ export const FOOD = [
   },
   {
     id: 'food-4-court-a',
-    location: 'FoodCourtA',
+    location: 'Food Court A',
     menu: 'https://example.net/orvelo/food-court',
     title: ['Food Court Halle A', 'Food Court Hall A'],
     text: [
@@ -186,7 +189,7 @@ export const FOOD = [
   },
   {
     id: 'food-5-court-b',
-    location: 'FoodCourtB',
+    location: 'Food Court B',
     menu: null,
     title: ['Food Court Halle B', 'Food Court Hall B'],
     text: null,

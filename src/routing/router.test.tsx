@@ -150,7 +150,7 @@ describe('routes', () => {
     asGuest(app);
     await navigateTo(app, '/no/such/page');
     expect(screen.getByRole('heading', { name: 'Seite nicht gefunden' })).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Zum Home Screen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Zum Homescreen' }));
     await app.settle();
     expect(shownPath(app)).toBe('/');
   });

@@ -82,15 +82,15 @@ function idOf<T extends { id: string }>(result: T | Failure): string {
 
 describe('lookups', () => {
   it.each([
-    ['food at "F 1": the first by document id', () => state.foodDetailByLocation('F 1'), 'a'],
     [
-      'food at "F1": exact, not the blank-free or lower-case twin',
+      'food at "F1": the first by document id whose location reads so without its blanks',
       () => state.foodDetailByLocation('F1'),
-      'd',
+      'a',
     ],
+    ['food at "f1": case counts', () => state.foodDetailByLocation('f1'), 'c'],
     [
-      'food at "f 1": case counts',
-      () => state.foodDetailByLocation('f 1'),
+      'food at "F 1": a clickspace id is compared as given',
+      () => state.foodDetailByLocation('F 1'),
       `Failure(${CONTENT_LOOKUP_MESSAGES.foodDetailByLocation})`,
     ],
     [

@@ -80,13 +80,15 @@ export class ContentState extends Observable {
     );
   }
 
+  /**
+   * `location` is a clickspace id; a stand's location may be written as visitors read it
+   * ("Food Court A"), so its blanks are left out, as for booths and rooms.
+   */
   foodDetailByLocation(location: string): Result<FoodDetail> {
-    return firstMatch(
-      this.contentModel.food,
-      'location',
-      location,
-      CONTENT_LOOKUP_MESSAGES.foodDetailByLocation,
-    );
+    const food = this.contentModel.food;
+    if (isFailure(food)) return food;
+    const found = food.find((stand) => stand.location.replaceAll(' ', '') === location);
+    return found ?? new Failure(CONTENT_LOOKUP_MESSAGES.foodDetailByLocation);
   }
 
   toggleById(id: string): Result<Toggle> {

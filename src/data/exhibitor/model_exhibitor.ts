@@ -1,7 +1,7 @@
 import type { CloudValue, QueryResult } from '../../platform/cloud_store';
 import { platform } from '../../platform/platform';
 import { FavoriteType, type FavoriteId, FavoritesReader } from '../favorites/model_favorites';
-import { CollectionSlot } from '../global/collection_slot';
+import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';
 import type { RecordOf } from '../global/document_fields';
 import { isFailure, type Result } from '../global/failure';
@@ -25,6 +25,7 @@ export interface ExhibitorDetail {
 }
 
 export const EXHIBITOR_FAILURE_MESSAGE = 'failed to load exhibitor data';
+export const FAVORITE_EXHIBITORS_FAILURE_MESSAGE = 'failed to load favorite data';
 
 /** The entry of the brand list that stands for exhibitors without brands. */
 export const NO_BRAND = '';
@@ -64,11 +65,12 @@ export class ExhibitorModel {
         this.initializeBrands();
         this.onChanged();
       },
-      { toRecord: toExhibitorDetail },
+      { toRecord: toExhibitorDetail, onArrivalChanged: () => this.onChanged() },
     );
     this.favoritesReader = new FavoritesReader(
       FavoriteType.favExhibitors,
-      EXHIBITOR_FAILURE_MESSAGE,
+      FAVORITE_EXHIBITORS_FAILURE_MESSAGE,
+      () => this.onChanged(),
       () => this.onChanged(),
     );
     this.reload(language);
@@ -80,6 +82,21 @@ export class ExhibitorModel {
 
   get favExhibitors(): Result<readonly FavoriteId[]> {
     return this.favoritesReader.favorites;
+  }
+
+  get exhibitorDetailsArrival(): SlotArrival {
+    return this.exhibitorsSlot.arrival;
+  }
+
+  get favExhibitorsArrival(): SlotArrival {
+    return this.favoritesReader.arrival;
+  }
+
+  /** The visitor asked to try again: what failed waits afresh while the queries re-open. */
+  retry(language: Language): void {
+    this.exhibitorsSlot.awaitAgain();
+    this.favoritesReader.awaitAgain();
+    this.reload(language);
   }
 
   /** "" first, then every brand in use in case-insensitive order. */

@@ -16,6 +16,7 @@ import { StateGraph } from '../state_graph';
 import { exhibitorSpec } from './fields_exhibitor';
 import {
   EXHIBITOR_FAILURE_MESSAGE,
+  FAVORITE_EXHIBITORS_FAILURE_MESSAGE,
   type ExhibitorDetail,
   toExhibitorDetail,
 } from './model_exhibitor';
@@ -250,7 +251,7 @@ describe('lookups', () => {
     expect(state.getExhibitorById('E10')).toBeNull();
   });
 
-  it('passes a refused query on as its failure, without notifying', async () => {
+  it('passes a refused query on as its failure, reported once for a screen still waiting', async () => {
     fake.cloudStore.refuse((q) => q.collection === 'exhibitors_de', new Error('denied'));
     await fake.settle();
     const failure = new Failure(EXHIBITOR_FAILURE_MESSAGE);
@@ -259,7 +260,8 @@ describe('lookups', () => {
     expect(state.getExhibitorById('e01')).toEqual(failure);
     expect(state.exhibitorDetailsByLocation('A12')).toEqual(failure);
     expect(state.exhibitorDetailsFavorites()).toEqual(failure);
-    expect(notifications).toBe(0);
+    expect(state.exhibitorModel.exhibitorDetailsArrival).toBe('failed');
+    expect(notifications).toBe(1);
   });
 });
 
@@ -303,7 +305,7 @@ describe('favourites', () => {
   it('fails the favourites alone when their query is refused', async () => {
     fake.cloudStore.refuse((q) => q.kind === 'subcollection', new Error('denied'));
     await fake.settle();
-    expect(state.favExhibitors).toEqual(new Failure(EXHIBITOR_FAILURE_MESSAGE));
+    expect(state.favExhibitors).toEqual(new Failure(FAVORITE_EXHIBITORS_FAILURE_MESSAGE));
     expect(state.exhibitorDetailsFavorites()).toEqual(state.favExhibitors);
     expect(state.isFavorite('e02')).toBe(false);
   });

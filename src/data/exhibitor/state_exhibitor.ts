@@ -48,6 +48,12 @@ export class ExhibitorState extends Observable {
     this.notifyListeners();
   }
 
+  /** A visitor's "try again": re-opens the queries whatever the connection state says. */
+  retry(language: Language): void {
+    this.exhibitorModel.retry(language);
+    this.notifyListeners();
+  }
+
   get exhibitorDetails(): Result<readonly ExhibitorDetail[]> {
     return this.exhibitorModel.exhibitorDetails;
   }

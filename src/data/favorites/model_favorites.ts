@@ -1,7 +1,7 @@
 import type { AuthUser } from '../../platform/auth_service';
 import { isDocumentIdSegment } from '../../platform/cloud_store';
 import { platform } from '../../platform/platform';
-import { CollectionSlot } from '../global/collection_slot';
+import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { isFailure, type Result } from '../global/failure';
 import type { Language } from '../global/language';
 import type { QueryGroup } from '../global/live_queries';
@@ -74,14 +74,24 @@ export class FavoritesReader {
     private readonly type: FavoriteType,
     failureMessage: string,
     onChanged: () => void,
+    onArrivalChanged?: () => void,
   ) {
     this.slot = new CollectionSlot(favoriteIdSpec, failureMessage, onChanged, {
       toRecord: ({ id }) => Object.freeze({ id }),
+      onArrivalChanged,
     });
   }
 
   get favorites(): Result<readonly FavoriteId[]> {
     return this.slot.value;
+  }
+
+  get arrival(): SlotArrival {
+    return this.slot.arrival;
+  }
+
+  awaitAgain(): void {
+    this.slot.awaitAgain();
   }
 
   open(group: QueryGroup, user: AuthUser | null, language: Language): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeCloudDocument, type CloudMap, type QueryResult } from '../../platform/cloud_store';
-import { CollectionSlot } from './collection_slot';
+import { CollectionSlot, combinedArrival, type SlotArrival } from './collection_slot';
 import { ConversionError, type DocumentSpec } from './document_fields';
 import { Failure } from './failure';
 import { Language } from './language';
@@ -96,6 +96,60 @@ describe('CollectionSlot', () => {
     receiver.onData(result({ a: { name_de: 'Tagesticket', count: 0 } }));
     expect(slot.value).toEqual(['Tagesticket x2', 'VIP x1']);
     expect(onChanged).toHaveBeenCalledOnce();
+  });
+
+  describe('arrival', () => {
+    const bad = result({ t1: {} });
+    type Step = 'good' | 'bad' | 'error' | 'again' | 'clear';
+    function run(steps: readonly Step[]) {
+      const onArrivalChanged = vi.fn();
+      const onChanged = vi.fn();
+      const slot = new CollectionSlot(ticketSpec, 'failed to load ticket data', onChanged, {
+        onArrivalChanged,
+      });
+      const receiver = slot.receiver(Language.english);
+      for (const step of steps) {
+        if (step === 'good') receiver.onData(good);
+        if (step === 'bad') receiver.onData(bad);
+        if (step === 'error') receiver.onError(new Error('unavailable'));
+        if (step === 'again') slot.awaitAgain();
+        if (step === 'clear') slot.clear();
+      }
+      return { slot, reports: onArrivalChanged.mock.calls.length, changes: onChanged };
+    }
+
+    it.each<[string, Step[], SlotArrival, number]>([
+      ['nothing yet', [], 'awaiting', 0],
+      ['a list', ['good'], 'received', 0],
+      ['only a delivery that does not convert, reported once', ['bad', 'bad'], 'unreadable', 1],
+      ['a bad delivery after a list: the list stands, silently', ['good', 'bad'], 'received', 0],
+      ['a failed query, reported', ['error'], 'failed', 1],
+      ['a list after a failure', ['error', 'good'], 'received', 1],
+      ['trying again after a failure waits afresh', ['error', 'again'], 'awaiting', 1],
+      ['trying again after unreadable data waits afresh', ['bad', 'again'], 'awaiting', 1],
+      ['nobody to read for counts as arrived', ['clear'], 'received', 0],
+    ])('%s', (_, steps, arrival, reports) => {
+      const shown = run(steps);
+      expect(shown.slot.arrival).toBe(arrival);
+      expect(shown.reports).toBe(reports);
+    });
+
+    it('waiting afresh empties a failed slot but keeps a list that did arrive', () => {
+      const failed = run(['error', 'again']).slot;
+      expect(failed.value).toEqual([]);
+      const arrived = run(['good', 'again']).slot;
+      expect(arrived.arrival).toBe('received');
+      expect(arrived.value).toEqual([{ id: 't1', name: 'Day pass', count: 2 }]);
+    });
+
+    it.each<[SlotArrival[], SlotArrival]>([
+      [['received', 'received'], 'received'],
+      [['received', 'awaiting'], 'awaiting'],
+      [['awaiting', 'unreadable'], 'unreadable'],
+      [['unreadable', 'failed', 'awaiting'], 'failed'],
+    ])('several slots %j stand as %j', (arrivals, combined) => {
+      expect(combinedArrival(...arrivals)).toBe(combined);
+    });
   });
 
   it('clear empties the list without a notification', () => {

@@ -14,6 +14,26 @@ export interface CollectionSlotOptions<T extends FieldTable, R> {
   readonly toRecord?: (fields: RecordOf<T>) => R;
   /** Hears why a delivery was dropped, for the Models that log it. */
   readonly onDropped?: (error: unknown) => void;
+  /**
+   * Called when the slot's `arrival` changes without a new list: its query failed, or the first
+   * delivery could not be converted. A screen still waiting for data needs to hear of it.
+   */
+  readonly onArrivalChanged?: () => void;
+}
+
+/**
+ * How far a slot's list can be trusted: nothing has come yet (`awaiting`), a list has
+ * (`received`), or only deliveries that could not be converted, so the empty list it still
+ * holds says nothing about the collection (`unreadable`). A failed query holds a `Failure`.
+ */
+export type SlotArrival = 'awaiting' | 'received' | 'unreadable' | 'failed';
+
+/** How a screen built from several slots stands: the worst of them, failure first. */
+export function combinedArrival(...arrivals: readonly SlotArrival[]): SlotArrival {
+  for (const state of ['failed', 'unreadable', 'awaiting'] as const) {
+    if (arrivals.includes(state)) return state;
+  }
+  return 'received';
 }
 
 /**
@@ -25,6 +45,7 @@ export interface CollectionSlotOptions<T extends FieldTable, R> {
  */
 export class CollectionSlot<T extends FieldTable, R = RecordOf<T>> {
   private current: Result<readonly R[]> = [];
+  private arrivalState: SlotArrival = 'awaiting';
 
   constructor(
     private readonly spec: DocumentSpec<T>,
@@ -35,6 +56,10 @@ export class CollectionSlot<T extends FieldTable, R = RecordOf<T>> {
 
   get value(): Result<readonly R[]> {
     return this.current;
+  }
+
+  get arrival(): SlotArrival {
+    return this.arrivalState;
   }
 
   /** Callbacks for a live query on this collection, converting in `language`. */
@@ -55,18 +80,37 @@ export class CollectionSlot<T extends FieldTable, R = RecordOf<T>> {
       });
     } catch (error) {
       this.options.onDropped?.(error);
+      if (this.arrivalState === 'awaiting') {
+        this.arrivalState = 'unreadable';
+        this.options.onArrivalChanged?.();
+      }
       return;
     }
     this.current = Object.freeze(records);
+    this.arrivalState = 'received';
     this.onChanged();
   }
 
+  /** The change callback is not called: no list has changed, only how the slot stands. */
   fail(): void {
     this.current = new Failure(this.failureMessage);
+    this.arrivalState = 'failed';
+    this.options.onArrivalChanged?.();
   }
 
   /** Back to the empty list without a notification (no visitor to read the collection for). */
   clear(): void {
     this.current = [];
+    this.arrivalState = 'received';
+  }
+
+  /**
+   * Before a query is opened again on the visitor's request: a failed or unreadable slot waits
+   * afresh, so the screen shows that it is loading; a list that did arrive stays.
+   */
+  awaitAgain(): void {
+    if (this.arrivalState !== 'failed' && this.arrivalState !== 'unreadable') return;
+    this.current = [];
+    this.arrivalState = 'awaiting';
   }
 }

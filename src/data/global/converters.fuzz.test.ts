@@ -188,6 +188,9 @@ describe('converters under random documents', () => {
     it.each(cases)('$name: whole deliveries or none', ({ spec, make }) => {
       let changes = 0;
       const model = make(() => (changes += 1));
+      // Once a list has arrived, a dropped delivery is silent; the first one would report that
+      // the collection can't be read, which is not what this property is about.
+      model.deliver({ docs: [] }, Language.german);
       fc.assert(
         fc.property(documents(spec), language, (result, lang) => {
           expectWholeOrNothing(

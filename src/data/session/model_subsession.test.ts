@@ -107,7 +107,7 @@ describe('query errors', () => {
     ['the sub-sessions', DE, 'subSessionDetails', true],
     ['the favourites', 'favContributions', 'favSubsessions', false],
   ] as const)(
-    'a refused query of %s leaves its Failure without a change report',
+    'a refused query of %s leaves its Failure and reports it once',
     async (_case, name, field, stillFavorite) => {
       fake.auth.setCurrentUser({ email: VISITOR, emailVerified: true });
       fake.cloudStore.seed(DE, { a: subSessionDoc({ topic: 'Audio' }) });
@@ -120,7 +120,7 @@ describe('query errors', () => {
       const m = await open();
       expect(m[field]).toEqual(new Failure(SUB_SESSION_FAILURE_MESSAGES[field]));
       expect(m.isFavorite('a')).toBe(stillFavorite);
-      expect(changes).toBe(1);
+      expect(changes).toBe(2);
 
       fake.cloudStore.clearRefusals();
       m.reload(Language.german);

@@ -1,7 +1,7 @@
 import type { QueryResult } from '../../platform/cloud_store';
 import { platform } from '../../platform/platform';
 import { formatDateTimeToString } from '../../utils/utils';
-import { CollectionSlot } from '../global/collection_slot';
+import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';
 import type { RecordOf } from '../global/document_fields';
 import { isFailure, type Result } from '../global/failure';
@@ -60,11 +60,13 @@ export class SubSessionModel {
         onDropped: () => {
           console.error('error');
         },
+        onArrivalChanged: () => this.onChanged(),
       },
     );
     this.favorites = new FavoritesReader(
       FavoriteType.favSessions,
       SUB_SESSION_FAILURE_MESSAGES.favSubsessions,
+      () => this.onChanged(),
       () => this.onChanged(),
     );
     this.reload(language);
@@ -83,6 +85,21 @@ export class SubSessionModel {
 
   get favSubsessions(): Result<readonly FavoriteId[]> {
     return this.favorites.favorites;
+  }
+
+  get subSessionDetailsArrival(): SlotArrival {
+    return this.slot.arrival;
+  }
+
+  get favSubsessionsArrival(): SlotArrival {
+    return this.favorites.arrival;
+  }
+
+  /** The visitor asked to try again: what failed waits afresh while the queries re-open. */
+  retry(language: Language): void {
+    this.slot.awaitAgain();
+    this.favorites.awaitAgain();
+    this.reload(language);
   }
 
   isFavorite(id: string): boolean {

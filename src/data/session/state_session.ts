@@ -78,6 +78,13 @@ export class SessionState extends Observable {
     this.notifyListeners();
   }
 
+  /** A visitor's "try again" on a failed agenda: re-opens both queries in the current language. */
+  retry(): void {
+    this.subSessionModel.retry(this.lastGlobalState.language);
+    this.sessionModel.reload(this.lastGlobalState.language);
+    this.notifyListeners();
+  }
+
   get globalState(): GlobalState {
     return this.lastGlobalState;
   }

@@ -1,7 +1,7 @@
 import type { QueryResult } from '../../platform/cloud_store';
 import { platform } from '../../platform/platform';
 import { FavoriteType, type FavoriteId, FavoritesReader } from '../favorites/model_favorites';
-import { CollectionSlot } from '../global/collection_slot';
+import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import type { RecordOf } from '../global/document_fields';
 import { isFailure, type Result } from '../global/failure';
 import { languageCollectionName } from '../global/collection_names';
@@ -49,11 +49,12 @@ export class SpeakerModel {
         this.initializeRoles();
         this.onChanged();
       },
-      { toRecord: toSpeakerDetail },
+      { toRecord: toSpeakerDetail, onArrivalChanged: () => this.onChanged() },
     );
     this.favoritesReader = new FavoritesReader(
       FavoriteType.favUsers,
       SPEAKER_FAILURE_MESSAGES.favorites,
+      () => this.onChanged(),
       () => this.onChanged(),
     );
     this.reload(language);
@@ -65,6 +66,21 @@ export class SpeakerModel {
 
   get favSpeakers(): Result<readonly FavoriteId[]> {
     return this.favoritesReader.favorites;
+  }
+
+  get speakerDetailsArrival(): SlotArrival {
+    return this.speakersSlot.arrival;
+  }
+
+  get favSpeakersArrival(): SlotArrival {
+    return this.favoritesReader.arrival;
+  }
+
+  /** The visitor asked to try again: what failed waits afresh while the queries re-open. */
+  retry(language: Language): void {
+    this.speakersSlot.awaitAgain();
+    this.favoritesReader.awaitAgain();
+    this.reload(language);
   }
 
   /** Every distinct role in use, in case-insensitive order. */
@@ -109,7 +125,17 @@ export class SpeakerModel {
   }
 }
 
-/** A role as the filter sheet lists it: the text after its last "." ("1.Speaker" → "Speaker"). */
+/**
+ * A role as visitors read it: the text after its last "." ("1.Speaker" → "Speaker"); the stored
+ * prefix only orders the roles. A text with nothing after its last point keeps its whole text,
+ * so no role is ever shown without a name.
+ */
 export function roleLabel(role: string): string {
-  return role.slice(role.lastIndexOf('.') + 1);
+  const label = role.slice(role.lastIndexOf('.') + 1).trim();
+  return label === '' ? role : label;
+}
+
+/** A speaker's roles on one line, in their stored order. */
+export function roleLabelsText(roles: readonly string[]): string {
+  return roles.map(roleLabel).join(', ');
 }

@@ -91,8 +91,9 @@ describe('conversion and roles', () => {
     ['2.Moderator', 'Moderator'],
     ['Host', 'Host'],
     ['a.b.Chair', 'Chair'],
-    ['Dr. med.', ''],
-  ])('the role %j is listed as %j', (role, label) => {
+    ['3. Panellist', 'Panellist'],
+    ['Dr. med.', 'Dr. med.'],
+  ])('the role %j reads %j', (role, label) => {
     expect(roleLabel(role)).toBe(label);
   });
 
@@ -191,7 +192,7 @@ describe('lookups', () => {
     expect(state.getSpeakerById('p9')).toBeNull();
   });
 
-  it('passes a refused query on as its failure, without notifying', async () => {
+  it('passes a refused query on as its failure, reported once for a screen still waiting', async () => {
     fake.cloudStore.refuse((q) => q.collection === 'users_de', new Error('denied'));
     await fake.settle();
     const failure = new Failure(SPEAKER_FAILURE_MESSAGES.speakers);
@@ -201,7 +202,8 @@ describe('lookups', () => {
     expect(state.speakerDetailsFavorites()).toEqual(failure);
     expect(state.getSpeakerNameById('p1')).toBe('');
     expect(state.getSpeakerNamesByIds(['p1'])).toBeNull();
-    expect(notifications).toBe(0);
+    expect(state.speakerModel.speakerDetailsArrival).toBe('failed');
+    expect(notifications).toBe(1);
   });
 });
 

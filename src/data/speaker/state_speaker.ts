@@ -65,6 +65,12 @@ export class SpeakerState extends Observable {
     this.notifyListeners();
   }
 
+  /** A visitor's "try again": re-opens the queries whatever the connection state says. */
+  retry(language: Language): void {
+    this.speakerModel.retry(language);
+    this.notifyListeners();
+  }
+
   get speakerDetails(): Result<readonly SpeakerDetail[]> {
     return this.speakerModel.speakerDetails;
   }

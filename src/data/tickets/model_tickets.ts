@@ -1,6 +1,6 @@
 import type { QueryResult } from '../../platform/cloud_store';
 import { platform } from '../../platform/platform';
-import { CollectionSlot } from '../global/collection_slot';
+import { CollectionSlot, combinedArrival, type SlotArrival } from '../global/collection_slot';
 import type { RecordOf } from '../global/document_fields';
 import { Failure, type Result } from '../global/failure';
 import type { Language } from '../global/language';
@@ -32,8 +32,11 @@ export class TicketModel {
         console.error(`Error: ${String(error)}`);
         console.error(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
       },
+      onArrivalChanged: onChanged,
     });
-    this.itemSlot = new CollectionSlot(itemSpec, TICKET_FAILURE_MESSAGES.items, onChanged);
+    this.itemSlot = new CollectionSlot(itemSpec, TICKET_FAILURE_MESSAGES.items, onChanged, {
+      onArrivalChanged: onChanged,
+    });
   }
 
   get ticketDetails(): Result<readonly TicketDetail[]> {
@@ -42,6 +45,28 @@ export class TicketModel {
 
   get itemDetails(): Result<readonly ItemsDetail[]> {
     return this.itemSlot.value;
+  }
+
+  /**
+   * How the tickets and their products stand. With nobody to read tickets for there is nothing
+   * to wait for: the visitor is told to sign in, whatever the products do.
+   */
+  get arrival(): SlotArrival {
+    return this.refusal
+      ? 'received'
+      : combinedArrival(this.ticketSlot.arrival, this.itemSlot.arrival);
+  }
+
+  /** Whether nobody may read tickets here: no visitor signed in with a verified address. */
+  get refused(): boolean {
+    return this.refusal !== null;
+  }
+
+  /** The visitor asked to try again: what failed waits afresh while the queries re-open. */
+  retry(language: Language): void {
+    this.ticketSlot.awaitAgain();
+    this.itemSlot.awaitAgain();
+    this.reload(language);
   }
 
   reload(language: Language): void {

@@ -24,6 +24,12 @@ export class TicketsState extends Observable {
     this.notifyListeners();
   };
 
+  /** A visitor's "try again": re-opens the queries whatever the connection state says. */
+  retry(language: Language): void {
+    this.ticketModel.retry(language);
+    this.notifyListeners();
+  }
+
   onGlobalStateChange(globalState: GlobalState): void {
     if (!reloadsAt(globalState, this.loadedLanguage)) return;
     this.loadedLanguage = globalState.language;

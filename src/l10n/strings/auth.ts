@@ -61,14 +61,14 @@ export const authStrings = {
   },
   authNoEmailReceived: { en: "Didn't receive an email?", de: 'Keine E-Mail erhalten?' },
   authResend: { en: 'Resend', de: 'Erneut senden' },
-  authEmailResent: { en: 'Email resent', de: 'Email erneut gesendet' },
+  authEmailResent: { en: 'Email resent', de: 'E-Mail erneut gesendet' },
 
   authAccountCreated: { en: 'Account created!', de: 'Konto erstellt!' },
   authAccountCreatedMessage: {
     en: 'You have successfully created an account!',
     de: 'Dein Konto wurde erfolgreich erstellt!',
   },
-  authToHomeScreen: { en: 'To Home Screen', de: 'Zum Home Screen' },
+  authToHomeScreen: { en: 'To Home Screen', de: 'Zum Homescreen' },
 
   authGuestTitle: {
     en: 'Are you sure you don’t want to log in?',

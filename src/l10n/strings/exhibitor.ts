@@ -10,9 +10,9 @@ export const exhibitorStrings = {
   /** The chip of the "" filter value, on the exhibitor and the speaker list alike. */
   filterChipsEmptyLabel: { en: 'Exhibitor without brands', de: 'Aussteller ohne Marken' },
   filterChipsSelected: { en: 'Selected filters', de: 'Gewählte Filter' },
-  exhibitorDetailsTitle: { en: 'Exhibitor Details', de: 'Aussteller Details' },
+  exhibitorDetailsTitle: { en: 'Exhibitor Details', de: 'Ausstellerdetails' },
   exhibitorNotFound: same('Exhibitor not found'),
   exhibitorBrands: { en: 'Brands', de: 'Marken' },
   exhibitorViewWebsite: { en: 'View Website', de: 'Zur Webseite' },
-  exhibitorSponsor: { en: 'KLV Sponsor', de: 'KLV Fördermitglied' },
+  exhibitorSponsor: { en: 'KLV Sponsor', de: 'KLV-Fördermitglied' },
 } as const satisfies StringTable;

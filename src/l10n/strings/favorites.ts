@@ -16,14 +16,14 @@ export const favoritesStrings = {
   favoritesTabExhibitors: { en: 'Exhibitors', de: 'Aussteller' },
   favoritesNoSessions: {
     en: 'No favorite sessions found. Tap on the heart of a session to save under favorites. ',
-    de: 'Keine Sessions als Favoriten gefunden. Sie können Sessions zu ihren Favoriten hinzufügen, indem sie auf das Herzsymbol einer Session klicken.',
+    de: 'Keine Sessions als Favoriten gefunden. Sie können Sessions zu Ihren Favoriten hinzufügen, indem Sie auf das Herzsymbol einer Session klicken.',
   },
   favoritesNoSpeakers: {
     en: 'No favorite speakers found. Tap on the heart of a speaker to save under favorites.',
-    de: 'Keine Redner als Favoriten gefunden. Sie können Redner zu ihren Favoriten hinzufügen, indem sie auf das Herzsymbol eines Redners klicken.',
+    de: 'Keine Redner als Favoriten gefunden. Sie können Redner zu Ihren Favoriten hinzufügen, indem Sie auf das Herzsymbol eines Redners klicken.',
   },
   favoritesNoExhibitors: {
     en: 'No favorite exhibitors found. Tap on the heart of an exhibitor to save under favorites.',
-    de: 'Keine Aussteller als Favoriten gefunden. Sie können Aussteller zu ihren Favoriten hinzufügen, indem sie auf das Herzsymbol eines Ausstellers klicken.',
+    de: 'Keine Aussteller als Favoriten gefunden. Sie können Aussteller zu Ihren Favoriten hinzufügen, indem Sie auf das Herzsymbol eines Ausstellers klicken.',
   },
 } as const satisfies StringTable;

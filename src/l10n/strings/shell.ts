@@ -17,7 +17,7 @@ export const shellStrings = {
     en: 'This page could not be shown.',
     de: 'Diese Seite konnte nicht angezeigt werden.',
   },
-  toHomeScreen: { en: 'To Home Screen', de: 'Zum Home Screen' },
+  toHomeScreen: { en: 'To Home Screen', de: 'Zum Homescreen' },
   placeholderMessage: {
     en: 'This page is not available yet.',
     de: 'Diese Seite ist noch nicht verfügbar.',

@@ -1,5 +1,4 @@
 import type { StringTable } from '../string_table';
-import { same } from '../string_table';
 
 export const speakerStrings = {
   speakersSearchHint: { en: 'Search speaker name', de: 'Rednernamen suchen' },
@@ -7,7 +6,7 @@ export const speakerStrings = {
   speakersList: { en: 'Speaker list', de: 'Rednerliste' },
   speakersFilterTitle: { en: 'Filter by Role', de: 'Filtern nach Rednerart' },
   speakersFilterSubmit: { en: 'Submit', de: 'Bestätigen' },
-  speakerDetailTitle: same('Speaker Detail'),
+  speakerDetailTitle: { en: 'Speaker Detail', de: 'Rednerdetails' },
   speakerNotFound: { en: 'No speaker found', de: 'Keine Person gefunden' },
   speakerRoles: { en: 'Roles', de: 'Rollen' },
   speakerBio: { en: 'Speaker Bio', de: 'Vita' },

@@ -78,4 +78,24 @@ describe('embedded backend start-up', () => {
     await auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     expect(auth.currentUser()?.email).toBe(DEMO_EMAIL);
   });
+
+  it('fetches the data set afresh for a query asked after it could not load', async () => {
+    const serve = datasetFetch(await fixtureFiles());
+    let offline = true;
+    const fetchFn: FetchLike = async (url, init) => {
+      if (offline && !url.endsWith('/accounts.json')) throw new TypeError('Failed to fetch');
+      return serve(url, init);
+    };
+    const { store, seeded } = await openBackend(fetchFn);
+    await seeded;
+    const failed = record(store, { kind: 'collection', collection: 'content' });
+    await settle();
+    expect(failed.errors).toEqual([expect.objectContaining({ code: 'unavailable' })]);
+
+    offline = false;
+    const again = record(store, { kind: 'collection', collection: 'content' });
+    await settle();
+    expect(again.errors).toEqual([]);
+    expect(again.lastIds()?.length).toBeGreaterThan(0);
+  });
 });

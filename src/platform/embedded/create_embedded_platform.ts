@@ -98,9 +98,15 @@ export async function createEmbeddedBackend(
     EMBEDDED_STORAGE_PREFIX,
   );
   const auth = new EmbeddedAuth({ records, accounts, now });
-  const store = new DeferredStore(
-    seed.then((documents) => new EmbeddedCloudStore({ records, seed: documents, user: auth })),
-  );
+  // The first attempt is the one already under way; a visitor's "try again" after it failed
+  // fetches the data set afresh.
+  let firstSeed: Promise<SeedDocument[]> | null = seed;
+  const store = new DeferredStore(async () => {
+    const attempt = firstSeed ?? loadSeed(baseUrl, fetchFn, converter);
+    firstSeed = null;
+    const documents = await attempt;
+    return new EmbeddedCloudStore({ records, seed: documents, user: auth });
+  });
   const handle = createOrganiserHandle({ store, inbox: auth.inbox, records, converter });
   const host = options.handleHost ?? (typeof window === 'undefined' ? {} : window);
   host.orveloDemo = handle;

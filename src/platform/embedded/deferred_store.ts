@@ -10,17 +10,15 @@ export interface EmbeddedStoreHandle extends CloudStore {
 }
 
 /**
- * The embedded store as soon as the store built from the seed has arrived; if the seed never
- * arrives, every query and operation fails with "unavailable".
+ * The embedded store as soon as the store built from the seed has arrived; while the seed can't
+ * arrive, every query and operation fails with "unavailable", and the next one loads it again.
  */
 export class DeferredStore
   extends DeferredCloudStore<EmbeddedCloudStore>
   implements EmbeddedStoreHandle
 {
-  constructor(store: Promise<EmbeddedCloudStore>) {
-    // A failure is reported to each caller; nobody waiting is no reason for an alarm.
-    store.catch(() => undefined);
-    super(() => store, unavailable('The demo data'));
+  constructor(load: () => Promise<EmbeddedCloudStore>) {
+    super(load, unavailable('The demo data'));
     // Taken at once, so the first query finds the store there when it has arrived.
     this.arrived().catch(() => undefined);
   }

@@ -37,6 +37,8 @@ interface OpenListener {
   closed: boolean;
   /** Ended by an error; nothing follows. */
   ended: boolean;
+  /** Held back by `hold`: delivered when released. */
+  waiting?: boolean;
 }
 
 function pathKey(segments: readonly string[]): string {
@@ -80,6 +82,7 @@ export class FakeCloudStore implements CloudStore {
   private readonly collections = new Map<string, Map<string, CloudMap>>();
   private readonly listeners = new Set<OpenListener>();
   private readonly refusals: { matches: (query: CloudQuery) => boolean; error: unknown }[] = [];
+  private readonly holds: ((query: CloudQuery) => boolean)[] = [];
   private readonly work = new PendingWork();
 
   constructor(private readonly options: FakeCloudStoreOptions = {}) {}
@@ -124,6 +127,21 @@ export class FakeCloudStore implements CloudStore {
 
   clearRefusals(): void {
     this.refusals.length = 0;
+  }
+
+  /** From now on matching queries deliver nothing, as over a slow line, until `release`. */
+  hold(matcher: QueryMatcher): void {
+    this.holds.push(toPredicate(matcher));
+  }
+
+  /** Ends every hold: each held query gets the collection as it is now. */
+  release(): void {
+    this.holds.length = 0;
+    for (const listener of this.listeners) {
+      if (!listener.waiting) continue;
+      listener.waiting = false;
+      this.schedule(listener, this.result(listener.query));
+    }
   }
 
   get idle(): boolean {
@@ -210,6 +228,10 @@ export class FakeCloudStore implements CloudStore {
   private schedule(listener: OpenListener, result: QueryResult | null): void {
     const refusal = this.refusals.find((candidate) => candidate.matches(listener.query));
     if (!refusal && result === null) return;
+    if (!refusal && this.holds.some((matches) => matches(listener.query))) {
+      listener.waiting = true;
+      return;
+    }
     this.work.run(() => {
       if (listener.ended) return;
       if (listener.closed && !this.options.deliversAfterClose) return;

@@ -42,7 +42,7 @@ describe('verification screen', () => {
     await screen.findByRole('heading', { name: 'Konto erstellt!' });
     expect(pathOf(router)).toBe('/auth/success');
     expect(screen.getByText('Dein Konto wurde erfolgreich erstellt!')).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Zum Home Screen' }));
+    await user.click(screen.getByRole('button', { name: 'Zum Homescreen' }));
     await waitFor(() => expect(pathOf(router)).toBe('/'));
   });
 

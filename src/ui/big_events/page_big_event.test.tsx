@@ -69,8 +69,8 @@ describe('headline event pages', () => {
   it('Kestrava shows event2 with the free ticket label, in German too', async () => {
     await openEvent('/kestrava', { event1: bigEventDoc('One'), event2: fullEvent }, 'de');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Gala DE');
-    expect(screen.getByRole('button', { name: 'Gratis Ticket Reservieren' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Venue Webseite' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gratis-Ticket reservieren' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Venue-Webseite' })).toBeTruthy();
   });
 
   it('the description starts collapsed; the row flips label, arrow and length', async () => {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalState } from '../../data/global/global_state';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
 import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderScreen, passSignInDebounce } from '../global/test_support';
@@ -56,8 +57,8 @@ describe('exhibitor detail page', () => {
     ['en', 'Exhibitor Details', 'KLV Sponsor', 'Brands: QW Reporter, QW Studio', 'View Website'],
     [
       'de',
-      'Aussteller Details',
-      'KLV Fördermitglied',
+      'Ausstellerdetails',
+      'KLV-Fördermitglied',
       'Marken: QW Reporter, QW Studio',
       'Zur Webseite',
     ],
@@ -119,15 +120,20 @@ describe('exhibitor detail page', () => {
     },
   );
 
-  it('a failed query shows its message', async () => {
-    const app = await openDetail('quellwerk', { quellwerk: QUELLWERK });
-    app.fake.cloudStore.refuse((q) => q.collection === 'exhibitors_en', new Error('denied'));
+  it('a failed query says in German what to do, and trying again shows the exhibitor', async () => {
+    const t = lookupAppLocalizations('de');
+    const app = await openDetail('quellwerk', { quellwerk: QUELLWERK }, 'de');
+    app.fake.cloudStore.refuse((q) => q.collection === 'exhibitors_de', new Error('denied'));
     await app.settle();
     act(() => app.globalState.notifyListeners());
     await app.settle();
-    expect(
-      within(screen.getByRole('main')).getByText('failed to load exhibitor data'),
-    ).toBeTruthy();
+    const main = within(screen.getByRole('main'));
+    expect(main.getByRole('alert').textContent).toBe(t.contentLoadFailed);
+    app.fake.cloudStore.clearRefusals();
+    await userEvent.click(main.getByRole('button', { name: t.contentRetry }));
+    await app.settle();
+    expect(main.queryByRole('alert')).toBeNull();
+    expect(main.queryByText(t.exhibitorNotFound)).toBeNull();
   });
 });
 

@@ -92,16 +92,48 @@ describe('exhibitor list', () => {
     expect(searchField(language)).toBeTruthy();
   });
 
-  it('an empty collection shows the nothing-found message, a failed one its failure', async () => {
-    const app = await openList({});
-    expect(screen.getByRole('status').textContent).toBe('No exhibitors found');
-    app.fake.cloudStore.refuse((q) => q.collection === 'exhibitors_en', new Error('denied'));
+  it.each(['en', 'de'] as const)(
+    'an empty collection is nothing found; a failed one says what to do, and trying again works (%s)',
+    async (language) => {
+      const t = lookupAppLocalizations(language);
+      const app = await openList({}, language);
+      expect(screen.getByRole('status').textContent).toBe(t.exhibitorsNoneFound);
+      const exhibitors = `exhibitors_${language}`;
+      app.fake.cloudStore.refuse((q) => q.collection === exhibitors, new Error('denied'));
+      await app.settle();
+      act(() => app.globalState.notifyListeners());
+      await app.settle();
+      const main = within(screen.getByRole('main'));
+      expect(main.getByRole('alert').textContent).toBe(t.contentLoadFailed);
+      expect(main.queryByText('failed to load exhibitor data')).toBeNull();
+
+      app.fake.cloudStore.clearRefusals();
+      app.fake.cloudStore.seed(exhibitors, EXHIBITORS);
+      await userEvent.click(main.getByRole('button', { name: t.contentRetry }));
+      await app.settle();
+      expect(main.queryByRole('alert')).toBeNull();
+      expect(main.getAllByRole('article').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('shows cards in grey while the exhibitors are on their way, then the list', async () => {
+    const app = await renderApp({
+      path: '/exhibitors',
+      language: 'en',
+      guest: true,
+      online: true,
+      before: (fake) => {
+        fake.cloudStore.seed('exhibitors_en', EXHIBITORS);
+        fake.cloudStore.hold((q) => q.collection === 'exhibitors_en');
+      },
+    });
+    const t = lookupAppLocalizations('en');
+    await screen.findByRole('status', { name: t.contentLoading }, { timeout: 5000 });
+    expect(screen.queryByText(t.exhibitorsNoneFound)).toBeNull();
+    app.fake.cloudStore.release();
     await app.settle();
-    act(() => app.globalState.notifyListeners());
-    await app.settle();
-    expect(
-      within(screen.getByRole('main')).getByText('failed to load exhibitor data'),
-    ).toBeTruthy();
+    expect(screen.queryByRole('status', { name: t.contentLoading })).toBeNull();
+    expect(screen.getAllByRole('article').length).toBeGreaterThan(0);
   });
 
   it.each([

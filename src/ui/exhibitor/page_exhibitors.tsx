@@ -2,8 +2,9 @@ import StorefrontIcon from '@material-symbols/svg-400/outlined/storefront.svg?re
 import type { ExhibitorDetail } from '../../data/exhibitor/model_exhibitor';
 import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
 import { isFailure } from '../../data/global/failure';
-import { useStateObject } from '../../data/state_hooks';
+import { useGlobalState, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
@@ -53,6 +54,12 @@ export function PageExhibitors() {
   useFilterReset('exhibitors', exhibitorState);
   const chosenBrands = exhibitorState.exhibitorModel.selectedBrandsToList();
   const exhibitors = exhibitorState.exhibitorDetailsFiltered();
+  const { language } = useGlobalState();
+  const retry = () => exhibitorState.retry(language);
+  const pending = pendingContent(exhibitorState.exhibitorModel.exhibitorDetailsArrival, {
+    placeholder: 'cards',
+    onRetry: retry,
+  });
 
   return (
     <div className={styles.page} onClick={releaseKeyboardFocus}>
@@ -66,13 +73,14 @@ export function PageExhibitors() {
         />
       )}
       <main className={styles.main}>
-        {isFailure(exhibitors) ? (
-          <p className={styles.failure}>{exhibitors.message}</p>
-        ) : exhibitors.length === 0 ? (
-          <WidgetNothingFoundMessage message={t.exhibitorsNoneFound} icon={StorefrontIcon} />
-        ) : (
-          <ExhibitorList exhibitors={exhibitors} />
-        )}
+        {pending ??
+          (isFailure(exhibitors) ? (
+            <LoadFailedMessage onRetry={retry} />
+          ) : exhibitors.length === 0 ? (
+            <WidgetNothingFoundMessage message={t.exhibitorsNoneFound} icon={StorefrontIcon} />
+          ) : (
+            <ExhibitorList exhibitors={exhibitors} />
+          ))}
       </main>
     </div>
   );

@@ -2,13 +2,11 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EXHIBITOR_FAILURE_MESSAGE } from '../../data/exhibitor/model_exhibitor';
 import { favoriteMap } from '../../data/favorites/model_favorites';
 import { AUTH_REPORT_DEBOUNCE_MS } from '../../data/global/model_authentication';
-import { SUB_SESSION_FAILURE_MESSAGES } from '../../data/session/model_subsession';
 import { at, subSessionDoc } from '../../data/session/agenda_test_data';
-import { SPEAKER_FAILURE_MESSAGES } from '../../data/speaker/model_speaker';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import type { CloudQuery } from '../../platform/cloud_store';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderApp } from '../../routing/testing/render_app';
@@ -65,29 +63,32 @@ describe('PageFavorites', () => {
   );
 
   it.each([
-    {
-      tab: 'Agenda',
-      collection: 'singularAndSubSessions_en',
-      message: SUB_SESSION_FAILURE_MESSAGES.subSessionDetails,
-    },
-    { tab: 'Speakers', collection: 'users_en', message: SPEAKER_FAILURE_MESSAGES.speakers },
-    { tab: 'Exhibitors', collection: 'exhibitors_en', message: EXHIBITOR_FAILURE_MESSAGE },
-    { tab: 'Speakers', collection: 'favUsers', message: SPEAKER_FAILURE_MESSAGES.favorites },
-  ])(
-    'shows the failure of $collection as plain text in the $tab tab',
-    async ({ tab, collection, message }) => {
-      const { settle } = await showFavorites('en', (fake) => {
-        fake.cloudStore.refuse(
-          (query) =>
-            query.kind === 'subcollection'
-              ? query.subcollection === collection
-              : query.collection === collection,
-          new Error('denied'),
-        );
+    { tab: 'Agenda', collection: 'singularAndSubSessions_en', language: 'en' },
+    { tab: 'Speakers', collection: 'users_en', language: 'en' },
+    { tab: 'Exhibitors', collection: 'exhibitors_en', language: 'en' },
+    { tab: 'Redner', collection: 'favUsers', language: 'de' },
+    { tab: 'Aussteller', collection: 'favExhibitors', language: 'de' },
+    { tab: 'Programm', collection: 'favContributions', language: 'de' },
+  ] as const)(
+    'a failure of $collection says in the $tab tab what to do; trying again reads it ($language)',
+    async ({ tab, collection, language }) => {
+      const t = lookupAppLocalizations(language);
+      const matches = (query: CloudQuery) =>
+        query.kind === 'subcollection'
+          ? query.subcollection === collection
+          : query.collection === collection;
+      const { fake, settle } = await showFavorites(language, (fake) => {
+        fake.cloudStore.refuse(matches, new Error('denied'));
       });
       const panel = await openTab(tab, settle);
-      expect(within(panel).getByText(message).tagName).toBe('P');
-      expect(within(panel).queryByRole('status')).toBeNull();
+      expect(within(panel).getByRole('alert').textContent).toBe(t.contentLoadFailed);
+      expect(within(panel).queryByText(/failed to load/)).toBeNull();
+
+      fake.cloudStore.clearRefusals();
+      await userEvent.click(within(panel).getByRole('button', { name: t.contentRetry }));
+      await settle();
+      expect(within(panel).queryByRole('alert')).toBeNull();
+      expect(fake.cloudStore.openQueries.some(matches)).toBe(true);
     },
   );
 

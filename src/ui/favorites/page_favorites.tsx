@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
 import { isFailure } from '../../data/global/failure';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
-import { useStateObject } from '../../data/state_hooks';
+import { combinedArrival } from '../../data/global/collection_slot';
+import { useGlobalState, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ExhibitorCard } from '../exhibitor/widget_exhibitor_card';
 import { ConnectionView } from '../global/connection_view';
+import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { CardList } from '../global/card_list';
 import { SwipeTabs } from '../global/swipe_tabs';
@@ -17,15 +19,18 @@ import { useSessionState } from '../session/use_session_state';
 import { SpeakerCardList } from '../speaker/speaker_card_list';
 import styles from './page_favorites.module.css';
 
-function FailureText({ message }: { message: string }) {
-  return <p className={styles.failure}>{message}</p>;
-}
-
 function FavoriteSessions() {
   const t = useAppLocalizations();
   const sessionState = useSessionState();
   const favorites = sessionState.subSessionDetailsFavorites();
-  if (isFailure(favorites)) return <FailureText message={favorites.message} />;
+  const model = sessionState.subSessionModel;
+  const retry = () => sessionState.retry();
+  const pending = pendingContent(
+    combinedArrival(model.subSessionDetailsArrival, model.favSubsessionsArrival),
+    { placeholder: 'agenda', onRetry: retry },
+  );
+  if (pending) return pending;
+  if (isFailure(favorites)) return <LoadFailedMessage onRetry={retry} />;
   if (favorites.length === 0) {
     return <WidgetNothingFoundMessage message={t.favoritesNoSessions} icon={FavoriteIcon} />;
   }
@@ -46,8 +51,17 @@ function FavoriteSessions() {
 
 function FavoriteSpeakers() {
   const t = useAppLocalizations();
-  const speakers = useStateObject(speakerStateEntry).speakerDetailsFavorites();
-  if (isFailure(speakers)) return <FailureText message={speakers.message} />;
+  const speakerState = useStateObject(speakerStateEntry);
+  const { language } = useGlobalState();
+  const speakers = speakerState.speakerDetailsFavorites();
+  const { speakerModel } = speakerState;
+  const retry = () => speakerState.retry(language);
+  const pending = pendingContent(
+    combinedArrival(speakerModel.speakerDetailsArrival, speakerModel.favSpeakersArrival),
+    { placeholder: 'cards', onRetry: retry },
+  );
+  if (pending) return pending;
+  if (isFailure(speakers)) return <LoadFailedMessage onRetry={retry} />;
   if (speakers.length === 0) {
     return <WidgetNothingFoundMessage message={t.favoritesNoSpeakers} icon={FavoriteIcon} />;
   }
@@ -56,8 +70,17 @@ function FavoriteSpeakers() {
 
 function FavoriteExhibitors() {
   const t = useAppLocalizations();
-  const exhibitors = useStateObject(exhibitorStateEntry).exhibitorDetailsFavorites();
-  if (isFailure(exhibitors)) return <FailureText message={exhibitors.message} />;
+  const exhibitorState = useStateObject(exhibitorStateEntry);
+  const { language } = useGlobalState();
+  const exhibitors = exhibitorState.exhibitorDetailsFavorites();
+  const { exhibitorModel } = exhibitorState;
+  const retry = () => exhibitorState.retry(language);
+  const pending = pendingContent(
+    combinedArrival(exhibitorModel.exhibitorDetailsArrival, exhibitorModel.favExhibitorsArrival),
+    { placeholder: 'cards', onRetry: retry },
+  );
+  if (pending) return pending;
+  if (isFailure(exhibitors)) return <LoadFailedMessage onRetry={retry} />;
   if (exhibitors.length === 0) {
     return <WidgetNothingFoundMessage message={t.favoritesNoExhibitors} icon={FavoriteIcon} />;
   }

@@ -77,7 +77,7 @@ describe('WidgetActionButtonsFilters', () => {
       />,
       'de',
     );
-    await user.click(screen.getByRole('button', { name: 'Alle Zurücksetzen' }));
+    await user.click(screen.getByRole('button', { name: 'Alle zurücksetzen' }));
     expect(log).toEqual(['clear']);
     await user.click(screen.getByRole('button', { name: 'Show results' }));
     expect(log).toEqual(['clear', 'hidden']);

@@ -10,6 +10,8 @@ export interface WidgetFilterChipProps {
   /** Called with the chip's value and false: touching a chosen filter value removes it. */
   onSelected: (value: string, selected: boolean) => void;
   emptyLabel?: string;
+  /** What the chip reads when it differs from the stored value it stands for. */
+  label?: string;
 }
 
 export function WidgetFilterChip({
@@ -18,9 +20,10 @@ export function WidgetFilterChip({
   value,
   onSelected,
   emptyLabel,
+  label,
 }: WidgetFilterChipProps) {
   const t = useAppLocalizations();
-  const text = value === '' ? (emptyLabel ?? '') : value;
+  const text = value === '' ? (emptyLabel ?? '') : (label ?? value);
   return (
     <button
       type="button"

@@ -6,12 +6,15 @@ export interface WidgeSimpleFilterChipsProps {
   values: readonly string[];
   /** Called with a chip's value and false when the chip is touched. */
   onSelected: (value: string, selected: boolean) => void;
+  /** A chip's text for its value; the value itself when not given. */
+  labelOf?: (value: string) => string;
 }
 
 /** The chosen filter values of a list as removable chips, in one row that scrolls sideways. */
 export function WidgeSimpleFilterChipsForExhibitorsAndSpeakers({
   values,
   onSelected,
+  labelOf,
 }: WidgeSimpleFilterChipsProps) {
   const t = useAppLocalizations();
   return (
@@ -24,6 +27,7 @@ export function WidgeSimpleFilterChipsForExhibitorsAndSpeakers({
             value={value}
             onSelected={onSelected}
             emptyLabel={t.filterChipsEmptyLabel}
+            label={labelOf?.(value)}
           />
         </li>
       ))}

@@ -314,7 +314,7 @@ describe('the room sheet', () => {
     expect(within(sheet).queryAllByRole('button')).toEqual([]);
   });
 
-  it('shows the failure of the agenda as it is', async () => {
+  it('a failed agenda says in the sheet what to do, with a way to try again', async () => {
     await openSheet('rooms', 'Forum1', {
       seed: {
         subSessions: program,
@@ -326,8 +326,14 @@ describe('the room sheet', () => {
       },
     });
     const sheet = screen.getByRole('dialog', { name: 'Sessions in Forum1' });
-    expect(within(sheet).getByText(SUB_SESSION_FAILURE_MESSAGES.subSessionDetails)).toBeTruthy();
-    expect(within(sheet).queryAllByRole('button')).toEqual([]);
+    const t = lookupAppLocalizations('en');
+    expect(within(sheet).getByRole('alert').textContent).toBe(t.contentLoadFailed);
+    expect(within(sheet).queryByText(SUB_SESSION_FAILURE_MESSAGES.subSessionDetails)).toBeNull();
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual([t.contentRetry]);
   });
 });
 

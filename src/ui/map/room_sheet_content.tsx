@@ -5,6 +5,7 @@ import type { SubSessionDetail } from '../../data/session/model_subsession';
 import { sessionStateEntry } from '../../data/session/state_session';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { SessionCard } from '../session/widget_session_card';
 import type { MapSheetContentProps } from './map_sheet_props';
@@ -31,11 +32,16 @@ export function BottomSheetMapSubsessions({
   });
 
   const inRoom = sessions.subSessionDetailsByLocation(clickspaceID);
-  if (isFailure(inRoom)) {
+  const retry = () => sessions.retry();
+  const pending = pendingContent(sessions.subSessionModel.subSessionDetailsArrival, {
+    placeholder: 'agenda',
+    onRetry: retry,
+  });
+  if (pending || isFailure(inRoom)) {
     return (
       <>
         <SheetHiddenTitle text={title} />
-        <p className={styles.failure}>{inRoom.message}</p>
+        {pending ?? <LoadFailedMessage onRetry={retry} />}
       </>
     );
   }

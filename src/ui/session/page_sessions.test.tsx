@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { at, subSessionDoc } from '../../data/session/agenda_test_data';
 import { FilterCategory } from '../../data/session/filter_values';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import type { CloudQuery } from '../../platform/cloud_store';
 import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { type AgendaAppOptions, renderAgendaApp } from './agenda_test_harness';
 
@@ -19,6 +21,9 @@ const WEEK = {
   k3: subSessionDoc({ title: 'Closing keynote', topic: null, start: at(2030, 11, 6, 16) }),
   w4: subSessionDoc({ title: 'Late workshop', topic: 'Audio', start: at(2030, 11, 4, 11) }),
 };
+
+const AGENDA_QUERY = (language: 'en' | 'de') => (query: CloudQuery) =>
+  query.kind === 'collection' && query.collection === `singularAndSubSessions_${language}`;
 
 const dayHeaders = () =>
   within(screen.getByRole('region', { name: /^(Agenda|Programm)$/ }))
@@ -75,18 +80,6 @@ describe('PageSessions', () => {
   });
 
   it.each<{ case: string; options: AgendaAppOptions }>([
-    {
-      case: 'the sub-sessions cannot be read',
-      options: {
-        subSessions: WEEK,
-        before: (fake: FakePlatform) =>
-          fake.cloudStore.refuse(
-            (query) =>
-              query.kind === 'collection' && query.collection === 'singularAndSubSessions_en',
-            new Error('denied'),
-          ),
-      },
-    },
     { case: 'there are none', options: { subSessions: {} } },
     {
       case: 'all have started',
@@ -96,6 +89,54 @@ describe('PageSessions', () => {
     await renderAgendaApp(options);
     expect(screen.getByText('No sessions found')).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'Agenda' })).toBeNull();
+  });
+
+  it.each(['en', 'de'] as const)(
+    'until the first delivery the list is loading, not empty; then the days follow (%s)',
+    async (language) => {
+      const t = lookupAppLocalizations(language);
+      const { fake } = await renderAgendaApp({
+        language,
+        subSessions: WEEK,
+        before: (fake: FakePlatform) => fake.cloudStore.hold(AGENDA_QUERY(language)),
+      });
+      expect(screen.getByRole('status', { name: t.contentLoading })).toBeTruthy();
+      expect(screen.queryByText(t.agendaNoSessionsFound)).toBeNull();
+      fake.cloudStore.release();
+      await act(() => fake.settle());
+      expect(screen.queryByRole('status', { name: t.contentLoading })).toBeNull();
+      expect(dayHeaders()).toHaveLength(3);
+    },
+  );
+
+  it.each(['en', 'de'] as const)(
+    'a failed query says what to do in the visitor’s language; trying again loads the list (%s)',
+    async (language) => {
+      const t = lookupAppLocalizations(language);
+      const { fake } = await renderAgendaApp({
+        language,
+        subSessions: WEEK,
+        before: (fake: FakePlatform) => fake.cloudStore.refuse(AGENDA_QUERY(language), 'denied'),
+      });
+      expect(screen.getByRole('alert').textContent).toBe(t.contentLoadFailed);
+      expect(screen.queryByText(t.agendaNoSessionsFound)).toBeNull();
+      fake.cloudStore.clearRefusals();
+      await userEvent.click(screen.getByRole('button', { name: t.contentRetry }));
+      await act(() => fake.settle());
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(dayHeaders()).toHaveLength(3);
+    },
+  );
+
+  it('a first delivery that cannot be converted says the content can’t be shown right now', async () => {
+    const t = lookupAppLocalizations('de');
+    await renderAgendaApp({
+      language: 'de',
+      subSessions: { ...WEEK, broken: { title: 42 } },
+    });
+    expect(screen.getByRole('alert').textContent).toBe(t.contentUnreadable);
+    expect(screen.queryByText(t.agendaNoSessionsFound)).toBeNull();
+    expect(screen.queryByRole('button', { name: t.contentRetry })).toBeNull();
   });
 
   it('lists sessions that have started once past events are switched on', async () => {

@@ -6,6 +6,7 @@ import { FILTER_CATEGORIES } from '../../data/session/filter_values';
 import { type AgendaJump, agendaJumpTarget } from '../../data/session/now_and_next';
 import { useStateGraph } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { pendingContent } from '../global/content_states';
 import { ConnectionView } from '../global/connection_view';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { type AgendaDay, AgendaDayList, type RevealCard } from './agenda_day_list';
@@ -33,6 +34,10 @@ export function PageSessions() {
   }));
   const anySelected = selections.some(({ selected }) => selected.length > 0);
 
+  const pending = pendingContent(model.subSessionDetailsArrival, {
+    placeholder: 'agenda',
+    onRetry: () => sessionState.retry(),
+  });
   const byDay = sessionState.subSessionDetailsFilteredByDate();
   const nothingFound = isFailure(byDay) || byDay.size === 0 || model.dates.length === 0;
   // Days in the model's order; a day without matches has no section. Right after a language
@@ -64,21 +69,22 @@ export function PageSessions() {
         />
       )}
       <div className={styles.body}>
-        {nothingFound ? (
-          <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
-        ) : (
-          <>
-            <AgendaDayList
-              days={days}
-              label={t.agendaList}
-              revealCardRef={revealCardRef}
-              endSpace={JUMP_CONTROL_SPACE}
-            />
-            <div className={styles.jump}>
-              <NowNextControl onJump={onJump} />
-            </div>
-          </>
-        )}
+        {pending ??
+          (nothingFound ? (
+            <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
+          ) : (
+            <>
+              <AgendaDayList
+                days={days}
+                label={t.agendaList}
+                revealCardRef={revealCardRef}
+                endSpace={JUMP_CONTROL_SPACE}
+              />
+              <div className={styles.jump}>
+                <NowNextControl onJump={onJump} />
+              </div>
+            </>
+          ))}
         <div className={styles.pastEvents}>
           <ShowPastEventsToggle />
         </div>

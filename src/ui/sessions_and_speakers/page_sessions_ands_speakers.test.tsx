@@ -55,7 +55,7 @@ describe('PageAgendaSpeakers', () => {
 
   it.each([
     { language: 'en' as const, text: 'Programme soon', button: 'View KLV Website' },
-    { language: 'de' as const, text: 'Programm bald', button: 'KLV Website anzeigen' },
+    { language: 'de' as const, text: 'Programm bald', button: 'KLV-Website anzeigen' },
   ])(
     'puts the placeholder in the page while the switch is off, and the tabs back when it is on ($language)',
     async ({ language, text, button }) => {

@@ -99,7 +99,7 @@ describe('language rows', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Einstellungen');
     expect((screen.getByRole('radio', { name: 'Deutsch' }) as HTMLInputElement).checked).toBe(true);
     expect(screen.getByRole('radio', { name: 'Englisch' })).toBeTruthy();
-    expect(screen.getByText(/Wählen sie ihre bevorzugte Sprache aus/)).toBeTruthy();
+    expect(screen.getByText(/Wählen Sie Ihre bevorzugte Sprache aus/)).toBeTruthy();
     expect(app.fake.preferences.values.get('selectedLanguage')).toBe('Language.german');
     await app.settle();
     expect(screen.getByRole('button', { name: 'Imprint DE' })).toBeTruthy();

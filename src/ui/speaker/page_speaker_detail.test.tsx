@@ -49,16 +49,16 @@ function main() {
 
 describe('speaker detail page', () => {
   it.each([
-    ['en', 'Roles', 'Speaker Bio', 'Show Details', 'Hide Details'],
-    ['de', 'Rollen', 'Vita', 'Details anzeigen', 'Details verbergen'],
+    ['en', 'Speaker Detail', 'Roles', 'Speaker Bio', 'Show Details', 'Hide Details'],
+    ['de', 'Rednerdetails', 'Rollen', 'Vita', 'Details anzeigen', 'Details verbergen'],
   ] as const)(
-    'shows name, full role texts and the bio, which opens and closes (%s)',
-    async (language, roles, bio, show, hide) => {
+    'shows name, roles without their ordering prefix and the bio, which opens and closes (%s)',
+    async (language, title, roles, bio, show, hide) => {
       await openDetail('spk-1', { 'spk-1': MARA }, language);
-      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Speaker Detail');
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
       expect(main().getByRole('heading', { level: 2 }).textContent).toBe('Mara Lindqvist');
       expect(main().getByRole('heading', { name: roles })).toBeTruthy();
-      expect(main().getByText('1.Keynote speaker, 2.Speaker')).toBeTruthy();
+      expect(main().getByText('Keynote speaker, Speaker', { exact: true })).toBeTruthy();
       expect(main().getByRole('heading', { name: bio })).toBeTruthy();
       expect(main().getByText('Mara works in four languages.')).toBeTruthy();
 
@@ -97,16 +97,46 @@ describe('speaker detail page', () => {
     },
   );
 
-  it('an organiser edit shows at once; a failed query shows its message', async () => {
-    const app = await openDetail('spk-1', { 'spk-1': MARA });
-    app.fake.cloudStore.seed('users_en', { 'spk-1': { ...MARA, roles: ['5.Moderator'] } });
+  it.each(['en', 'de'] as const)(
+    'an organiser edit shows at once; a failed query says what to do, and trying again works (%s)',
+    async (language) => {
+      const t = lookupAppLocalizations(language);
+      const app = await openDetail('spk-1', { 'spk-1': MARA }, language);
+      const users = `users_${language}`;
+      app.fake.cloudStore.seed(users, { 'spk-1': { ...MARA, roles: ['5.Moderator'] } });
+      await app.settle();
+      expect(main().getByText('Moderator', { exact: true })).toBeTruthy();
+      app.fake.cloudStore.refuse((q) => q.collection === users, new Error('denied'));
+      await app.settle();
+      act(() => app.globalState.notifyListeners());
+      await app.settle();
+      expect(main().getByRole('alert').textContent).toBe(t.contentLoadFailed);
+      expect(main().queryByText('failed to load speaker data')).toBeNull();
+
+      app.fake.cloudStore.clearRefusals();
+      await userEvent.click(main().getByRole('button', { name: t.contentRetry }));
+      await app.settle();
+      expect(main().getByRole('heading', { level: 2 }).textContent).toBe('Mara Lindqvist');
+    },
+  );
+
+  it('shows that the speaker is loading until the speakers arrive, not "No speaker found"', async () => {
+    const app = await renderApp({
+      path: '/speakerDetails/spk-1',
+      language: 'de',
+      guest: true,
+      online: true,
+      before: (fake) => {
+        fake.cloudStore.seed('users_de', { 'spk-1': MARA });
+        fake.cloudStore.hold((q) => q.collection === 'users_de');
+      },
+    });
+    const t = lookupAppLocalizations('de');
+    await screen.findByRole('status', { name: t.contentLoading }, { timeout: 5000 });
+    expect(screen.queryByText(t.speakerNotFound)).toBeNull();
+    app.fake.cloudStore.release();
     await app.settle();
-    expect(main().getByText('5.Moderator')).toBeTruthy();
-    app.fake.cloudStore.refuse((q) => q.collection === 'users_en', new Error('denied'));
-    await app.settle();
-    act(() => app.globalState.notifyListeners());
-    await app.settle();
-    expect(main().getByText('failed to load speaker data')).toBeTruthy();
+    expect(main().getByRole('heading', { level: 2 }).textContent).toBe('Mara Lindqvist');
   });
 });
 
@@ -171,7 +201,7 @@ describe("the speaker's programme", () => {
     expect(main().getByText(message)).toBeTruthy();
   });
 
-  it('a failed programme query shows its message in place of the sessions', async () => {
+  it('a failed programme query says what to do in place of the sessions', async () => {
     const app = await openDetail('spk-1', { 'spk-1': MARA }, 'en', PROGRAMME);
     app.fake.cloudStore.refuse(
       (q) => q.collection === 'singularAndSubSessions_en',
@@ -180,7 +210,9 @@ describe("the speaker's programme", () => {
     await app.settle();
     act(() => app.globalState.notifyListeners());
     await app.settle();
-    expect(main().getByText('failed to load singularAndSubSessions data')).toBeTruthy();
+    expect(main().getByRole('alert').textContent).toBe(
+      lookupAppLocalizations('en').contentLoadFailed,
+    );
     expect(main().getByText('Mara works in four languages.')).toBeTruthy();
   });
 });

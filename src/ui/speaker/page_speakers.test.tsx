@@ -44,12 +44,12 @@ function names(): string[] {
 }
 
 describe('speaker list', () => {
-  it('lists everyone in name order with their full role texts', async () => {
+  it('lists everyone in name order with their roles as visitors read them', async () => {
     await openList();
     expect(cards()).toEqual([
-      'Ann Zed | 1.Keynote speaker, 2.Speaker',
-      'Anna Able | 2.Speaker',
-      'Mara Lindqvist | 3.Panellist',
+      'Ann Zed | Keynote speaker, Speaker',
+      'Anna Able | Speaker',
+      'Mara Lindqvist | Panellist',
       'bert Klein | mentoring programme',
     ]);
     expect(screen.getByRole('scrollbar')).toBeTruthy();
@@ -67,17 +67,26 @@ describe('speaker list', () => {
   it.each([
     ['en', 'No speakers found'],
     ['de', 'Keine Redner gefunden'],
-  ] as const)('nothing found, empty or failed, says so (%s)', async (language, message) => {
-    const { fake, graph, t, user } = await openList(SPEAKERS, language);
-    await user.type(screen.getByRole('textbox', { name: t.speakersSearchHint }), 'zzz');
-    expect(screen.getByRole('status').textContent).toBe(message);
-    await user.clear(screen.getByRole('textbox', { name: t.speakersSearchHint }));
-    fake.cloudStore.refuse((q) => q.collection === `users_${language}`, new Error('denied'));
-    await act(() => fake.settle());
-    act(() => graph.globalState.notifyListeners());
-    await act(() => fake.settle());
-    expect(screen.getByRole('status').textContent).toBe(message);
-  });
+  ] as const)(
+    'nothing found says so; a failure says what to do, and trying again lists them (%s)',
+    async (language, message) => {
+      const { fake, graph, t, user } = await openList(SPEAKERS, language);
+      await user.type(screen.getByRole('textbox', { name: t.speakersSearchHint }), 'zzz');
+      expect(screen.getByRole('status').textContent).toBe(message);
+      await user.clear(screen.getByRole('textbox', { name: t.speakersSearchHint }));
+      fake.cloudStore.refuse((q) => q.collection === `users_${language}`, new Error('denied'));
+      await act(() => fake.settle());
+      act(() => graph.globalState.notifyListeners());
+      await act(() => fake.settle());
+      expect(screen.getByRole('alert').textContent).toBe(t.contentLoadFailed);
+      expect(screen.queryByText(message)).toBeNull();
+
+      fake.cloudStore.clearRefusals();
+      await user.click(screen.getByRole('button', { name: t.contentRetry }));
+      await act(() => fake.settle());
+      expect(names()).toHaveLength(4);
+    },
+  );
 
   it.each(['en', 'de'] as const)(
     'the role sheet lists roles by the text after the last point, in full-text order (%s)',
@@ -94,7 +103,7 @@ describe('speaker list', () => {
     },
   );
 
-  it('ticking filters at once; chips show the full text; Clear all keeps the sheet; Submit closes it', async () => {
+  it('ticking filters at once; chips read like the sheet; Clear all keeps the sheet; Submit closes it', async () => {
     const { graph, t, user } = await openList();
     await user.click(screen.getByRole('button', { name: t.searchBarFilter }));
     const sheet = screen.getByRole('dialog', { name: t.speakersFilterTitle });
@@ -105,7 +114,7 @@ describe('speaker list', () => {
       within(screen.getByRole('list', { name: t.filterChipsSelected }))
         .getAllByRole('button')
         .map((chip) => chip.textContent);
-    expect(chips()).toEqual(['1.Keynote speaker', '3.Panellist']);
+    expect(chips()).toEqual(['Keynote speaker', 'Panellist']);
 
     await user.click(within(sheet).getByRole('button', { name: t.filtersClearAll }));
     expect(
@@ -122,7 +131,7 @@ describe('speaker list', () => {
     expect(names()).toEqual(['Ann Zed', 'Anna Able']);
     expect(graph.read(speakerStateEntry).speakerModel.selectedRolesToList()).toEqual(['2.Speaker']);
 
-    await user.click(screen.getByRole('button', { name: `${t.filterChipRemove}: 2.Speaker` }));
+    await user.click(screen.getByRole('button', { name: `${t.filterChipRemove}: Speaker` }));
     expect(screen.queryByRole('list', { name: t.filterChipsSelected })).toBeNull();
     expect(names()).toHaveLength(4);
   });

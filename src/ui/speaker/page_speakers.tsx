@@ -1,9 +1,11 @@
 import PersonIcon from '@material-symbols/svg-400/outlined/person.svg?react';
 import { isFailure } from '../../data/global/failure';
+import { roleLabel } from '../../data/speaker/model_speaker';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
-import { useStateObject } from '../../data/state_hooks';
+import { useGlobalState, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { ConnectionView } from '../global/connection_view';
+import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
 import { useSheetController } from '../global/sheet_controller';
 import { useFilterReset } from '../global/use_filter_reset';
@@ -21,6 +23,12 @@ export function PageSpeakers() {
   const filterOverlay = useSheetController();
   const selectedRoles = speakerState.speakerModel.selectedRolesToList();
   const speakers = speakerState.speakerDetailsFiltered();
+  const { language } = useGlobalState();
+  const retry = () => speakerState.retry(language);
+  const pending = pendingContent(speakerState.speakerModel.speakerDetailsArrival, {
+    placeholder: 'cards',
+    onRetry: retry,
+  });
 
   return (
     <div className={styles.page} onClick={releaseKeyboardFocus}>
@@ -32,14 +40,18 @@ export function PageSpeakers() {
       {selectedRoles.length > 0 && (
         <WidgeSimpleFilterChipsForExhibitorsAndSpeakers
           values={selectedRoles}
+          labelOf={roleLabel}
           onSelected={(role, selected) => speakerState.updateSelectedRoles(role, selected)}
         />
       )}
-      {isFailure(speakers) || speakers.length === 0 ? (
-        <WidgetNothingFoundMessage message={t.speakersNoneFound} icon={PersonIcon} />
-      ) : (
-        <SpeakerCardList speakers={speakers} label={t.speakersList} confirmRemoval={false} />
-      )}
+      {pending ??
+        (isFailure(speakers) ? (
+          <LoadFailedMessage onRetry={retry} />
+        ) : speakers.length === 0 ? (
+          <WidgetNothingFoundMessage message={t.speakersNoneFound} icon={PersonIcon} />
+        ) : (
+          <SpeakerCardList speakers={speakers} label={t.speakersList} confirmRemoval={false} />
+        ))}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { FavoriteType } from '../../data/favorites/model_favorites';
+import { roleLabelsText } from '../../data/speaker/model_speaker';
 import { getAbsoluteRouterPath, getRouterPathSpeakerDetails } from '../../routing/route_paths';
 import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
 import { CardLink } from '../global/card_link';
@@ -42,7 +43,7 @@ export function SpeakerCardN({
             {nameFirst} {nameLast}
           </CardLink>
         </h2>
-        <p className={styles.roles}>{roles.join(', ')}</p>
+        <p className={styles.roles}>{roleLabelsText(roles)}</p>
       </div>
       <span className={styles.heart}>
         <CreateInteractiveFavoriteIcon

@@ -2,6 +2,7 @@ import ArrowDownIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_dow
 import ArrowUpIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?react';
 import { useId } from 'react';
 import { FavoriteType } from '../../data/favorites/model_favorites';
+import { roleLabelsText } from '../../data/speaker/model_speaker';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useEntryState } from '../../routing/entry_view_memory';
 import { CreateInteractiveFavoriteIcon } from '../favorites/create_interactive_favorite_icon';
@@ -53,7 +54,7 @@ export function WidgetSpeakerDetailRolesPart({ roles }: { roles: readonly string
   return (
     <section className={styles.part}>
       <h3 className={styles.heading}>{t.speakerRoles}</h3>
-      <p className={styles.text}>{roles.join(', ')}</p>
+      <p className={styles.text}>{roleLabelsText(roles)}</p>
     </section>
   );
 }

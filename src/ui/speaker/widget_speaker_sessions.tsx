@@ -4,6 +4,7 @@ import type { SubSessionDetail } from '../../data/session/model_subsession';
 import { sessionStateEntry } from '../../data/session/state_session';
 import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { SessionCard } from '../session/widget_session_card';
 import styles from './widget_speaker_sessions.module.css';
 
@@ -60,7 +61,13 @@ export function WidgetSpeakerSessions({ speakerId }: { speakerId: string }) {
   const t = useAppLocalizations();
   const sessionState = useStateObject(sessionStateEntry);
   const subSessions = sessionState.getSubSessionsBySpeakerId(speakerId);
-  if (isFailure(subSessions)) return <p className={styles.message}>{subSessions.message}</p>;
+  const retry = () => sessionState.retry();
+  const pending = pendingContent(sessionState.subSessionModel.subSessionDetailsArrival, {
+    placeholder: 'cards',
+    onRetry: retry,
+  });
+  if (pending) return pending;
+  if (isFailure(subSessions)) return <LoadFailedMessage onRetry={retry} />;
   if (subSessions.length === 0) return <p className={styles.message}>{t.speakerNoSessions}</p>;
   return (
     <div className={styles.days} aria-label={t.speakerSessions} role="group">

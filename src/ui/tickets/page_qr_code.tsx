@@ -7,6 +7,7 @@ import { ticketsStateEntry } from '../../data/tickets/state_tickets';
 import { ticketLink } from '../../data/tickets/ticket_link';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { openURLQuietly } from '../../utils/utils';
+import { pendingContent } from '../global/content_states';
 import { ConnectionView, useConnectionNoticeShown } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { decorativeIcon } from '../global/icon_types';
@@ -64,7 +65,8 @@ export function createQRPageViews(
 export function PageQRCode() {
   const t = useAppLocalizations();
   const globalState = useGlobalState();
-  const { ticketModel } = useStateObject(ticketsStateEntry);
+  const ticketsState = useStateObject(ticketsStateEntry);
+  const { ticketModel } = ticketsState;
   const noticeShown = useConnectionNoticeShown();
   const link = ticketLink(useStateObject(contentStateEntry), globalState.language);
   const tickets = ticketModel.ticketDetails;
@@ -81,7 +83,12 @@ export function PageQRCode() {
         </div>
       )}
       <main className={styles.main}>
-        {hasTickets ? createQRPageViews(tickets, items, link) : createNoTicketsView(link)}
+        {hasTickets
+          ? createQRPageViews(tickets, items, link)
+          : (pendingContent(ticketModel.arrival, {
+              placeholder: 'ticket',
+              onRetry: () => ticketsState.retry(globalState.language),
+            }) ?? createNoTicketsView(link))}
       </main>
     </div>
   );
