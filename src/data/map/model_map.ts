@@ -38,9 +38,10 @@ function colors(
   return Object.freeze({ activeBackground, passiveBackground, activeText, passiveText, stroke });
 }
 
+// A highlighted booth's lettering is dark: light lettering on its green is too faint to read.
 export const clickSpaceColorMap: Readonly<Record<ClickSpaceType, ClickSpaceColors>> = Object.freeze(
   {
-    booths: colors(0xff70b856, 0xfff5faf3, 0xfff5faf3, 0xff375f28, 0xff70b856),
+    booths: colors(0xff70b856, 0xfff5faf3, 0xff1e3a12, 0xff375f28, 0xff70b856),
     rooms: colors(0xff58346d, 0xfff4eef7, 0xfff4eef7, 0xff58346d, 0xff58346d),
     food: colors(0xffa0a0a0, 0xffffffff, 0xffffffff, 0xff717171, 0xffa0a0a0),
     bigEvent: colors(0xff8a0f5d, 0xfffef5fb, 0xffffffff, 0xff8a0f5d, 0xff8a0f5d),

@@ -1,4 +1,5 @@
 import type { ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
+import { motionDuration } from '../global/reduced_motion';
 import { PLAN, type PlanTransform, type TransformationController } from './utils';
 
 /**
@@ -25,10 +26,6 @@ export class ViewerController implements TransformationController {
     this.viewer = viewer;
   };
 
-  get handlers(): ReactZoomPanPinchContentRef | null {
-    return this.viewer;
-  }
-
   /** The viewer's size; none before it is shown. */
   get viewSize(): { width: number; height: number } | null {
     const wrapper = this.viewer?.instance.wrapperComponent;
@@ -53,10 +50,16 @@ export class ViewerController implements TransformationController {
     return running && this.animationTarget ? this.animationTarget : this.value;
   }
 
-  /** Animations ease in and out. */
+  /** Animations ease in and out; for a visitor who asked for less motion the view jumps. */
   setValue(target: PlanTransform, animation?: { durationMs: number }): void {
-    this.animationTarget = animation ? target : null;
+    const durationMs = motionDuration(animation?.durationMs ?? 0);
+    this.animationTarget = durationMs > 0 ? target : null;
     const { scale, x, y } = planToViewer(target);
-    void this.viewer?.setTransform(x, y, scale, animation?.durationMs ?? 0, 'easeInOutQuad');
+    void this.viewer?.setTransform(x, y, scale, durationMs, 'easeInOutQuad');
+  }
+
+  /** Moves the view by whole pixels, the same way. */
+  panBy(dx: number, dy: number, durationMs: number): void {
+    void this.viewer?.panBy(dx, dy, motionDuration(durationMs));
   }
 }
