@@ -163,7 +163,7 @@ describe('floor plan', () => {
     },
   );
 
-  test('a tap on the dimmed backdrop closes the sheet and returns the place to its passive colours', async () => {
+  test('a tap on the plan beside the sheet closes it and returns the place to its passive colours', async () => {
     const { context, page } = await newPhone(browser());
     await openPlanFromHome(page, 'en');
     // A booth with two exhibitors: its sheet is named by the booth, not by an exhibitor.

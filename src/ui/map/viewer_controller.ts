@@ -50,16 +50,30 @@ export class ViewerController implements TransformationController {
     return running && this.animationTarget ? this.animationTarget : this.value;
   }
 
-  /** Animations ease in and out; for a visitor who asked for less motion the view jumps. */
+  /**
+   * Animations ease in and out; for a visitor who asked for less motion the view jumps, at the
+   * next frame: an animation of no length would be overtaken by one the viewer is still running
+   * (the settling after a tap), while a new one of any length replaces it.
+   */
   setValue(target: PlanTransform, animation?: { durationMs: number }): void {
-    const durationMs = motionDuration(animation?.durationMs ?? 0);
-    this.animationTarget = durationMs > 0 ? target : null;
+    this.animationTarget = animation ? target : null;
     const { scale, x, y } = planToViewer(target);
-    void this.viewer?.setTransform(x, y, scale, durationMs, 'easeInOutQuad');
+    void this.viewer?.setTransform(
+      x,
+      y,
+      scale,
+      animatedFor(animation?.durationMs),
+      'easeInOutQuad',
+    );
   }
 
   /** Moves the view by whole pixels, the same way. */
   panBy(dx: number, dy: number, durationMs: number): void {
-    void this.viewer?.panBy(dx, dy, motionDuration(durationMs));
+    void this.viewer?.panBy(dx, dy, animatedFor(durationMs));
   }
+}
+
+/** How long the viewer animates a change asked to take `durationMs` (none: at once). */
+function animatedFor(durationMs: number | undefined): number {
+  return durationMs === undefined ? 0 : Math.max(1, motionDuration(durationMs));
 }
