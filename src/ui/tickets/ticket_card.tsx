@@ -22,35 +22,39 @@ export function TicketCard({
   items: readonly ItemsDetail[];
 }) {
   const t = useAppLocalizations();
+  // The promotion follows the card at the page's width: inside the card it had a strip a few
+  // pixels high, and the QR code and the ticket's details belong together.
   return (
-    <article className={styles.card}>
-      <div className={styles.code}>
-        <QRCodeSVG
-          value={ticket.secret}
-          size={180}
-          level="L"
-          minVersion={4}
-          boostLevel={false}
-          marginSize={0}
-          bgColor="transparent"
-          fgColor="#000000"
-          role="img"
-          aria-label={t.ticketsQrCode}
-        />
-      </div>
+    <>
+      <article className={styles.card}>
+        <div className={styles.code}>
+          <QRCodeSVG
+            value={ticket.secret}
+            size={180}
+            level="L"
+            minVersion={4}
+            boostLevel={false}
+            marginSize={0}
+            bgColor="transparent"
+            fgColor="#000000"
+            role="img"
+            aria-label={t.ticketsQrCode}
+          />
+        </div>
+        <div className={styles.details}>
+          <h2 className={styles.title}>{ticketTitle(ticket, items)}</h2>
+          <p className={styles.label}>{t.ticketsAttendeeEmail}</p>
+          <p className={styles.value}>{ticket.attendeeEmail ?? ''}</p>
+          <p className={styles.label}>{t.ticketsOrder}</p>
+          <p className={styles.value}>{ticket.orderAndPositionId}</p>
+        </div>
+      </article>
       <MarketingSpaceButton
         spaceId="ticket"
         label={t.ticketsBanner}
         className={styles.banner}
         image={{ className: styles.bannerImage, fit: 'contain' }}
       />
-      <div className={styles.details}>
-        <h2 className={styles.title}>{ticketTitle(ticket, items)}</h2>
-        <p className={styles.label}>{t.ticketsAttendeeEmail}</p>
-        <p className={styles.value}>{ticket.attendeeEmail ?? ''}</p>
-        <p className={styles.label}>{t.ticketsOrder}</p>
-        <p className={styles.value}>{ticket.orderAndPositionId}</p>
-      </div>
-    </article>
+    </>
   );
 }
