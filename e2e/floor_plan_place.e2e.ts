@@ -120,8 +120,10 @@ describe('a place the plan is opened for', () => {
     await page.goto('/exhibitorDetails/wellenreiter');
     await page.getByRole('button', { name: locationButtonName('A5', 'en') }).click();
     const booth = place(page, `${t.mapPlaceBooths} A5`);
+    // Once the view has jumped to the booth, time stands still in a lit phase of its flash
+    // until the sheet is closed.
+    await settledRect(booth);
     await expect.poll(() => fillOf(booth)).toBe(FILL.boothActive);
-    // Time stands still from the flash's start until the sheet is closed.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     await tapAt(page, booth);
     const close = page.getByRole('button', { name: t.controlsClose, exact: true });
