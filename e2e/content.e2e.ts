@@ -17,7 +17,7 @@ import {
   tileSlots,
 } from './support/content_pages';
 import { movementsSettled, pathname, seriousA11yViolations } from './support/pages';
-import { type Lang, texts } from './support/texts';
+import { inboxTexts, type Lang, texts } from './support/texts';
 
 const browser = startBrowser();
 const LANGS: Lang[] = ['en', 'de'];
@@ -81,12 +81,17 @@ describe('home screen', () => {
     const { context, page } = await newPhone(browser());
     await enterAsGuest(page, 'en');
     await homeTile(page, CONTENT.tileSonvela.en).waitFor();
+    // The demo inbox keeps a bar of the screen's foot for itself: the page gets the rest.
+    const inboxBar = page
+      .getByRole('button', { name: inboxTexts('en').pillLabel(0) })
+      .locator('..');
     const expectLayout = async (
       width: number,
-      height: number,
+      screenHeight: number,
       tileWidth: number,
       limit: number,
     ) => {
+      const height = screenHeight - (await boxOf(inboxBar)).height;
       const grid = await boxOf(homeGrid(page));
       expect(grid.y).toBeCloseTo(0.3 * height, 0);
       expect(grid.height).toBeCloseTo(0.57 * height, 0);
@@ -108,7 +113,9 @@ describe('home screen', () => {
     // A phone: the height limit decides; a short screen: a quarter of the grid does.
     await expectLayout(390, 844, 183, 118);
     await page.setViewportSize({ width: 400, height: 700 });
-    await expect.poll(async () => (await boxOf(homeGrid(page))).height).toBeCloseTo(399, 0);
+    await expect
+      .poll(async () => (await boxOf(homeGrid(page))).height)
+      .toBeCloseTo(0.57 * (700 - (await boxOf(inboxBar)).height), 0);
     await expectLayout(400, 700, 183, 118);
     await page.setViewportSize({ width: 800, height: 900 });
     await expect.poll(async () => (await tileSlots(page))[0]?.width).toBeCloseTo(388, 1);
@@ -298,9 +305,12 @@ describe('headline event pages', () => {
     await homeTile(page, CONTENT.tileKestrava.en).click();
     await page.getByRole('heading', { name: DEMO_CONTENT.kestravaTitle.en }).waitFor();
     const main = await boxOf(page.getByRole('main'));
+    const shownTitle = page.getByRole('main').getByText(DEMO_CONTENT.kestravaTitle.en);
+    const title = await boxOf(shownTitle);
     const when = await boxOf(page.getByRole('main').locator('p', { has: page.locator('time') }));
-    // No buttons: 16 above the row that is absent and 16 after it.
-    expect(when.y - main.y).toBeCloseTo(32, 0);
+    // The title in full, 16 in; no buttons: 16 above the row that is absent and 16 after it.
+    expect(title.y - main.y).toBeCloseTo(16, 0);
+    expect(when.y - (title.y + title.height)).toBeCloseTo(32, 0);
     const toggle = await boxOf(page.getByRole('button', { name: CONTENT.showDetails.en }));
     const location = await boxOf(
       page.getByRole('button', { name: locationButtonName('Riverside', 'en') }),
@@ -325,7 +335,9 @@ describe('headline event pages', () => {
     // Measured once the picture is in: on a busy machine it can arrive after the buttons.
     const buttons = await boxOf(button);
     const image = await boxOf(picture);
-    expect(buttons.y - (image.y + image.height)).toBeCloseTo(16, 0);
+    const titleBelow = await boxOf(shownTitle);
+    expect(titleBelow.y - (image.y + image.height)).toBeCloseTo(16, 0);
+    expect(buttons.y - (titleBelow.y + titleBelow.height)).toBeCloseTo(16, 0);
     const whenAfter = await boxOf(
       page.getByRole('main').locator('p', { has: page.locator('time') }),
     );

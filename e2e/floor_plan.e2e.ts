@@ -7,6 +7,7 @@ import {
   NOMINAL,
   PLAN_TEXT,
   place,
+  placeInView,
   rectOf,
   settledRect,
   tapMiddle,
@@ -77,9 +78,10 @@ describe('floor plan', () => {
     const blinking = fillChanges(atrium, 4500);
     const box = await settledRect(atrium);
     const body = await rectOf(viewer(page, 'en'));
-    expect(box.left + box.width / 2).toBeCloseTo(body.left + body.width / 2, 0);
-    expect(box.top + box.height / 2).toBeCloseTo(body.top + 0.15 * body.height, 0);
-    expect(await planScale(page, 'en')).toBeCloseTo(2.5, 3);
+    const seat = placeInView(box, body);
+    expect(seat.offCentreX).toBeCloseTo(0, 0);
+    expect(seat.offAnchorY).toBeCloseTo(0, 0);
+    expect(seat.share).toBeCloseTo(1, 2);
     const seen = await blinking;
     expect(seen.slice(seen.indexOf(FILL.bigEventActive))).toEqual([
       FILL.bigEventActive,
@@ -103,7 +105,8 @@ describe('floor plan', () => {
 
     await page.goto('/map/Lumen?openBottomSheet=True');
     await viewer(page, 'en').waitFor();
-    expect(await planScale(page, 'en')).toBeCloseTo(2.5, 3);
+    const lumen = await settledRect(place(page, `${PLAN_TEXT.food.en} Lumen`));
+    expect(placeInView(lumen, await rectOf(viewer(page, 'en'))).share).toBeCloseTo(1, 2);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
@@ -120,7 +123,8 @@ describe('floor plan', () => {
       const sheet = page.getByRole('dialog', { name: PLAN_TEXT.foodOption[lang] });
       await sheet.getByText('Bistro Tonspur').waitFor();
       expect(await fillOf(tonspur)).toBe(FILL.foodActive);
-      expect(await planScale(page, lang)).toBeCloseTo(2.5, 3);
+      const zoomed = placeInView(await settledRect(tonspur), await rectOf(viewer(page, lang)));
+      expect(zoomed.share).toBeCloseTo(1, 2);
 
       await sheet.getByRole('button', { name: CLOSE[lang], exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
@@ -159,7 +163,7 @@ describe('floor plan', () => {
     },
   );
 
-  test('a tap on the dimmed backdrop closes the sheet and returns the place to its passive colours', async () => {
+  test('a tap on the plan beside the sheet closes it and returns the place to its passive colours', async () => {
     const { context, page } = await newPhone(browser());
     await openPlanFromHome(page, 'en');
     // A booth with two exhibitors: its sheet is named by the booth, not by an exhibitor.

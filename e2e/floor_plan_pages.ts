@@ -26,6 +26,19 @@ export const FILL = {
   boothActive: 'rgb(112, 184, 86)',
 } as const;
 
+/**
+ * How a place zoomed to sits in the view: its centre's distance from mid-width and from a quarter
+ * of the height, and its size against a quarter of the view's width or a fifth of its height,
+ * whichever is reached first (1 unless the zoom is at its limit).
+ */
+export function placeInView(box: Rect, body: Rect) {
+  return {
+    offCentreX: box.left + box.width / 2 - (body.left + body.width / 2),
+    offAnchorY: box.top + box.height / 2 - (body.top + body.height / 4),
+    share: Math.max(box.width / (body.width / 4), box.height / (body.height / 5)),
+  };
+}
+
 /** The plan as drawn: the whole plan fits the nominal 1419 × 1667 units. */
 export const NOMINAL = { width: 1419, height: 1667 } as const;
 

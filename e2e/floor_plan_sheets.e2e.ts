@@ -4,8 +4,8 @@ import { formatDateTimeToString } from '../src/utils/utils';
 import {
   FILL,
   fillOf,
-  NOMINAL,
   place,
+  placeInView,
   rectOf,
   settledRect,
   tapMiddle,
@@ -152,8 +152,8 @@ describe('place sheets', () => {
       expect(await finder.count()).toBe(0);
       const booth = place(page, `${t.mapPlaceBooths} A17`);
       expect(await fillOf(booth)).toBe(FILL.boothActive);
-      const plan = await settledRect(viewer(page, lang).locator('img'));
-      expect(plan.width / NOMINAL.width).toBeCloseTo(2.5, 3);
+      const seat = placeInView(await settledRect(booth), await rectOf(viewer(page, lang)));
+      expect(seat.share).toBeCloseTo(1, 2);
 
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });

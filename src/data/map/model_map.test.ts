@@ -132,6 +132,40 @@ describe('colour operations', () => {
     expect(observed).toEqual(seen);
     expect(notifications).toBe(4);
   });
+
+  it.each([
+    ['tapped and its sheet closed within the first second', ['activate', 'deactivate'], 'passive'],
+    ['tapped and left with its sheet open', ['activate'], 'active'],
+    ['closed at once, as a sheet opened with the plan is', ['deactivate'], 'passive'],
+    ['flashed once more', ['flash'], 'passive'],
+  ] as const)(
+    'a flash of a place %s ends in the state the visitor left it in, for good',
+    (_, actions, resting) => {
+      vi.useFakeTimers();
+      map.flashColorById('B1', 'booths');
+      vi.advanceTimersByTime(400);
+      for (const action of actions) {
+        if (action === 'activate') map.activateColorById('B1', 'booths');
+        if (action === 'deactivate') map.deactivateColorById('B1', 'booths');
+        if (action === 'flash') map.flashColorById('B1', 'booths');
+      }
+      expect(colorsOf(map, 'B1')).toEqual(
+        state('booths', actions.at(-1) === 'deactivate' ? 'passive' : 'active'),
+      );
+      vi.advanceTimersByTime(10_000);
+      expect(colorsOf(map, 'B1')).toEqual(state('booths', resting));
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('a new drawing in the middle of a flash leaves its places passive', () => {
+    vi.useFakeTimers();
+    map.flashColorById('B1', 'booths');
+    map.updateMapFromSVGString(drawing(['B2']));
+    vi.advanceTimersByTime(10_000);
+    expect(colorsOf(map, 'B1')).toEqual(state('booths', 'passive'));
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('loading the drawings', () => {

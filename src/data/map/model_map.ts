@@ -38,9 +38,10 @@ function colors(
   return Object.freeze({ activeBackground, passiveBackground, activeText, passiveText, stroke });
 }
 
+// A highlighted booth's lettering is dark: light lettering on its green is too faint to read.
 export const clickSpaceColorMap: Readonly<Record<ClickSpaceType, ClickSpaceColors>> = Object.freeze(
   {
-    booths: colors(0xff70b856, 0xfff5faf3, 0xfff5faf3, 0xff375f28, 0xff70b856),
+    booths: colors(0xff70b856, 0xfff5faf3, 0xff1e3a12, 0xff375f28, 0xff70b856),
     rooms: colors(0xff58346d, 0xfff4eef7, 0xfff4eef7, 0xff58346d, 0xff58346d),
     food: colors(0xffa0a0a0, 0xffffffff, 0xffffffff, 0xff717171, 0xffa0a0a0),
     bigEvent: colors(0xff8a0f5d, 0xfffef5fb, 0xffffffff, 0xff8a0f5d, 0xff8a0f5d),
@@ -69,7 +70,15 @@ export const BACKGROUND_DRAWING_ASSET = 'assets/maps/newmap2Background.svg';
 export const LOAD_FROM_URL_FAILED = 'Failed to load SVG from URL';
 /** A drawing download still unfinished by then is given up; the drawings in place stay. */
 export const DRAWING_DOWNLOAD_TIME_LIMIT_MS = 60_000;
-const FLASH_TOGGLE_DELAYS_MS = [1000, 2000, 3000] as const;
+const FLASH_TOGGLE_DELAYS_MS = [1000, 2000] as const;
+const FLASH_END_MS = 3000;
+
+/** A running flash: its timers and the colours the place goes back to when it ends. */
+interface Flash {
+  readonly timers: ReturnType<typeof setTimeout>[];
+  readonly backgroundColor: number;
+  readonly textColor: number;
+}
 
 /** The shipped background drawing as text. */
 export async function loadSvgFromFile(): Promise<string> {
@@ -103,6 +112,7 @@ export class MapInteractive {
   private readonly queries = new LiveQueries();
   /** Counts remote updates, so a slow older one never overwrites a newer one. */
   private latestUpdate = 0;
+  private readonly flashes = new Map<string, Flash>();
 
   constructor(onChanged: () => void = () => {}) {
     this.onChanged = onChanged;
@@ -134,6 +144,8 @@ export class MapInteractive {
   updateMapFromSVGString(text: string): void {
     this.table = parseClickspaceDrawing(text);
     this.tableSource = text;
+    // The new places are all passive, which is where a flash ends anyway.
+    for (const id of [...this.flashes.keys()]) this.stopFlash(id);
   }
 
   /**
@@ -180,30 +192,45 @@ export class MapInteractive {
     this.queries.close();
   }
 
+  /** A colour set by the visitor's own action ends a flash of that place: it is the new state. */
   activateColorById(id: string, type: ClickSpaceType): void {
+    this.stopFlash(id);
     this.recolor(id, this.activeColorBackground(type), this.activeColorText(type));
   }
 
   deactivateColorById(id: string, type: ClickSpaceType): void {
+    this.stopFlash(id);
     this.recolor(id, this.passiveColorBackground(type), this.passiveColorText(type));
   }
 
   toggleColorById(id: string, type: ClickSpaceType): void {
-    const current = this.table.get(id);
-    if (!current) return;
-    this.recolor(
-      id,
-      this.toggleColorBackground(current.backgroundColor, type),
-      this.toggleColorText(current.textColor, type),
-    );
+    this.stopFlash(id);
+    this.toggle(id, type);
   }
 
-  /** Four toggles: now and after 1, 2 and 3 s. The timers outlive the screen that started them. */
+  /**
+   * Toggles now and after 1 and 2 s, and after 3 s puts back the colours the place had when the
+   * flash began. The timers outlive the screen that started them. Counting toggles alone would
+   * end a flash the visitor interrupted (a tap, a sheet closed) in the wrong state for good, so
+   * any colour the visitor sets meanwhile ends the flash instead, and a second flash of the same
+   * place takes over from the first one's resting colours.
+   */
   flashColorById(id: string, type: ClickSpaceType): void {
-    this.toggleColorById(id, type);
-    for (const delay of FLASH_TOGGLE_DELAYS_MS) {
-      setTimeout(() => this.toggleColorById(id, type), delay);
-    }
+    const resting = this.stopFlash(id) ?? this.table.get(id);
+    if (!resting) return;
+    const { backgroundColor, textColor } = resting;
+    if (resting !== this.table.get(id)) this.recolorQuietly(id, backgroundColor, textColor);
+    const timers = FLASH_TOGGLE_DELAYS_MS.map((delay) =>
+      setTimeout(() => this.toggle(id, type), delay),
+    );
+    timers.push(
+      setTimeout(() => {
+        this.flashes.delete(id);
+        this.recolor(id, backgroundColor, textColor);
+      }, FLASH_END_MS),
+    );
+    this.flashes.set(id, { timers, backgroundColor, textColor });
+    this.toggle(id, type);
   }
 
   activeColorBackground(type: ClickSpaceType): number {
@@ -235,10 +262,33 @@ export class MapInteractive {
       : this.passiveColorText(type);
   }
 
-  private recolor(id: string, backgroundColor: number, textColor: number): void {
+  private toggle(id: string, type: ClickSpaceType): void {
     const current = this.table.get(id);
     if (!current) return;
+    this.recolor(
+      id,
+      this.toggleColorBackground(current.backgroundColor, type),
+      this.toggleColorText(current.textColor, type),
+    );
+  }
+
+  /** Ends the place's flash, if any, and gives the colours it would have ended in. */
+  private stopFlash(id: string): Flash | undefined {
+    const flash = this.flashes.get(id);
+    if (!flash) return undefined;
+    for (const timer of flash.timers) clearTimeout(timer);
+    this.flashes.delete(id);
+    return flash;
+  }
+
+  private recolor(id: string, backgroundColor: number, textColor: number): void {
+    if (this.recolorQuietly(id, backgroundColor, textColor)) this.onChanged();
+  }
+
+  private recolorQuietly(id: string, backgroundColor: number, textColor: number): boolean {
+    const current = this.table.get(id);
+    if (!current) return false;
     this.table.set(id, Object.freeze({ ...current, backgroundColor, textColor }));
-    this.onChanged();
+    return true;
   }
 }

@@ -117,9 +117,10 @@ describe('conversion and roles', () => {
     expect(state.speakerModel.selectedRolesToList()).toEqual(['chair']);
     // The only chosen role belongs to nobody now: nobody is listed.
     expect(ids(state.speakerDetailsFiltered())).toEqual([]);
-    // "Clear all" leaves it, as it is no longer offered.
+    // "Clear all" (and the home button's reset) clears it too, and everyone is listed again.
     state.unselectAllFilters();
-    expect(state.speakerModel.selectedRolesToList()).toEqual(['chair']);
+    expect(state.speakerModel.selectedRolesToList()).toEqual([]);
+    expect(ids(state.speakerDetailsFiltered())).toHaveLength(5);
   });
 });
 

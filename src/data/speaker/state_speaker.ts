@@ -141,9 +141,13 @@ export class SpeakerState extends Observable {
     this.notifyListeners();
   }
 
-  /** Stale roles (no speaker has them any more) keep their choice. */
+  /**
+   * Every chosen role, also one no speaker has any more: left chosen, it would keep the list
+   * empty with only its chip to remove it.
+   */
   unselectAllFilters(): void {
-    for (const role of this.speakerModel.roles) this.speakerModel.selectedRoles.set(role, false);
+    const selected = this.speakerModel.selectedRoles;
+    for (const role of selected.keys()) selected.set(role, false);
     this.notifyListeners();
   }
 

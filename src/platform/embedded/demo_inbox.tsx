@@ -59,17 +59,19 @@ function InboxControl({ inbox, texts, language, Dialog }: ControlProps & { Dialo
 
   return (
     <>
-      <button
-        type="button"
-        className={styles.pill}
-        aria-haspopup="dialog"
-        aria-label={texts.pillLabel(mails.length)}
-        onClick={() => setOpen(true)}
-      >
-        <MailIcon className={styles.icon} aria-hidden="true" />
-        <span className={styles.pillText}>{texts.pill}</span>{' '}
-        <span className={styles.count}>{mails.length}</span>
-      </button>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.pill}
+          aria-haspopup="dialog"
+          aria-label={texts.pillLabel(mails.length)}
+          onClick={() => setOpen(true)}
+        >
+          <MailIcon className={styles.icon} aria-hidden="true" />
+          <span className={styles.pillText}>{texts.pill}</span>{' '}
+          <span className={styles.count}>{mails.length}</span>
+        </button>
+      </div>
       <Dialog open={open} onDismiss={close} labelledBy={titleId} className={styles.dialog}>
         <div className={styles.header}>
           <h2 id={titleId} className={styles.title}>

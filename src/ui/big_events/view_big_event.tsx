@@ -52,6 +52,13 @@ export function ViewBigEvent(props: ViewBigEventProps) {
           />
         )}
         <div className={styles.inset}>
+          {/*
+           * The app bar cuts a long title short; here it is read in full. Screen readers have it
+           * whole from the app bar's heading already, so they skip this copy.
+           */}
+          <p className={styles.title} aria-hidden="true">
+            {props.title}
+          </p>
           {(ticketlink !== null || venuelink !== null) && (
             <div className={styles.buttons}>
               {ticketlink !== null && (

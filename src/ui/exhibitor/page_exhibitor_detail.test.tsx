@@ -86,6 +86,8 @@ describe('exhibitor detail page', () => {
   it.each([
     ['no website', { urlSite: null }, ['A 2', 'Share']],
     ['no booth', { booth: null }, ['View Website', 'Share']],
+    ['an empty booth', { booth: '' }, ['View Website', 'Share']],
+    ['a booth of blanks only', { booth: '  ' }, ['View Website', 'Share']],
     ['neither', { urlSite: null, booth: null }, ['Share']],
   ] as const)('%s: only the buttons it has', async (_case, fields, buttons) => {
     await openDetail('e', { e: { ...QUELLWERK, ...fields } });

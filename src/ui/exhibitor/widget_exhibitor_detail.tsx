@@ -46,7 +46,8 @@ export function WidgetExhibitorDetail({
 }: WidgetExhibitorDetailProps) {
   const t = useAppLocalizations();
   const brandLine = brandsText(brands);
-  const withLocation = booth != null && showLocationButton;
+  // An empty booth names no place: its button would lead nowhere.
+  const withLocation = booth != null && booth.trim() !== '' && showLocationButton;
   const withSite = urlSite != null;
   return (
     <article className={styles.detail}>
@@ -73,7 +74,7 @@ export function WidgetExhibitorDetail({
       </div>
       {(withLocation || withSite) && (
         <div className={styles.buttons}>
-          {booth != null && showLocationButton && (
+          {withLocation && (
             <span className={styles.button}>
               <LocationButton location={booth} filled />
             </span>

@@ -33,6 +33,11 @@ export interface WidgetBottomSheetProps {
   tall?: boolean;
   /** A name for the sheet when its content has no title bar. */
   label?: string;
+  /**
+   * Leaves what lies behind the sheet undimmed (it still takes the tap that closes the sheet),
+   * for a sheet about something the visitor should go on seeing there.
+   */
+  clearBackdrop?: boolean;
 }
 
 /** Movements shorter than this are taps, not drags. */
@@ -100,6 +105,7 @@ function SheetFrame({
   onClose,
   tall,
   label,
+  clearBackdrop = false,
 }: WidgetBottomSheetProps) {
   const sizes = sheetSizes(useViewportHeight(), tall ?? false);
   const [overlayHeight, setOverlayHeight] = useState(() => openingHeight(sizes));
@@ -195,7 +201,7 @@ function SheetFrame({
   return (
     <div className={styles.layer}>
       <div
-        className={styles.backdrop}
+        className={clearBackdrop ? `${styles.backdrop} ${styles.clear}` : styles.backdrop}
         data-testid="sheet-backdrop"
         aria-hidden="true"
         onPointerDown={(event) => {
@@ -213,7 +219,11 @@ function SheetFrame({
         aria-labelledby={label ? undefined : titleId}
         aria-label={label}
         tabIndex={-1}
-        className={dragging ? `${styles.sheet} ${styles.dragging}` : styles.sheet}
+        className={[
+          styles.sheet,
+          clearBackdrop ? styles.raised : '',
+          dragging ? styles.dragging : '',
+        ].join(' ')}
         style={{ height }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

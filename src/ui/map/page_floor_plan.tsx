@@ -35,6 +35,9 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
   const sheetController = useObservable(useState(() => new PlaceSheetController())[0]);
   const sheetPlace = sheetController.place;
   const initialViewApplied = useRef(false);
+  // The place the plan was opened for stays ringed after its flash, until another is chosen.
+  const [movedOn, setMovedOn] = useState(false);
+  const markedId = !movedOn && ready && map.clickspaces.has(clickspaceID) ? clickspaceID : null;
   const finderController = useSheetController();
   const [finderText] = useState(() => new TextController());
 
@@ -58,6 +61,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
 
   const onTap = useCallback(
     (clickspace: Clickspace, kind: LayerKind) => {
+      if (clickspace.clickspaceID !== clickspaceID) setMovedOn(true);
       map.activateColorById(clickspace.clickspaceID, clickspace.type);
       if (kind === 'area') {
         const { width, height } = bodySize();
@@ -65,7 +69,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
       }
       openSheet({ clickspaceID: clickspace.clickspaceID, type: clickspace.type });
     },
-    [map, bodySize, controller, openSheet],
+    [map, clickspaceID, bodySize, controller, openSheet],
   );
 
   // Once per visit, after the first frame that shows the plan; later changes never move the view.
@@ -107,6 +111,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
               onTap={onTap}
               controller={controller}
               bodySize={bodySize}
+              markedId={markedId}
             />
           </>
         ) : (
@@ -123,8 +128,10 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
           onChoose={(clickspace) => onTap(clickspace, 'area')}
         />
       </WidgetBottomSheet>
+      {/* Undimmed: the place the sheet lists stays legible above it. */}
       <WidgetBottomSheet
         sheetController={sheetController}
+        clearBackdrop
         onClose={() => {
           if (sheetPlace) deactivate(sheetPlace.clickspaceID, sheetPlace.type);
         }}

@@ -7,6 +7,7 @@ import {
 } from 'react-zoom-pan-pinch';
 import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
 import { useAppLocalizations } from '../../l10n/localizations_context';
+import { prefersReducedMotion } from '../global/reduced_motion';
 import hidden from '../global/visually_hidden.module.css';
 import { PlanControls } from './plan_controls';
 import { centerMap, PLAN, zoomAboutCentre } from './utils';
@@ -24,10 +25,15 @@ export interface PlanViewerProps {
   controller: ViewerController;
   /** The body the plan is fitted into. */
   bodySize: () => { width: number; height: number };
+  /** The place the plan was opened for, ringed until the visitor moves on. */
+  markedId?: string | null;
 }
 
 // Constant objects: the viewer compares its settings by reference at every redraw.
 const NO_DOUBLE_TAP = { disabled: true } as const;
+// Less motion: no glide after a flick and no bounce back from the zoom limits.
+const NO_GLIDE = { disabled: true } as const;
+const NO_BOUNCE = { disabled: true } as const;
 // The viewer turns text selection off for each gesture and back on after it, an inherited
 // change that restyles every layer (tens of ms with a thousand places); kept off, nothing changes.
 const NO_SELECTION = { userSelect: 'none', WebkitUserSelect: 'none' } as const;
@@ -54,6 +60,19 @@ function pictureUrl(svg: string): string {
 }
 
 /**
+ * A ring along a place's outline, the same few pixels wide at every zoom, light under dark so it
+ * shows on any fill; it takes no taps.
+ */
+function PlaceMarker({ pathData }: { pathData: string }) {
+  return (
+    <g className={styles.marker} data-place-marker="" aria-hidden="true">
+      <path d={pathData} className={styles.markerHalo} vectorEffect="non-scaling-stroke" />
+      <path d={pathData} className={styles.markerRing} vectorEffect="non-scaling-stroke" />
+    </g>
+  );
+}
+
+/**
  * The pan-and-zoom viewer: the background drawing at its own size with every place's layers
  * above it in table order, zoom and fit buttons, and arrow and plus/minus keys.
  */
@@ -63,6 +82,7 @@ export function PlanViewer({
   onTap,
   controller,
   bodySize,
+  markedId = null,
 }: PlanViewerProps) {
   const t = useAppLocalizations();
   const ids = useId().replace(/[^A-Za-z0-9]/g, '');
@@ -71,6 +91,7 @@ export function PlanViewer({
     [controller],
   );
   const background = useMemo(() => pictureUrl(backgroundSvg), [backgroundSvg]);
+  const still = prefersReducedMotion();
   const placeNames: Record<ClickSpaceType, string> = {
     booths: t.mapPlaceBooths,
     rooms: t.mapPlaceRooms,
@@ -92,8 +113,7 @@ export function PlanViewer({
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.ctrlKey || event.metaKey || event.altKey) return;
-    const pan = (dx: number, dy: number) =>
-      void controller.handlers?.panBy(dx, dy, KEY_ANIMATION.durationMs);
+    const pan = (dx: number, dy: number) => controller.panBy(dx, dy, KEY_ANIMATION.durationMs);
     // The arrows move the view, as scrolling does: left shows what lies to the left.
     const actions: Record<string, () => void> = {
       ArrowLeft: () => pan(PAN_STEP, 0),
@@ -121,9 +141,11 @@ export function PlanViewer({
         clipPrefix={`${ids}c${layers.length}`}
         label={`${placeNames[clickspace.type]} ${clickspace.clickspaceID}`}
         onTap={onTap}
+        marked={clickspace.clickspaceID === markedId}
       />,
     );
   }
+  const marked = markedId === null ? undefined : clickspaces.get(markedId);
 
   return (
     <div className={styles.area}>
@@ -133,6 +155,8 @@ export function PlanViewer({
         minScale={PLAN.minScale}
         maxScale={PLAN.maxScale}
         doubleClick={NO_DOUBLE_TAP}
+        velocityAnimation={still ? NO_GLIDE : undefined}
+        zoomAnimation={still ? NO_BOUNCE : undefined}
         onPinchStart={GESTURE_START}
         onPinchStop={GESTURE_END}
         onWheelStart={GESTURE_START}
@@ -160,6 +184,7 @@ export function PlanViewer({
               viewBox={`0 0 ${PLAN.layerWidth} ${PLAN.layerHeight}`}
             >
               {layers}
+              {marked && <PlaceMarker pathData={marked.clickPath} />}
             </svg>
           </div>
         </TransformComponent>

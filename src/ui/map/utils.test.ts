@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Clickspace, clickSpaceColorMap } from '../../data/map/model_map';
 import {
+  calculateBoundingBox,
   centerMap,
   centerMapTransform,
   type PlanTransform,
@@ -61,18 +62,24 @@ describe('floor plan geometry', () => {
   });
 
   it.each([
-    ['a rectangle', 'M100 200H300V400H100Z', 390, 800, { scale: 2.5, x: -305, y: -630 }],
-    ['relative commands', 'm0 0 10 0 0 20z', 400, 1000, { scale: 2.5, x: 187.5, y: 125 }],
-    [
-      'an outline with a curve',
-      'M0 0H40C60 0 60 40 40 40H0Z',
-      200,
-      100,
-      { scale: 2.5, x: 25, y: -35 },
-    ],
-  ])('zooming to %s puts its centre at mid-width and 15 %% height', (_c, path, w, h, expected) => {
-    close(zoomTargetFor(room(path), w, h), expected);
-  });
+    // A booth on a phone: a quarter of the width, with its neighbours around it.
+    ['a booth', 'M572 704h82v88h-82z', 390, 740, 390 / 4 / 82],
+    // Its height decides when the view is wide and low.
+    ['a booth in a low view', 'M572 704h82v88h-82z', 1000, 400, 400 / 5 / 88],
+    ['a tiny place, at most 2.5 times', 'm0 0 10 0 0 20z', 400, 1000, 2.5],
+    ['an outline with a curve, at most 2.5 times', 'M0 0H40C60 0 60 40 40 40H0Z', 800, 600, 2.5],
+    // A hall wider than the view: no smaller than the whole plan fitted.
+    ['a place larger than the view', 'M0 0H1400V300H0Z', 390, 740, 390 / 1419 - 0.02],
+  ])(
+    'zooming to %s puts its centre at mid-width and a quarter of the height',
+    (_c, path, w, h, scale) => {
+      const target = zoomTargetFor(room(path), w, h);
+      const box = calculateBoundingBox(path);
+      expect(target.scale).toBeCloseTo(scale, 6);
+      expect(target.x + target.scale * ((box.left + box.right) / 2)).toBeCloseTo(w / 2, 6);
+      expect(target.y + target.scale * ((box.top + box.bottom) / 2)).toBeCloseTo(h / 4, 6);
+    },
+  );
 
   it.each([
     [{ scale: 1, x: 0, y: 0 }, 2, { scale: 2, x: -100, y: -200 }],

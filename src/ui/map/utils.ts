@@ -10,9 +10,19 @@ export const PLAN = Object.freeze({
   nominalWidth: 1419,
   nominalHeight: 1667,
   fitMargin: 0.02,
+  /** The closest a zoom to a place comes; a small place would otherwise fill the view. */
   zoomScale: 2.5,
-  /** Fraction of the view height at which a zoomed-to place's centre ends up. */
-  zoomAnchorY: 0.15,
+  /**
+   * A place zoomed to takes at most this share of the view's width and height, so the plan
+   * around it stays in sight to find one's way; never less than the whole plan, though.
+   */
+  zoomPlaceWidthShare: 0.25,
+  zoomPlaceHeightShare: 0.2,
+  /**
+   * Fraction of the view height at which a zoomed-to place's centre ends up: the middle of what
+   * a sheet at half height leaves of the plan.
+   */
+  zoomAnchorY: 0.25,
   zoomDurationMs: 500,
   boundaryMargin: 560,
   minScale: 0.2,
@@ -43,7 +53,10 @@ export function calculateBoundingBox(pathData: string): Bounds {
   return pathBounds(pathData);
 }
 
-/** The place's centre at mid-width and 15 % of the height, at 2.5 times the drawing's size. */
+/**
+ * The place's centre at mid-width and a quarter of the height, as large as its share of the
+ * view allows, at most 2.5 times the drawing's size and never smaller than the whole plan.
+ */
 export function zoomTargetFor(
   clickspace: Clickspace,
   viewWidth: number,
@@ -52,7 +65,12 @@ export function zoomTargetFor(
   const box = calculateBoundingBox(clickspace.clickPath);
   const cx = (box.left + box.right) / 2;
   const cy = (box.top + box.bottom) / 2;
-  const s = PLAN.zoomScale;
+  const fitting = Math.min(
+    (PLAN.zoomPlaceWidthShare * viewWidth) / Math.max(box.right - box.left, 1),
+    (PLAN.zoomPlaceHeightShare * viewHeight) / Math.max(box.bottom - box.top, 1),
+  );
+  const wholePlan = centerMapTransform(viewHeight, viewWidth).scale;
+  const s = Math.min(PLAN.zoomScale, Math.max(wholePlan, fitting));
   return { scale: s, x: -s * cx + viewWidth / 2, y: -s * cy + PLAN.zoomAnchorY * viewHeight };
 }
 

@@ -1,4 +1,5 @@
 import type { ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
+import { motionDuration } from '../global/reduced_motion';
 import { PLAN, type PlanTransform, type TransformationController } from './utils';
 
 /**
@@ -25,10 +26,6 @@ export class ViewerController implements TransformationController {
     this.viewer = viewer;
   };
 
-  get handlers(): ReactZoomPanPinchContentRef | null {
-    return this.viewer;
-  }
-
   /** The viewer's size; none before it is shown. */
   get viewSize(): { width: number; height: number } | null {
     const wrapper = this.viewer?.instance.wrapperComponent;
@@ -53,10 +50,30 @@ export class ViewerController implements TransformationController {
     return running && this.animationTarget ? this.animationTarget : this.value;
   }
 
-  /** Animations ease in and out. */
+  /**
+   * Animations ease in and out; for a visitor who asked for less motion the view jumps, at the
+   * next frame: an animation of no length would be overtaken by one the viewer is still running
+   * (the settling after a tap), while a new one of any length replaces it.
+   */
   setValue(target: PlanTransform, animation?: { durationMs: number }): void {
     this.animationTarget = animation ? target : null;
     const { scale, x, y } = planToViewer(target);
-    void this.viewer?.setTransform(x, y, scale, animation?.durationMs ?? 0, 'easeInOutQuad');
+    void this.viewer?.setTransform(
+      x,
+      y,
+      scale,
+      animatedFor(animation?.durationMs),
+      'easeInOutQuad',
+    );
   }
+
+  /** Moves the view by whole pixels, the same way. */
+  panBy(dx: number, dy: number, durationMs: number): void {
+    void this.viewer?.panBy(dx, dy, animatedFor(durationMs));
+  }
+}
+
+/** How long the viewer animates a change asked to take `durationMs` (none: at once). */
+function animatedFor(durationMs: number | undefined): number {
+  return durationMs === undefined ? 0 : Math.max(1, motionDuration(durationMs));
 }

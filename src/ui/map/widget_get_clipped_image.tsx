@@ -19,6 +19,8 @@ interface ClippedImageProps {
   onTap: () => void;
   /** The area is a button for keyboards and screen readers; the lettering only repeats it. */
   label?: string;
+  /** The place the plan was opened for. */
+  marked?: boolean;
 }
 
 function onActivationKey(onTap: () => void) {
@@ -41,6 +43,7 @@ function WidgetGetClippedImage({
   strokeWidth,
   onTap,
   label,
+  marked = false,
 }: ClippedImageProps) {
   const hairline = strokeWidth === 0;
   return (
@@ -64,6 +67,7 @@ function WidgetGetClippedImage({
               role: 'button',
               tabIndex: 0,
               'aria-label': label,
+              'aria-current': marked ? 'location' : undefined,
               onKeyDown: onActivationKey(onTap),
             })}
       />
@@ -78,6 +82,7 @@ interface ClickspaceLayersProps {
   /** The place's name for keyboards and screen readers. */
   label: string;
   onTap: OnLayerTap;
+  marked: boolean;
 }
 
 /**
@@ -89,6 +94,7 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
   clipPrefix,
   label,
   onTap,
+  marked,
 }: ClickspaceLayersProps) {
   return (
     <>
@@ -100,6 +106,7 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
         strokeWidth={PLAN.areaStrokeWidth}
         onTap={() => onTap(clickspace, 'area')}
         label={label}
+        marked={marked}
       />
       <WidgetGetClippedImage
         clipId={`${clipPrefix}t`}

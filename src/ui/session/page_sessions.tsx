@@ -17,9 +17,6 @@ import { CreateSearchBarSessions } from './view_search_bar_sessions';
 import { WidgetSessionFilterChips } from './widget_session_filter_chips';
 import styles from './page_sessions.module.css';
 
-/** Room under the last card for the jump control laid over the list's foot. */
-const JUMP_CONTROL_SPACE = 80;
-
 /** The agenda tab: search, chosen filters, and the filtered agenda by day. */
 export function PageSessions() {
   const t = useAppLocalizations();
@@ -74,12 +71,7 @@ export function PageSessions() {
             <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
           ) : (
             <>
-              <AgendaDayList
-                days={days}
-                label={t.agendaList}
-                revealCardRef={revealCardRef}
-                endSpace={JUMP_CONTROL_SPACE}
-              />
+              <AgendaDayList days={days} label={t.agendaList} revealCardRef={revealCardRef} />
               <div className={styles.jump}>
                 <NowNextControl onJump={onJump} />
               </div>

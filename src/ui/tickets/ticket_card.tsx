@@ -24,28 +24,32 @@ export function TicketCard({
   items: readonly ItemsDetail[];
 }) {
   const t = useAppLocalizations();
+  // The promotion follows the card at the page's width: inside the card it had a strip a few
+  // pixels high, and the QR code and the ticket's details belong together.
   return (
-    <article className={styles.card}>
-      {canDrawTicketCode(ticket.secret) ? (
-        <div className={styles.code}>
-          <TicketQrCode secret={ticket.secret} />
+    <>
+      <article className={styles.card}>
+        {canDrawTicketCode(ticket.secret) ? (
+          <div className={styles.code}>
+            <TicketQrCode secret={ticket.secret} />
+          </div>
+        ) : (
+          <TicketCodeUnavailable />
+        )}
+        <div className={styles.details}>
+          <h2 className={styles.title}>{ticketTitle(ticket, items)}</h2>
+          <p className={styles.label}>{t.ticketsAttendeeEmail}</p>
+          <p className={styles.value}>{ticket.attendeeEmail ?? ''}</p>
+          <p className={styles.label}>{t.ticketsOrder}</p>
+          <p className={styles.value}>{ticket.orderAndPositionId}</p>
         </div>
-      ) : (
-        <TicketCodeUnavailable />
-      )}
+      </article>
       <MarketingSpaceButton
         spaceId="ticket"
         label={t.ticketsBanner}
         className={styles.banner}
         image={{ className: styles.bannerImage, fit: 'contain' }}
       />
-      <div className={styles.details}>
-        <h2 className={styles.title}>{ticketTitle(ticket, items)}</h2>
-        <p className={styles.label}>{t.ticketsAttendeeEmail}</p>
-        <p className={styles.value}>{ticket.attendeeEmail ?? ''}</p>
-        <p className={styles.label}>{t.ticketsOrder}</p>
-        <p className={styles.value}>{ticket.orderAndPositionId}</p>
-      </div>
-    </article>
+    </>
   );
 }
