@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { newPhone, startBrowser } from './support/browser';
 import {
@@ -22,7 +22,7 @@ const NETWORK_FAILED = catalogueText('authErrorNetworkRequestFailed');
 
 async function phoneOnLan(
   options: { blockScript?: boolean } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const phone = await newPhone(browser(), { baseURL: LAN_ORIGIN });
   const server = inject('baseURL');
   await phone.context.route(`${LAN_ORIGIN}/**`, async (route) => {
@@ -35,7 +35,14 @@ async function phoneOnLan(
       response: await route.fetch({ url: new URL(path + search, server).href }),
     });
   });
-  return phone;
+  return {
+    page: phone.page,
+    // Requests still on their way when the phone is put down would fail their handler.
+    close: async () => {
+      await phone.context.unrouteAll({ behavior: 'ignoreErrors' });
+      await phone.context.close();
+    },
+  };
 }
 
 async function secureContext(page: Page): Promise<{ secure: boolean; subtle: boolean }> {
@@ -44,7 +51,7 @@ async function secureContext(page: Page): Promise<{ secure: boolean; subtle: boo
 
 describe('over plain http on a LAN address', () => {
   test('the demo account signs in, after a wrong password is called wrong', async () => {
-    const { context, page } = await phoneOnLan();
+    const { close, page } = await phoneOnLan();
     await openFormFromWelcome(page, 'en', 'signIn');
     expect(await secureContext(page)).toEqual({ secure: false, subtle: false });
     await fillForm(page, 'en', { ...DEMO_ACCOUNT, password: `${DEMO_ACCOUNT.password}x` });
@@ -54,11 +61,11 @@ describe('over plain http on a LAN address', () => {
     await button(page, AUTH.loginButton.en).click();
     await page.waitForURL((url) => url.pathname === '/');
     await homeGrid(page).waitFor();
-    await context.close();
+    await close();
   });
 
   test('a new account can be registered', async () => {
-    const { context, page } = await phoneOnLan();
+    const { close, page } = await phoneOnLan();
     await openFormFromWelcome(page, 'de', 'register');
     await fillForm(page, 'de', {
       email: freshAddress(),
@@ -67,17 +74,17 @@ describe('over plain http on a LAN address', () => {
     });
     await button(page, AUTH.registerButton.de).click();
     await heading(page, AUTH.verifyTitle.de).waitFor();
-    await context.close();
+    await close();
   });
 
   test('when the hashing script can’t be fetched, the visitor is told so, not that the password is wrong', async () => {
-    const { context, page } = await phoneOnLan({ blockScript: true });
+    const { close, page } = await phoneOnLan({ blockScript: true });
     await openFormFromWelcome(page, 'de', 'signIn');
     await fillForm(page, 'de', DEMO_ACCOUNT);
     await button(page, AUTH.loginButton.de).click();
     await page.getByRole('alert').filter({ hasText: NETWORK_FAILED.de }).waitFor();
     expect(await page.getByText(AUTH.wrongPassword.de).count()).toBe(0);
     expect(pathname(page)).toBe('/auth/login');
-    await context.close();
+    await close();
   });
 });
