@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo } from 'react';
+import { type KeyboardEvent, memo, type RefObject, useRef } from 'react';
 import type { Clickspace } from '../../data/map/model_map';
 import { argbToCss } from '../../utils/utils';
 import { PLAN } from './utils';
@@ -19,6 +19,7 @@ interface ClippedImageProps {
   onTap: () => void;
   /** The area is a button for keyboards and screen readers; the lettering only repeats it. */
   label?: string;
+  pathRef?: RefObject<SVGPathElement | null>;
 }
 
 function onActivationKey(onTap: () => void) {
@@ -41,6 +42,7 @@ function WidgetGetClippedImage({
   strokeWidth,
   onTap,
   label,
+  pathRef,
 }: ClippedImageProps) {
   const hairline = strokeWidth === 0;
   return (
@@ -49,6 +51,7 @@ function WidgetGetClippedImage({
         <path d={pathData} />
       </clipPath>
       <path
+        ref={pathRef}
         d={pathData}
         className={label === undefined ? styles.layer : `${styles.layer} ${styles.area}`}
         clipPath={`url(#${clipId})`}
@@ -62,7 +65,8 @@ function WidgetGetClippedImage({
           ? { 'aria-hidden': true }
           : {
               role: 'button',
-              tabIndex: 0,
+              // An SVG element's attributes keep their case: only "tabindex" makes it focusable.
+              tabindex: 0,
               'aria-label': label,
               onKeyDown: onActivationKey(onTap),
             })}
@@ -90,6 +94,13 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
   label,
   onTap,
 }: ClickspaceLayersProps) {
+  // A tap gives the place the focus, whichever layer it hit: the pan and zoom layer keeps the
+  // browser from doing so, and a sheet the place opens gives the focus back to its opener.
+  const area = useRef<SVGPathElement>(null);
+  const tapped = (kind: LayerKind) => {
+    area.current?.focus({ preventScroll: true });
+    onTap(clickspace, kind);
+  };
   return (
     <>
       <WidgetGetClippedImage
@@ -98,8 +109,9 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
         fillColor={clickspace.backgroundColor}
         strokeColor={clickspace.strokeColor}
         strokeWidth={PLAN.areaStrokeWidth}
-        onTap={() => onTap(clickspace, 'area')}
+        onTap={() => tapped('area')}
         label={label}
+        pathRef={area}
       />
       <WidgetGetClippedImage
         clipId={`${clipPrefix}t`}
@@ -107,7 +119,7 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
         fillColor={clickspace.textColor}
         strokeColor={clickspace.strokeColor}
         strokeWidth={0}
-        onTap={() => onTap(clickspace, 'lettering')}
+        onTap={() => tapped('lettering')}
       />
     </>
   );
