@@ -63,25 +63,26 @@ export function PageSessions() {
           }
         />
       )}
+      {/* The controls laid over the list come first, so Tab reaches them before its cards. */}
       <div className={styles.body}>
-        {nothingFound ? (
-          <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
-        ) : (
-          <>
-            <AgendaDayList
-              days={days}
-              label={t.agendaList}
-              revealCardRef={revealCardRef}
-              endSpace={JUMP_CONTROL_SPACE}
-            />
-            <div className={styles.jump}>
-              <NowNextControl onJump={onJump} />
-            </div>
-          </>
+        {!nothingFound && (
+          <div className={styles.jump}>
+            <NowNextControl onJump={onJump} />
+          </div>
         )}
         <div className={styles.pastEvents}>
           <ShowPastEventsToggle />
         </div>
+        {nothingFound ? (
+          <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
+        ) : (
+          <AgendaDayList
+            days={days}
+            label={t.agendaList}
+            revealCardRef={revealCardRef}
+            endSpace={JUMP_CONTROL_SPACE}
+          />
+        )}
       </div>
     </div>
   );
