@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useRef,
   useState,
 } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
@@ -192,8 +193,10 @@ export function EntryViewMemory({ children }: { children: ReactNode }) {
   const { key } = useLocation();
   const navigationType = useNavigationType();
 
-  // The page opened here: the browser starts at its top, and a screen reader reads from there.
+  // The entry the page opened on is left as the browser shows it (a screen reader reads it from
+  // the top) until the visitor has been elsewhere and comes back.
   const [firstKey] = useState(key);
+  const leftFirst = useRef(false);
 
   // Before the effect below runs for the same entry, so the focus it places is this entry's.
   useLayoutEffect(() => {
@@ -229,10 +232,10 @@ export function EntryViewMemory({ children }: { children: ReactNode }) {
 
   useLayoutEffect(() => {
     const frame = frameRef?.current;
-    if (!frame) return;
+    if (key !== firstKey) leftFirst.current = true;
+    if (!frame || !leftFirst.current) return;
     const view = views.get(key);
     if (navigationType === 'POP' && view) return restoreView(frame, view);
-    if (key === firstKey) return;
     return focusHeadingOf(frame);
   }, [key, navigationType, frameRef, firstKey]);
 
