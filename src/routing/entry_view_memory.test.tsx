@@ -131,17 +131,21 @@ function renderScreens() {
   const arrived = new Promise<void>((resolve) => {
     arrive = resolve;
   });
-  const router = createMemoryRouter([
-    {
-      path: '/',
-      element: <Frame />,
-      children: [
-        { index: true, element: <Home /> },
-        { path: 'list', element: <LateScreen title="List" arrived={arrived} /> },
-        { path: 'dialog', element: <OpensWithDialog arrived={arrived} /> },
-      ],
-    },
-  ]);
+  // An entry of its own: the first entry's key is the same in every memory router.
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/',
+        element: <Frame />,
+        children: [
+          { index: true, element: <Home /> },
+          { path: 'list', element: <LateScreen title="List" arrived={arrived} /> },
+          { path: 'dialog', element: <OpensWithDialog arrived={arrived} /> },
+        ],
+      },
+    ],
+    { initialEntries: ['/', '/'], initialIndex: 1 },
+  );
   render(<RouterProvider router={router} />);
   const back = async () => {
     await act(async () => {

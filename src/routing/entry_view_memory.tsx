@@ -5,7 +5,6 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useRef,
   useState,
 } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
@@ -84,8 +83,6 @@ function focusTaken(): boolean {
   return active !== null && active !== document.body && active !== document.documentElement;
 }
 
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
-
 /**
  * Runs `attempt` now and whenever the frame's content changes or a picture in it loads, until it
  * reports that it is done, the visitor scrolls, touches or types, or the returned stop is called.
@@ -154,6 +151,8 @@ function restoreView(frame: HTMLElement, view: EntryView): () => void {
   });
 }
 
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
 const EntryKeyContext = createContext<string | null>(null);
 
 /** The element the screens are drawn in; the root view gives it. Without it nothing is remembered. */
@@ -193,10 +192,8 @@ export function EntryViewMemory({ children }: { children: ReactNode }) {
   const { key } = useLocation();
   const navigationType = useNavigationType();
 
-  // The entry the page opened on is left as the browser shows it (a screen reader reads it from
-  // the top) until the visitor has been elsewhere and comes back.
+  // The page opened here: the browser starts at its top, and a screen reader reads from there.
   const [firstKey] = useState(key);
-  const leftFirst = useRef(false);
 
   // Before the effect below runs for the same entry, so the focus it places is this entry's.
   useLayoutEffect(() => {
@@ -232,10 +229,10 @@ export function EntryViewMemory({ children }: { children: ReactNode }) {
 
   useLayoutEffect(() => {
     const frame = frameRef?.current;
-    if (key !== firstKey) leftFirst.current = true;
-    if (!frame || !leftFirst.current) return;
+    if (!frame) return;
     const view = views.get(key);
     if (navigationType === 'POP' && view) return restoreView(frame, view);
+    if (key === firstKey) return;
     return focusHeadingOf(frame);
   }, [key, navigationType, frameRef, firstKey]);
 
