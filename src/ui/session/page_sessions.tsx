@@ -63,10 +63,10 @@ export function PageSessions() {
           }
         />
       )}
-      {/* The controls laid over the list come first, so Tab reaches them before its cards. */}
+      {/* The jumps and the switch come first, so Tab reaches them before the cards. */}
       <div className={styles.body}>
         {!nothingFound && (
-          <div className={styles.jump}>
+          <div className={`${styles.jump} ${styles.afterList}`}>
             <NowNextControl onJump={onJump} />
           </div>
         )}
