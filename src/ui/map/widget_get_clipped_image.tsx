@@ -16,10 +16,10 @@ interface ClippedImageProps {
   strokeColor: number;
   /** 0 draws a hairline of one device pixel. */
   strokeWidth: number;
+  pathRef?: RefObject<SVGPathElement | null>;
   onTap: () => void;
   /** The area is a button for keyboards and screen readers; the lettering only repeats it. */
   label?: string;
-  pathRef?: RefObject<SVGPathElement | null>;
 }
 
 function onActivationKey(onTap: () => void) {
@@ -40,9 +40,9 @@ function WidgetGetClippedImage({
   fillColor,
   strokeColor,
   strokeWidth,
+  pathRef,
   onTap,
   label,
-  pathRef,
 }: ClippedImageProps) {
   const hairline = strokeWidth === 0;
   return (
@@ -109,9 +109,9 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
         fillColor={clickspace.backgroundColor}
         strokeColor={clickspace.strokeColor}
         strokeWidth={PLAN.areaStrokeWidth}
+        pathRef={area}
         onTap={() => tapped('area')}
         label={label}
-        pathRef={area}
       />
       <WidgetGetClippedImage
         clipId={`${clipPrefix}t`}
