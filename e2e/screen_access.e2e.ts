@@ -273,7 +273,10 @@ async function visit(page: Page, lang: Lang, stop: Stop, path: string): Promise<
       })
       .toBe(true);
   } else if (stop.kind === 'screen') {
-    await expectFocusOn(heading(page, stop.title(t, lang)), `focus on the heading of ${where}`);
+    const title = heading(page, stop.title(t, lang));
+    await expectFocusOn(title, `focus on the heading of ${where}`);
+    // Opened by a tap: no focus ring flashes up.
+    expect(await title.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
   } else {
     await expect.poll(() => opener.getAttribute('aria-selected')).toBe('true');
   }
