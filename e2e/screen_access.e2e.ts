@@ -48,6 +48,7 @@ function agendaList(page: Page, t: AppLocalizations): Locator {
   return page.getByRole('tabpanel', { name: t.agendaTabAgenda });
 }
 
+/** The demo account's tickets. */
 const TICKETS = 3;
 
 function slideName(t: AppLocalizations, index: number): string {
@@ -98,9 +99,9 @@ async function accessibleNames(page: Page): Promise<string[]> {
   );
 }
 
-/** Now, Next and the past-events switch sit over the list's top: Tab reaches them first. */
+/** Now, Next and the past-events switch come before the agenda's cards in the Tab order. */
 async function agendaTabOrder(page: Page, t: AppLocalizations): Promise<void> {
-  const stops = await tabStops(page, 12);
+  const stops = await tabStops(page, 20);
   const firstCard = stops.findIndex((stop) => stop.inCard);
   const reached = (name: string) => stops.findIndex((stop) => stop.name === name);
   const pastEvents = `${t.agendaPast} ${t.agendaEvents}`;
@@ -261,7 +262,7 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
 
 async function visit(page: Page, lang: Lang, stop: Stop, path: string): Promise<void> {
   const t = texts(lang);
-  const where = `${path}${stop.name} (${lang})`;
+  const where = `${path}${stop.name}`;
   const opener = stop.opener(page, t);
   await opener.tap();
   if (stop.kind === 'sheet') {
@@ -297,7 +298,7 @@ describe('every screen a visitor reaches from home', () => {
       const { context, page } = await newPhone(browser());
       await page.goto('/');
       await pickFirstLanguage(page, lang);
-      await expectAccessible(page, `welcome (${lang})`);
+      await expectAccessible(page, 'welcome');
 
       await page.getByRole('button', { name: TEXT.login[lang], exact: true }).tap();
       await expectFocusOn(heading(page, AUTH.titleSignIn[lang]), 'focus on the sign-in heading');
@@ -305,7 +306,7 @@ describe('every screen a visitor reaches from home', () => {
       await button(page, AUTH.loginButton[lang]).tap();
       await homeGrid(page).waitFor();
       await expectFocusOn(heading(page, t.homeLogo), 'focus on the home heading');
-      await expectAccessible(page, `home (${lang})`);
+      await expectAccessible(page, 'home');
 
       for (const stop of WALK) await visit(page, lang, stop, 'home › ');
       await context.close();
