@@ -81,6 +81,15 @@ function LateScreen({ title, arrived }: { title: string; arrived: Promise<void> 
   return shown ? <h1>{title}</h1> : <p>loading</p>;
 }
 
+/** A stand-in with a heading of its own, then the screen, as a loading screen draws them. */
+function StandInFirst({ arrived }: { arrived: Promise<void> }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void arrived.then(() => setLoaded(true));
+  }, [arrived]);
+  return loaded ? <h1 key="screen">Loaded</h1> : <h1 key="stand-in">Loading</h1>;
+}
+
 /** A control outside the screens' frame that takes the focus as the screen opens. */
 function OpensWithDialog({ arrived }: { arrived: Promise<void> }) {
   return (
@@ -108,6 +117,9 @@ function Home() {
       </button>
       <button type="button" onClick={() => void navigate('/dialog')}>
         open with a dialog
+      </button>
+      <button type="button" onClick={() => void navigate('/stand-in')}>
+        open with a stand-in
       </button>
     </>
   );
@@ -141,6 +153,7 @@ function renderScreens() {
           { index: true, element: <Home /> },
           { path: 'list', element: <LateScreen title="List" arrived={arrived} /> },
           { path: 'dialog', element: <OpensWithDialog arrived={arrived} /> },
+          { path: 'stand-in', element: <StandInFirst arrived={arrived} /> },
         ],
       },
     ],
@@ -184,5 +197,13 @@ describe('the focus between screens', () => {
     await arriveNow();
     screen.getByRole('heading', { level: 1, name: 'Under the dialog' });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'in the dialog' }));
+  });
+
+  it('follows a heading drawn anew while the screen loads', async () => {
+    const { arriveNow } = renderScreens();
+    await userEvent.click(screen.getByRole('button', { name: 'open with a stand-in' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loading' }));
+    await arriveNow();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' }));
   });
 });

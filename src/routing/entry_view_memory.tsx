@@ -106,14 +106,19 @@ function untilDone(frame: HTMLElement, attempt: () => boolean): () => void {
   return stop;
 }
 
-/** Gives the focus to the screen's heading once it is drawn, so a screen reader starts there. */
+/**
+ * Gives the focus to the screen's heading once it is drawn, so a screen reader starts there. A
+ * heading drawn anew (a stand-in giving way to the loaded screen) takes it over, until the
+ * visitor does something.
+ */
 function focusHeadingOf(frame: HTMLElement): () => void {
+  let given: HTMLElement | null = null;
   return untilDone(frame, () => {
+    if (given?.isConnected) return false;
     if (focusTaken()) return true;
-    const heading = frame.querySelector('h1');
-    if (!heading) return false;
-    focusQuietly(heading);
-    return true;
+    given = frame.querySelector('h1');
+    if (given) focusQuietly(given);
+    return false;
   });
 }
 
