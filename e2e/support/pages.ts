@@ -64,17 +64,26 @@ export function pathname(page: Page): string {
 
 const require = createRequire(import.meta.url);
 
-/** axe-core's serious and critical findings on the current page. */
-export async function seriousA11yViolations(page: Page): Promise<string[]> {
+const IMPACTS = ['minor', 'moderate', 'serious', 'critical'] as const;
+export type A11yImpact = (typeof IMPACTS)[number];
+
+/** axe-core's findings on the current page of impact `least` or worse. */
+export async function a11yViolations(page: Page, least: A11yImpact): Promise<string[]> {
   // Evaluated rather than added as a script element, which the page's policy refuses.
   await page.evaluate(await readFile(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async () => {
+  const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe;
-    const results = await axe.run();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.html).join(' | ')}`);
+    return (await axe.run()).violations;
   });
+  const floor = IMPACTS.indexOf(least);
+  return violations
+    .filter((v) => IMPACTS.findIndex((impact) => impact === v.impact) >= floor)
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.html).join(' | ')}`);
+}
+
+/** axe-core's serious and critical findings on the current page. */
+export function seriousA11yViolations(page: Page): Promise<string[]> {
+  return a11yViolations(page, 'serious');
 }
 
 interface AxeResults {

@@ -4,7 +4,6 @@ import {
   type RefObject,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useState,
 } from 'react';
@@ -52,27 +51,86 @@ function placeOf(frame: Element, element: Element): string | null {
   return node === frame ? indices.reverse().join('/') : null;
 }
 
-function elementAt(frame: Element, place: string): HTMLElement | null {
+function elementAt(frame: Element, place: string): HTMLElement | SVGElement | null {
   let node: Element | undefined = frame;
   for (const index of place === '' ? [] : place.split('/')) {
     node = node.children[Number(index)];
     if (!node) return null;
   }
-  return node instanceof HTMLElement ? node : null;
+  return node instanceof HTMLElement || node instanceof SVGElement ? node : null;
 }
 
-/** Text fields are left out: focusing one would bring up the phone's keyboard. */
-const FOCUSABLE = 'a[href], button, summary, [tabindex]:not(input, select, textarea)';
+/**
+ * Text fields are left out: focusing one would bring up the phone's keyboard. A screen's heading
+ * counts, as the new screen gave it the focus.
+ */
+const FOCUSABLE = 'a[href], button, summary, h1, [tabindex]:not(input, select, textarea)';
+
+/** A heading takes the focus from the script only, never by Tab. */
+function focusQuietly(element: HTMLElement | SVGElement): void {
+  if (element instanceof HTMLHeadingElement && !element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+  }
+  element.focus({ preventScroll: true });
+}
 
 /**
- * Puts the scroll offsets and the focus back. Content that arrives late (a screen's code, a
- * list's data, pictures) is waited for until every offset can be reached, the visitor scrolls
- * or touches, or the entry is left.
+ * Something else holds the focus: a sheet or dialog that opened with the screen, or a control
+ * the visitor reached first. A new screen's heading then leaves it there.
+ */
+function focusTaken(): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== document.body && active !== document.documentElement;
+}
+
+/**
+ * Runs `attempt` now and whenever the frame's content changes or a picture in it loads, until it
+ * reports that it is done, the visitor scrolls, touches or types, or the returned stop is called.
+ */
+function untilDone(frame: HTMLElement, attempt: () => boolean): () => void {
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const onLoad = () => {
+    if (attempt()) stop();
+  };
+  const stop = () => {
+    observer.disconnect();
+    frame.removeEventListener('load', onLoad, true);
+    for (const type of INPUT_EVENTS) frame.removeEventListener(type, stop, true);
+  };
+  if (attempt()) return () => undefined;
+  observer.observe(frame, { childList: true, subtree: true });
+  frame.addEventListener('load', onLoad, true);
+  for (const type of INPUT_EVENTS) frame.addEventListener(type, stop, true);
+  return stop;
+}
+
+/**
+ * Gives the focus to the screen's heading once it is drawn, so a screen reader starts there. A
+ * heading drawn anew (a stand-in giving way to the loaded screen) takes it over, until the
+ * visitor does something.
+ */
+function focusHeadingOf(frame: HTMLElement): () => void {
+  let given: HTMLElement | null = null;
+  return untilDone(frame, () => {
+    if (given?.isConnected) return false;
+    if (focusTaken()) return true;
+    given = frame.querySelector('h1');
+    if (given) focusQuietly(given);
+    return false;
+  });
+}
+
+/**
+ * Puts the scroll offsets and the focus back; without a remembered focus the heading takes it.
+ * Content that arrives late (a screen's code, a list's data, pictures) is waited for until every
+ * offset can be reached, the visitor scrolls or touches, or the entry is left.
  */
 function restoreView(frame: HTMLElement, view: EntryView): () => void {
   const open = new Map(view.scroll);
   let focusOpen = view.focus;
-  const attempt = () => {
+  return untilDone(frame, () => {
     for (const [place, offset] of open) {
       const element = elementAt(frame, place);
       if (!element) continue;
@@ -84,26 +142,18 @@ function restoreView(frame: HTMLElement, view: EntryView): () => void {
       element.scrollLeft = offset.left;
       open.delete(place);
     }
-    if (focusOpen !== null && open.size === 0) {
-      const element = elementAt(frame, focusOpen);
-      if (element?.matches(FOCUSABLE)) {
-        element.focus({ preventScroll: true });
-        focusOpen = null;
-      }
+    if (open.size > 0) return false;
+    if (focusOpen === null) {
+      const heading = frame.querySelector('h1');
+      if (!focusTaken() && heading) focusQuietly(heading);
+      return heading !== null || focusTaken();
     }
-    if (open.size === 0 && focusOpen === null) stop();
-  };
-  const observer = new MutationObserver(attempt);
-  const stop = () => {
-    observer.disconnect();
-    frame.removeEventListener('load', attempt, true);
-    for (const type of INPUT_EVENTS) frame.removeEventListener(type, stop, true);
-  };
-  observer.observe(frame, { childList: true, subtree: true });
-  frame.addEventListener('load', attempt, true);
-  for (const type of INPUT_EVENTS) frame.addEventListener(type, stop, true);
-  attempt();
-  return stop;
+    const element = elementAt(frame, focusOpen);
+    if (!element?.matches(FOCUSABLE)) return false;
+    focusQuietly(element);
+    focusOpen = null;
+    return true;
+  });
 }
 
 const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
@@ -194,40 +244,56 @@ export function useEntryState<T>(name: string, initial: T): [T, (value: T) => vo
  * Wraps the shown screen and remembers, for each history entry, how far its scroll containers
  * were scrolled, which control had the focus and what the screen kept with `useEntryState`;
  * coming back to the entry puts them back. A new entry starts afresh, so what a screen showed
- * is gone once it has left the stack.
+ * is gone once it has left the stack, and its heading takes the focus.
  */
 export function EntryViewMemory({ children }: { children: ReactNode }) {
   const frameRef = useContext(EntryFrameContext);
   const { key } = useLocation();
   const navigationType = useNavigationType();
 
-  useEffect(() => {
+  // The page opened here: the browser starts at its top, and a screen reader reads from there.
+  const [firstKey] = useState(key);
+
+  // Before the effect below runs for the same entry, so the focus it places is this entry's.
+  useLayoutEffect(() => {
     const frame = frameRef?.current;
     if (!frame) return;
-    const view = viewOf(key);
     const onScroll = (event: Event) => {
       if (!(event.target instanceof Element)) return;
       const place = placeOf(frame, event.target);
       if (place === null) return;
-      view.scroll.set(place, { top: event.target.scrollTop, left: event.target.scrollLeft });
+      viewOf(key).scroll.set(place, { top: event.target.scrollTop, left: event.target.scrollLeft });
     };
+    // A text field is not given the focus back: the heading takes it instead.
     const onFocus = (event: FocusEvent) => {
-      if (event.target instanceof Element) view.focus = placeOf(frame, event.target);
+      if (!(event.target instanceof Element)) return;
+      const place = placeOf(frame, event.target);
+      if (place !== null) viewOf(key).focus = event.target.matches(FOCUSABLE) ? place : null;
+    };
+    // Safari gives a tapped button no focus: the tap still tells which control opened what.
+    const onClick = (event: MouseEvent) => {
+      const control = event.target instanceof Element ? event.target.closest(FOCUSABLE) : null;
+      const place = control ? placeOf(frame, control) : null;
+      if (place !== null) viewOf(key).focus = place;
     };
     frame.addEventListener('scroll', onScroll, true);
     frame.addEventListener('focusin', onFocus);
+    frame.addEventListener('click', onClick, true);
     return () => {
       frame.removeEventListener('scroll', onScroll, true);
       frame.removeEventListener('focusin', onFocus);
+      frame.removeEventListener('click', onClick, true);
     };
   }, [key, frameRef]);
 
   useLayoutEffect(() => {
     const frame = frameRef?.current;
+    if (!frame) return;
     const view = views.get(key);
-    if (!frame || !view || navigationType !== 'POP') return;
-    return restoreView(frame, view);
-  }, [key, navigationType, frameRef]);
+    if (navigationType === 'POP' && view) return restoreView(frame, view);
+    if (key === firstKey) return;
+    return focusHeadingOf(frame);
+  }, [key, navigationType, frameRef, firstKey]);
 
   return <EntryKeyContext.Provider value={key}>{children}</EntryKeyContext.Provider>;
 }

@@ -52,15 +52,17 @@ export function PageAuthGuard() {
   } as CSSProperties;
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.waves} style={wavesStyle} aria-hidden="true" />
-      <img
-        className={styles.logo}
-        src={assetUrl('assets/images/orveloLogoFull.svg')}
-        alt={t.appTitle}
-        fetchPriority="high"
-        decoding="async"
-      />
+      <h1 className={styles.logo}>
+        <img
+          className={styles.logoImage}
+          src={assetUrl('assets/images/orveloLogoFull.svg')}
+          alt={t.appTitle}
+          fetchPriority="high"
+          decoding="async"
+        />
+      </h1>
       <header className={styles.appBar}>
         <button
           type="button"
@@ -71,7 +73,7 @@ export function PageAuthGuard() {
           <TranslateIcon className={styles.translateIcon} aria-hidden="true" focusable="false" />
         </button>
       </header>
-      <main className={styles.controls}>
+      <div className={styles.controls}>
         <RectangleActionButton
           className={styles.fullWidth}
           label={t.welcomeRegister}
@@ -97,7 +99,7 @@ export function PageAuthGuard() {
         >
           {t.welcomeContinueAsGuest}
         </a>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

@@ -117,27 +117,29 @@ export function PageFavorites() {
   return (
     <div className={styles.page}>
       <CustomAppBar title={t.favoritesTitle} />
-      <SwipeTabs
-        label={t.favoritesTitle}
-        entryStateName="favoritesTab"
-        tabs={[
-          {
-            id: 'sessions',
-            label: t.favoritesTabAgenda,
-            content: () => <TabBody list={<FavoriteSessions />} />,
-          },
-          {
-            id: 'speakers',
-            label: t.favoritesTabSpeakers,
-            content: () => <TabBody list={<FavoriteSpeakers />} />,
-          },
-          {
-            id: 'exhibitors',
-            label: t.favoritesTabExhibitors,
-            content: () => <TabBody list={<FavoriteExhibitors />} />,
-          },
-        ]}
-      />
+      <main className={styles.tabs}>
+        <SwipeTabs
+          label={t.favoritesTitle}
+          entryStateName="favoritesTab"
+          tabs={[
+            {
+              id: 'sessions',
+              label: t.favoritesTabAgenda,
+              content: () => <TabBody list={<FavoriteSessions />} />,
+            },
+            {
+              id: 'speakers',
+              label: t.favoritesTabSpeakers,
+              content: () => <TabBody list={<FavoriteSpeakers />} />,
+            },
+            {
+              id: 'exhibitors',
+              label: t.favoritesTabExhibitors,
+              content: () => <TabBody list={<FavoriteExhibitors />} />,
+            },
+          ]}
+        />
+      </main>
     </div>
   );
 }

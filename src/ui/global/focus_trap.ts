@@ -18,6 +18,12 @@ export function focusableWithin(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** A place on the floor plan is an SVG element: it gets the focus back as a button does. */
+function openerNow(): HTMLElement | SVGElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement || active instanceof SVGElement ? active : null;
+}
+
 /** Open traps, innermost last: only the innermost one moves focus, so stacked layers don't fight. */
 const openTraps: HTMLElement[] = [];
 
@@ -48,7 +54,7 @@ export function useFocusTrap(
   useEffect(() => {
     const container = containerRef.current;
     if (!active || !container) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerNow();
     openTraps.push(container);
     if (!container.contains(document.activeElement)) focusFirst(container);
 

@@ -8,7 +8,8 @@ export function ScreenLoadFailedPage() {
   const t = useAppLocalizations();
   return (
     <div className={styles.page}>
-      <CustomAppBar />
+      {/* The screen's own title came with its code: the app's name heads the page meanwhile. */}
+      <CustomAppBar title={t.appTitle} />
       <main className={styles.body}>
         <ErrorMessage message={t.noInternetConnection} rounded={false} />
       </main>

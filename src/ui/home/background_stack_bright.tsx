@@ -21,7 +21,7 @@ export function BackgroundStackBright() {
   } as CSSProperties;
 
   return (
-    <div className={styles.stack}>
+    <main className={styles.stack}>
       <img
         className={styles.header}
         src={assetUrl('assets/images/hs_background_top.svg')}
@@ -31,14 +31,16 @@ export function BackgroundStackBright() {
         fetchPriority="high"
       />
       <div className={styles.waves} style={waves} aria-hidden="true" />
-      <img
-        className={styles.logo}
-        src={assetUrl('assets/images/orveloLogoFull.svg')}
-        alt={t.homeLogo}
-        width={790}
-        height={200}
-        fetchPriority="high"
-      />
+      <h1 className={styles.logo}>
+        <img
+          className={styles.logoImage}
+          src={assetUrl('assets/images/orveloLogoFull.svg')}
+          alt={t.homeLogo}
+          width={790}
+          height={200}
+          fetchPriority="high"
+        />
+      </h1>
       <button
         type="button"
         className={styles.settings}
@@ -48,9 +50,9 @@ export function BackgroundStackBright() {
       >
         <SettingsIcon {...decorativeIcon(settings.iconSize)} />
       </button>
-      <main className={styles.grid}>
+      <div className={styles.grid}>
         <ResponsiveHomeButtonsDark />
-      </main>
+      </div>
       <div className={styles.promotion}>
         <MarketingSpaceButton
           spaceId="homescreen"
@@ -59,6 +61,6 @@ export function BackgroundStackBright() {
           image={{ className: styles.promotionImage, width: 374, height: 80 }}
         />
       </div>
-    </div>
+    </main>
   );
 }

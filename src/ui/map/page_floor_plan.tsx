@@ -30,7 +30,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
   const t = useAppLocalizations();
   const map = useStateObject(mapStateEntry).mapInteractive;
   const ready = map.clickspaces.size > 0 && map.backgroundSvg !== null;
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
   const [controller] = useState(() => new ViewerController());
   const sheetController = useObservable(useState(() => new PlaceSheetController())[0]);
   const sheetPlace = sheetController.place;
@@ -92,7 +92,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
   return (
     <div className={styles.page}>
       <CustomAppBar title={t.mapTitle} />
-      <div ref={body} className={styles.body}>
+      <main ref={body} className={styles.body}>
         {ready && map.backgroundSvg !== null ? (
           <>
             <ConnectionView />
@@ -119,7 +119,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
             <ProgressSpinner label={t.controlsLoading} size={40} />
           </div>
         )}
-      </div>
+      </main>
       <WidgetBottomSheet sheetController={finderController} tall>
         <PlaceFinder
           sheetController={finderController}

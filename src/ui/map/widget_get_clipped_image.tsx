@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo } from 'react';
+import { type KeyboardEvent, memo, type RefObject, useRef } from 'react';
 import type { Clickspace } from '../../data/map/model_map';
 import { argbToCss } from '../../utils/utils';
 import { PLAN } from './utils';
@@ -16,6 +16,7 @@ interface ClippedImageProps {
   strokeColor: number;
   /** 0 draws a hairline of one device pixel. */
   strokeWidth: number;
+  pathRef?: RefObject<SVGPathElement | null>;
   onTap: () => void;
   /** The area is a button for keyboards and screen readers; the lettering only repeats it. */
   label?: string;
@@ -41,6 +42,7 @@ function WidgetGetClippedImage({
   fillColor,
   strokeColor,
   strokeWidth,
+  pathRef,
   onTap,
   label,
   marked = false,
@@ -52,6 +54,7 @@ function WidgetGetClippedImage({
         <path d={pathData} />
       </clipPath>
       <path
+        ref={pathRef}
         d={pathData}
         className={label === undefined ? styles.layer : `${styles.layer} ${styles.area}`}
         clipPath={`url(#${clipId})`}
@@ -65,7 +68,8 @@ function WidgetGetClippedImage({
           ? { 'aria-hidden': true }
           : {
               role: 'button',
-              tabIndex: 0,
+              // An SVG element's attributes keep their case: only "tabindex" makes it focusable.
+              tabindex: 0,
               'aria-label': label,
               'aria-current': marked ? 'location' : undefined,
               onKeyDown: onActivationKey(onTap),
@@ -96,6 +100,13 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
   onTap,
   marked,
 }: ClickspaceLayersProps) {
+  // A tap gives the place the focus, whichever layer it hit: the pan and zoom layer keeps the
+  // browser from doing so, and a sheet the place opens gives the focus back to its opener.
+  const area = useRef<SVGPathElement>(null);
+  const tapped = (kind: LayerKind) => {
+    area.current?.focus({ preventScroll: true });
+    onTap(clickspace, kind);
+  };
   return (
     <>
       <WidgetGetClippedImage
@@ -104,7 +115,8 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
         fillColor={clickspace.backgroundColor}
         strokeColor={clickspace.strokeColor}
         strokeWidth={PLAN.areaStrokeWidth}
-        onTap={() => onTap(clickspace, 'area')}
+        pathRef={area}
+        onTap={() => tapped('area')}
         label={label}
         marked={marked}
       />
@@ -114,7 +126,7 @@ export const ClickspaceLayers = memo(function ClickspaceLayers({
         fillColor={clickspace.textColor}
         strokeColor={clickspace.strokeColor}
         strokeWidth={0}
-        onTap={() => onTap(clickspace, 'lettering')}
+        onTap={() => tapped('lettering')}
       />
     </>
   );

@@ -63,9 +63,9 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
   return (
     <div className={styles.page}>
       <CustomAppBar title={t.sessionDetailTitle} />
-      <ConnectionView />
-      <ScrollArea className={styles.scroll} scrollRef={scrollRef}>
-        <main>
+      <main className={styles.main}>
+        <ConnectionView />
+        <ScrollArea className={styles.scroll} scrollRef={scrollRef}>
           {isFailure(session) ? (
             <p className={styles.fallback}>{t.sessionDetailNotAvailable}</p>
           ) : (
@@ -117,8 +117,8 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
               ))}
             </div>
           )}
-        </main>
-      </ScrollArea>
+        </ScrollArea>
+      </main>
     </div>
   );
 }

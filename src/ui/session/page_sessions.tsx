@@ -65,21 +65,22 @@ export function PageSessions() {
           }
         />
       )}
+      {/* The jumps and the switch come first, so Tab reaches them before the cards. */}
       <div className={styles.body}>
+        {!pending && !nothingFound && (
+          <div className={`${styles.jump} ${styles.afterList}`}>
+            <NowNextControl onJump={onJump} />
+          </div>
+        )}
+        <div className={styles.pastEvents}>
+          <ShowPastEventsToggle />
+        </div>
         {pending ??
           (nothingFound ? (
             <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
           ) : (
-            <>
-              <AgendaDayList days={days} label={t.agendaList} revealCardRef={revealCardRef} />
-              <div className={styles.jump}>
-                <NowNextControl onJump={onJump} />
-              </div>
-            </>
+            <AgendaDayList days={days} label={t.agendaList} revealCardRef={revealCardRef} />
           ))}
-        <div className={styles.pastEvents}>
-          <ShowPastEventsToggle />
-        </div>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { CustomAppBar } from '../global/custom_app_bar';
 import { SwipeTabs } from '../global/swipe_tabs';
 import { PageSessions } from '../session/page_sessions';
 import { prefetchSpeakers, SpeakersTab } from './speakers_tab';
+import styles from './page_sessions_ands_speakers.module.css';
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -23,25 +24,27 @@ export function SessionAndSpeakersTabController() {
   return (
     <>
       <CustomAppBar title={t.agendaSpeakersTitle} />
-      <SwipeTabs
-        label={t.agendaSpeakersTitle}
-        entryStateName="agendaSpeakersTab"
-        tabs={[
-          {
-            id: 'agenda',
-            label: t.agendaTabAgenda,
-            icon: CalendarIcon,
-            content: () => <PageSessions />,
-            eager: true,
-          },
-          {
-            id: 'speakers',
-            label: t.agendaTabSpeakers,
-            icon: PersonIcon,
-            content: () => <SpeakersTab />,
-          },
-        ]}
-      />
+      <main className={styles.tabs}>
+        <SwipeTabs
+          label={t.agendaSpeakersTitle}
+          entryStateName="agendaSpeakersTab"
+          tabs={[
+            {
+              id: 'agenda',
+              label: t.agendaTabAgenda,
+              icon: CalendarIcon,
+              content: () => <PageSessions />,
+              eager: true,
+            },
+            {
+              id: 'speakers',
+              label: t.agendaTabSpeakers,
+              icon: PersonIcon,
+              content: () => <SpeakersTab />,
+            },
+          ]}
+        />
+      </main>
     </>
   );
 }

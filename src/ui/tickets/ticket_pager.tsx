@@ -47,6 +47,9 @@ export function TicketPager({
           <section
             key={ticket.id}
             className={styles.page}
+            // Only the ticket in view takes part: Tab would otherwise walk through the others'
+            // identical controls and scroll the pager along.
+            inert={index !== shown}
             aria-roledescription="slide"
             aria-label={t.ticketsPageOf
               .replace('{page}', String(index + 1))
