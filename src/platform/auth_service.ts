@@ -31,6 +31,16 @@ export interface AuthService {
   reload(user: AuthUser): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Confirms the signed-in visitor's password with the service, which counts as a recent sign-in
+   * for the operations that ask for one. Fails with "wrong-password" (or the service's code).
+   */
+  reauthenticate(password: string): Promise<void>;
+  /**
+   * Removes the signed-in account for good and signs out; afterwards the address is unknown.
+   * Fails with "requires-recent-login" when the service wants the password confirmed first.
+   */
+  deleteUser(): Promise<void>;
   /** Language of the e-mails the service sends: "de" or "en". */
   setLanguageCode(code: string): void;
 }

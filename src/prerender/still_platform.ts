@@ -39,6 +39,8 @@ export function createStillPlatform(options: StillPlatformOptions): Platform {
       reload: never,
       sendPasswordResetEmail: never,
       signOut: never,
+      reauthenticate: never,
+      deleteUser: never,
       setLanguageCode: nothing,
     },
     preferences: {

@@ -111,3 +111,45 @@ export class FavoritesReader {
     return !isFailure(favorites) && favorites.some((favorite) => favorite.id === id);
   }
 }
+
+/** The ids one kind's sub-collection holds now, read once through a live query's first answer. */
+function favoriteIdsOf(owner: string, subcollection: string): Promise<readonly string[]> {
+  return new Promise((resolve, reject) => {
+    let close: (() => void) | null = null;
+    let settled = false;
+    const finish = (): void => {
+      settled = true;
+      // The store may answer before `listen` has returned its closer.
+      queueMicrotask(() => close?.());
+    };
+    close = platform().cloudStore.listen(
+      { kind: 'subcollection', collection: FAVORITES_COLLECTION, doc: owner, subcollection },
+      (result) => {
+        if (settled) return;
+        finish();
+        resolve(result.docs.map((doc) => doc.id));
+      },
+      (error) => {
+        if (settled) return;
+        finish();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * Deletes every favourite of the signed-in visitor, of all kinds. Runs before the account goes,
+ * since afterwards nobody may delete them; any failure propagates so the account stays.
+ */
+export async function removeAllFavorites(): Promise<void> {
+  const owner = favoritesOwnerOf(platform().auth.currentUser());
+  if (owner === null) return;
+  const store = platform().cloudStore;
+  for (const subcollection of Object.values(favoriteMap)) {
+    const ids = await favoriteIdsOf(owner, subcollection);
+    await Promise.all(
+      ids.map((id) => store.deleteDocument([FAVORITES_COLLECTION, owner, subcollection, id])),
+    );
+  }
+}

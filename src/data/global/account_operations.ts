@@ -1,5 +1,6 @@
 import { AuthError } from '../../platform/auth_service';
 import { platform } from '../../platform/platform';
+import { removeAllFavorites } from '../favorites/model_favorites';
 import type { GlobalState } from './global_state';
 
 /** Either done, or refused by the authentication service with its code. */
@@ -87,6 +88,31 @@ export function sendPasswordReset(email: string): Promise<AccountOutcome> {
 
 export async function signOut(): Promise<AccountOutcome> {
   return attempt(() => platform().auth.signOut());
+}
+
+/** A code the service never gives: the favourites could not all be removed, so the account stays. */
+export const FAVORITES_NOT_REMOVED = 'favorites-not-removed';
+
+/**
+ * The password is confirmed first, which also satisfies the service's wish for a recent sign-in;
+ * then the favourites go while the visitor may still delete them, then the account. A failure
+ * before the last step leaves the account as it was, able to try again.
+ */
+export async function deleteAccount(
+  globalState: GlobalState,
+  password: string,
+): Promise<AccountOutcome> {
+  const auth = platform().auth;
+  const confirmed = await attempt(() => auth.reauthenticate(password));
+  if (!confirmed.ok) return confirmed;
+  try {
+    await removeAllFavorites();
+  } catch {
+    return { ok: false, code: FAVORITES_NOT_REMOVED };
+  }
+  const outcome = await attempt(() => auth.deleteUser());
+  if (outcome.ok) globalState.setContinueAsGuest(false);
+  return outcome;
 }
 
 export function continueAsGuest(globalState: GlobalState, goTo: GoTo): void {

@@ -45,6 +45,35 @@ export const contentStrings = {
   },
   settingsLogOutConfirm: { en: 'Yes, log me out', de: 'Ja, ausloggen' },
   settingsLogOutCancel: { en: 'No, keep me logged in', de: 'Nein, angemeldet bleiben' },
+  settingsDeleteAccount: { en: 'Delete my account', de: 'Mein Konto löschen' },
+  settingsDeleteAccountQuestion: {
+    en: 'Delete your account and all your favourites for good? This cannot be undone. Please enter your password to confirm.',
+    de: 'Ihr Konto und alle Ihre Favoriten endgültig löschen? Das lässt sich nicht rückgängig machen. Bitte geben Sie zur Bestätigung Ihr Passwort ein.',
+  },
+  settingsDeleteAccountPassword: { en: 'Password', de: 'Passwort' },
+  settingsDeleteAccountShowPassword: { en: 'Show password', de: 'Passwort anzeigen' },
+  settingsDeleteAccountConfirm: { en: 'Yes, delete my account', de: 'Ja, Konto löschen' },
+  settingsDeleteAccountCancel: { en: 'No, keep my account', de: 'Nein, Konto behalten' },
+  settingsDeleteAccountPasswordMissing: {
+    en: 'Please enter your password.',
+    de: 'Bitte geben Sie Ihr Passwort ein.',
+  },
+  settingsDeleteAccountWrongPassword: {
+    en: 'This password is not correct.',
+    de: 'Dieses Passwort ist nicht korrekt.',
+  },
+  settingsDeleteAccountPasswordAgain: {
+    en: 'For your safety, please enter your password again.',
+    de: 'Zu Ihrer Sicherheit geben Sie Ihr Passwort bitte noch einmal ein.',
+  },
+  settingsDeleteAccountFavoritesFailed: {
+    en: 'Your favourites could not be removed, so your account has been kept. Please check your connection and try again.',
+    de: 'Ihre Favoriten konnten nicht entfernt werden, daher bleibt Ihr Konto bestehen. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  },
+  settingsDeleteAccountFailed: {
+    en: 'Your account could not be deleted. Please try again.',
+    de: 'Ihr Konto konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  },
   settingsLanguageExplanation: {
     en: 'Select your preferred language. Content will be displayed in this language if available, otherwise it will fall back to the other language.',
     de: 'Wählen Sie Ihre bevorzugte Sprache aus. Inhalte werden in dieser Sprache dargestellt, wenn möglich.',

@@ -8,6 +8,7 @@ export interface StoredAccount extends PasswordHash {
 }
 
 export const ACCOUNT_PREFIX = 'account/';
+const REMOVED = 'removed';
 
 function parseAccount(text: string | null): StoredAccount | null {
   if (text === null) return null;
@@ -43,7 +44,14 @@ export class AccountBook {
   }
 
   find(email: string): StoredAccount | null {
-    return parseAccount(this.records.get(ACCOUNT_PREFIX + email)) ?? this.seed.get(email) ?? null;
+    const text = this.records.get(ACCOUNT_PREFIX + email);
+    if (text === REMOVED) return null;
+    return parseAccount(text) ?? this.seed.get(email) ?? null;
+  }
+
+  /** An account of the data set can't leave the data set, so its removal is recorded over it. */
+  remove(email: string): void {
+    this.records.write([{ key: ACCOUNT_PREFIX + email, value: REMOVED }]);
   }
 
   save(account: StoredAccount): void {

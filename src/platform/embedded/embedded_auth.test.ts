@@ -230,3 +230,36 @@ describe('demo mails', () => {
     ]);
   });
 });
+
+describe('deleting an account', () => {
+  it.each([
+    ['of the data set', DEMO_EMAIL, DEMO_PASSWORD],
+    ['made in this browser', 'fresh@orvelo.test', 'secret-1'],
+  ])('%s: signs out every tab, and the address is unknown afterwards', async (_, email, pw) => {
+    const storage = new MemoryStorage();
+    const hub = new ChannelHub();
+    const tabA = await openTab({ storage, hub });
+    const tabB = await openTab({ storage, hub });
+    if (email !== DEMO_EMAIL) await tabA.auth.createUser(email, pw);
+    else await tabA.auth.signIn(email, pw);
+    await settle();
+    expect(tabB.auth.currentUser()?.email).toBe(email);
+
+    expect(await failureCode(tabA.auth.reauthenticate('not-the-password'))).toBe('wrong-password');
+    await tabA.auth.reauthenticate(pw);
+    await tabA.auth.deleteUser();
+    await settle();
+
+    expect(tabA.auth.currentUser()).toBeNull();
+    expect(tabB.auth.currentUser()).toBeNull();
+    expect(await failureCode(tabB.auth.signIn(email, pw))).toBe('user-not-found');
+    await tabB.auth.createUser(email, 'new-password');
+    expect(tabB.auth.currentUser()).toEqual({ email, emailVerified: false });
+  });
+
+  it('needs a signed-in visitor', async () => {
+    const { auth } = await openTab();
+    expect(await failureCode(auth.deleteUser())).toBe('user-not-found');
+    expect(await failureCode(auth.reauthenticate(DEMO_PASSWORD))).toBe('user-not-found');
+  });
+});

@@ -159,6 +159,21 @@ export class EmbeddedAuth implements AuthService, UserSource {
     this.followSession();
   }
 
+  async reauthenticate(password: string): Promise<void> {
+    await this.readyPromise;
+    const account = this.current?.email ? this.accounts.find(this.current.email) : null;
+    if (account === null) throw new AuthError('user-not-found');
+    if (!(await passwordMatches(password, account))) throw new AuthError('wrong-password');
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.readyPromise;
+    const email = this.current?.email ?? null;
+    if (email === null || this.accounts.find(email) === null) throw new AuthError('user-not-found');
+    this.accounts.remove(email);
+    await this.signOut();
+  }
+
   setLanguageCode(code: string): void {
     this.language = code === 'de' ? 'de' : 'en';
   }

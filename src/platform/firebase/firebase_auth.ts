@@ -4,10 +4,13 @@ import {
   browserLocalPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
   type Persistence,
+  reauthenticateWithCredential,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -163,6 +166,23 @@ export class FirebaseAuthService implements AuthService {
 
   async signOut(): Promise<void> {
     await mapped(() => signOut(this.auth));
+    await this.onSignedOut?.();
+  }
+
+  reauthenticate(password: string): Promise<void> {
+    return mapped(async () => {
+      const user = this.auth.currentUser;
+      if (!user?.email) throw new AuthError('user-not-found');
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+    });
+  }
+
+  async deleteUser(): Promise<void> {
+    await mapped(async () => {
+      const user = this.auth.currentUser;
+      if (!user) throw new AuthError('user-not-found');
+      await deleteUser(user);
+    });
     await this.onSignedOut?.();
   }
 

@@ -171,6 +171,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   row('the owner writes a stored favourite again',     'owner',      set(favDoc(OWNER, 'favUsers', 'u1'), { id: 'u1' }),         'done'),
   row('the owner removes a favourite',                 'owner',      remove(...favDoc(OWNER, 'favContributions', 's1')),         'done'),
   row('the owner removes one not stored',              'owner',      remove(...favDoc(OWNER, 'favUsers', 'x')),                  'done'),
+  row('the owner removes a favourite speaker',         'owner',      remove(...favDoc(OWNER, 'favUsers', 'u1')),                 'done'),
+  row('the owner removes an exhibitor not stored',     'owner',      remove(...favDoc(OWNER, 'favExhibitors', 'e1')),            'done'),
   row('another visitor adds one for the owner',        'other',      set(favDoc(OWNER, 'favUsers', 'x'), { id: 'x' }),           'refused'),
   row('another visitor removes one of the owner’s',    'other',      remove(...favDoc(OWNER, 'favUsers', 'u1')),                 'refused'),
   row('a guest adds one for the owner',                'guest',      set(favDoc(OWNER, 'favUsers', 'x'), { id: 'x' }),           'refused'),

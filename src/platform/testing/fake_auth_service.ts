@@ -131,6 +131,22 @@ export class FakeAuthService implements AuthService {
     this.report();
   }
 
+  async reauthenticate(password: string): Promise<void> {
+    await this.operation();
+    const account = this.user?.email == null ? undefined : this.accounts.get(this.user.email);
+    if (!account) throw new AuthError('user-not-found');
+    if (account.password !== password) throw new AuthError('wrong-password');
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.operation();
+    const email = this.user?.email;
+    if (email == null) throw new AuthError('user-not-found');
+    this.accounts.delete(email);
+    this.user = null;
+    this.report();
+  }
+
   setLanguageCode(code: string): void {
     this.languageCodes.push(code);
   }

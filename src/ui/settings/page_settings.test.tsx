@@ -60,7 +60,7 @@ describe('settings rows', () => {
 
   it('a signed-in visitor sees Log out last and no Log in', async () => {
     await openSettings({ user: VERIFIED, settings: { a: simpleDoc('Imprint') } });
-    expect(rowNames()).toEqual(['Language', 'Imprint EN', 'Log out']);
+    expect(rowNames()).toEqual(['Language', 'Imprint EN', 'Delete my account', 'Log out']);
   });
 
   it('an entry opens in place: Markdown even when empty, then its picture', async () => {
@@ -157,5 +157,117 @@ describe('log out', () => {
     expect(app.fake.auth.currentUser()).not.toBeNull();
     expect(app.globalState.continueAsGuest).toBe(true);
     expect(app.router.state.location.pathname).toBe('/settings');
+  });
+});
+
+describe('delete my account', () => {
+  const PASSWORD = 'pass-word';
+
+  async function openWithAccount(language: 'en' | 'de' = 'en') {
+    const app = await openSettings({ user: VERIFIED, language });
+    app.fake.auth.addAccount(VERIFIED.email, PASSWORD, { emailVerified: true });
+    app.fake.cloudStore.seed(['favorites', VERIFIED.email, 'favUsers'], { u1: { id: 'u1' } });
+    app.fake.cloudStore.seed(['favorites', VERIFIED.email, 'favExhibitors'], { e1: { id: 'e1' } });
+    app.globalState.continueAsGuest = true;
+    return app;
+  }
+
+  const storedFavorites = (app: Awaited<ReturnType<typeof openWithAccount>>) =>
+    Promise.all(
+      ['favUsers', 'favContributions', 'favExhibitors'].map(async (kind) => {
+        const read = await app.fake.cloudStore.getDocument([
+          'favorites',
+          VERIFIED.email,
+          kind,
+          kind === 'favUsers' ? 'u1' : 'e1',
+        ]);
+        return read.exists;
+      }),
+    );
+
+  it('asks for the password, removes the favourites and the account, and leaves for the welcome screen', async () => {
+    const app = await openWithAccount('de');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Mein Konto löschen' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Ihr Konto und alle Ihre Favoriten endgültig löschen?');
+    await user.type(within(dialog).getByLabelText('Passwort'), PASSWORD);
+    await user.click(within(dialog).getByRole('button', { name: 'Ja, Konto löschen' }));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/guardAuth'));
+    expect(app.fake.auth.currentUser()).toBeNull();
+    expect(app.globalState.continueAsGuest).toBe(false);
+    expect(await storedFavorites(app)).toEqual([false, false, false]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('cancel keeps everything', async () => {
+    const app = await openWithAccount();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Delete my account' }));
+    await user.click(await screen.findByRole('button', { name: 'No, keep my account' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.fake.auth.currentUser()).not.toBeNull();
+    expect(await storedFavorites(app)).toEqual([true, false, true]);
+  });
+
+  it.each<
+    [
+      string,
+      'en' | 'de',
+      string,
+      (app: Awaited<ReturnType<typeof openWithAccount>>) => void,
+      string,
+    ]
+  >([
+    ['no password', 'en', '', () => {}, 'Please enter your password.'],
+    ['a wrong password', 'en', 'wrong', () => {}, 'This password is not correct.'],
+    ['a wrong password', 'de', 'wrong', () => {}, 'Dieses Passwort ist nicht korrekt.'],
+    [
+      'no network',
+      'en',
+      PASSWORD,
+      (app) => app.fake.auth.failNext('network-request-failed'),
+      'A network error occurred. Please check your connection and try again.',
+    ],
+    [
+      'a stale sign-in',
+      'de',
+      PASSWORD,
+      (app) => app.fake.auth.failNext('requires-recent-login'),
+      'Zu Ihrer Sicherheit geben Sie Ihr Passwort bitte noch einmal ein.',
+    ],
+  ])(
+    '%s (%s) is said plainly, and nothing is removed',
+    async (_, language, typed, prepare, message) => {
+      const app = await openWithAccount(language);
+      const t =
+        language === 'de'
+          ? { row: 'Mein Konto löschen', field: 'Passwort', confirm: 'Ja, Konto löschen' }
+          : { row: 'Delete my account', field: 'Password', confirm: 'Yes, delete my account' };
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: t.row }));
+      const dialog = await screen.findByRole('dialog');
+      if (typed !== '') await user.type(within(dialog).getByLabelText(t.field), typed);
+      prepare(app);
+      await user.click(within(dialog).getByRole('button', { name: t.confirm }));
+      await waitFor(() => expect(dialog.textContent).toContain(message));
+      expect(app.fake.auth.currentUser()).not.toBeNull();
+      expect(await storedFavorites(app)).toEqual([true, false, true]);
+      expect(app.router.state.location.pathname).toBe('/settings');
+    },
+  );
+
+  it('favourites that cannot be removed keep the account', async () => {
+    const app = await openWithAccount();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Delete my account' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByLabelText('Password'), PASSWORD);
+    app.fake.cloudStore.failWrites = new Error('unavailable');
+    await user.click(within(dialog).getByRole('button', { name: 'Yes, delete my account' }));
+    await waitFor(() =>
+      expect(dialog.textContent).toContain('Your favourites could not be removed'),
+    );
+    expect(app.fake.auth.currentUser()).not.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import DeleteIcon from '@material-symbols/svg-400/outlined/delete_forever.svg?react';
 import AlertCircleIcon from '@material-symbols/svg-400/outlined/error.svg?react';
 import LoginIcon from '@material-symbols/svg-400/outlined/login.svg?react';
 import LogoutIcon from '@material-symbols/svg-400/outlined/logout.svg?react';
@@ -16,10 +17,11 @@ import { ImageLoader } from '../global/image_loader';
 import { showCustomDialog } from '../global/widget_custom_dialog';
 import { WidgetCustomExpansionTile } from '../general_info/widget_custom_expansion_tile';
 import { WidgetStaticTile } from '../general_info/widget_static_tile';
+import { showDeleteAccountDialog } from './delete_account_dialog';
 import { WidgetLanguageSettings } from './widget_language_settings';
 import styles from './page_settings.module.css';
 
-/** Sign in or out, the language, and the organisers' extra entries. */
+/** Sign in or out, the language, the organisers' extra entries, and leaving for good. */
 export function PageSettings() {
   const t = useAppLocalizations();
   const globalState = useGlobalState();
@@ -87,6 +89,15 @@ export function PageSettings() {
             </div>
           </WidgetCustomExpansionTile>
         ))}
+        {signedIn && (
+          <WidgetStaticTile
+            icon={DeleteIcon}
+            title={t.settingsDeleteAccount}
+            onTap={() =>
+              void showDeleteAccountDialog(dialogs, globalState, () => goTo(RoutePaths.guardAuth))
+            }
+          />
+        )}
         {signedIn && (
           <WidgetStaticTile
             icon={LogoutIcon}

@@ -9,7 +9,8 @@ import { type AuthEmulator, startAuthEmulator } from './auth_emulator';
 import type { FirestoreProject } from './firestore_project';
 import { createVisitorAccount } from './visitor_accounts';
 
-const PASSWORD = 'secret-123';
+/** The password of every account `signInAs` creates. */
+export const EMULATOR_PASSWORD = 'secret-123';
 
 /** The app's own Firebase platform, pointed at the emulators, one fresh instance per test. */
 export interface EmulatorPlatforms {
@@ -73,10 +74,10 @@ export async function startEmulatorPlatforms(
     async signInAs(email, { verified } = { verified: true }) {
       const auth = platform().auth;
       if (accounts.has(email)) {
-        await auth.signIn(email, PASSWORD);
+        await auth.signIn(email, EMULATOR_PASSWORD);
         return;
       }
-      await createVisitorAccount(auth, authEmulator, email, PASSWORD, { verified });
+      await createVisitorAccount(auth, authEmulator, email, EMULATOR_PASSWORD, { verified });
       accounts.add(email);
     },
     async close() {
