@@ -115,6 +115,24 @@ export async function deleteAccount(
   return outcome;
 }
 
+/**
+ * Settles once the authentication model follows the sign-out (its reports arrive debounced):
+ * a screen reached before that would still see the old visitor and send them home.
+ */
+export function signOutFollowed(globalState: GlobalState): Promise<void> {
+  return new Promise((resolve) => {
+    if (globalState.authenticationModel.user === null) {
+      resolve();
+      return;
+    }
+    const stop = globalState.addListener(() => {
+      if (globalState.authenticationModel.user !== null) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export function continueAsGuest(globalState: GlobalState, goTo: GoTo): void {
   globalState.setContinueAsGuest(true);
   goTo('/');

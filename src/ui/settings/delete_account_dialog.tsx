@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   deleteAccount,
   FAVORITES_NOT_REMOVED,
+  signOutFollowed,
   type AccountOutcome,
 } from '../../data/global/account_operations';
 import type { GlobalState } from '../../data/global/global_state';
@@ -77,11 +78,12 @@ function DeleteAccountDialog({
       } catch {
         outcome = { ok: false, code: 'internal-error' };
       }
-      setBusy(false);
       if (!outcome.ok) {
+        setBusy(false);
         setFailure(outcome.code);
         return;
       }
+      await signOutFollowed(globalState);
       close();
       onDeleted();
     })();
