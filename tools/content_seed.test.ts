@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CloudTimestamp } from '../src/platform/cloud_store';
@@ -22,6 +23,27 @@ async function run(args: string[]): Promise<{ status: number; output: string }> 
 }
 
 describe('content:seed', () => {
+  it('a dry run of a data set nested too deep names the document, without a stack trace', async () => {
+    const file = path.join(os.tmpdir(), `orvelo-seed-deep-${process.pid}.json`);
+    fs.writeFileSync(file, `{"food":{"f1":{"x":${'['.repeat(5000)}${']'.repeat(5000)}}}}`);
+    try {
+      const { status, output } = await run([
+        '--target',
+        'emulator',
+        ...NOWHERE,
+        '--data',
+        file,
+        '--dry-run',
+      ]);
+      expect(output).toContain(
+        'document "food/f1", field "x" nests maps or lists more than 20 levels deep',
+      );
+      expect(status).toBe(2);
+    } finally {
+      fs.rmSync(file, { force: true });
+    }
+  });
+
   it('lists every collection of the demo data set on a dry run, and writes nothing', async () => {
     const { status, output } = await run(['--target', 'emulator', ...NOWHERE, '--dry-run']);
     expect(status).toBe(0);

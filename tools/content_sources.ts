@@ -13,6 +13,7 @@ import {
 } from '../demo/dataset_checks';
 import { COLLECTION_GUIDES } from './collection_guide';
 import { type FirestoreTarget, listDocuments, listRootCollections } from './firestore_rest';
+import { checkNesting, readJsonFile } from './json_input';
 import { ToolError } from './tool_error';
 
 export const REPOSITORY = path.resolve(import.meta.dirname, '..');
@@ -29,12 +30,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * content; it is never loaded into Firestore.
  */
 function readExportFile(file: string): DatasetRead {
-  let content: unknown;
-  try {
-    content = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (error) {
-    throw new ToolError(`${file} is not JSON: ${(error as Error).message}`);
-  }
+  const content = readJsonFile(file);
   if (!isObject(content)) throw new ToolError(`${file} does not hold an object of collections`);
   const collections = new Map<string, DatasetCollection>();
   let accounts = 0;
@@ -44,6 +40,7 @@ function readExportFile(file: string): DatasetRead {
       continue;
     }
     if (!isObject(collection)) throw new ToolError(`${file}: "${name}" is not a collection`);
+    checkNesting(file, name, collection);
     collections.set(name, collection as DatasetCollection);
   }
   return {
@@ -62,6 +59,26 @@ export interface DatasetRead {
   readonly accounts: number;
 }
 
+/**
+ * The folder's files read ahead of the loader, which would neither say where a file's syntax
+ * fails nor survive a file too large or nested too deep.
+ */
+function checkFolderFiles(where: string): void {
+  const manifest = readJsonFile(path.join(where, 'manifest.json'));
+  const names =
+    isObject(manifest) && Array.isArray(manifest['collections'])
+      ? manifest['collections'].filter((name): name is string => typeof name === 'string')
+      : [];
+  const accounts = path.join(where, 'accounts.json');
+  if (fs.existsSync(accounts)) readJsonFile(accounts);
+  for (const name of names) {
+    const file = path.join(where, `${name}.json`);
+    // A missing file or a name that leaves the folder is the loader's to explain.
+    if (path.dirname(path.resolve(file)) !== path.resolve(where) || !fs.existsSync(file)) continue;
+    checkNesting(file, name, readJsonFile(file));
+  }
+}
+
 /** A data-set folder (manifest.json + one file per collection) or a single JSON export. */
 export async function readDataset(where: string): Promise<DatasetRead> {
   if (!fs.existsSync(where)) throw new ToolError(`${where} does not exist`);
@@ -69,6 +86,7 @@ export async function readDataset(where: string): Promise<DatasetRead> {
   if (!fs.existsSync(path.join(where, 'manifest.json'))) {
     throw new ToolError(`${where} holds no manifest.json: it is not a data-set folder`);
   }
+  checkFolderFiles(where);
   try {
     const dataset = await readDatasetFolder(where);
     return { dataset, accounts: dataset.accounts.length };

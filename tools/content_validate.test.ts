@@ -187,6 +187,74 @@ describe('the content report', () => {
     expect(status).toBe(2);
   });
 
+  describe('input no tool could read as it stands', () => {
+    const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+    /** A data-set folder: the demo's manifest and files, with `food.json` replaced. */
+    const folderWithFood = (name: string, food: string) => {
+      const folder = path.join(scratch, name);
+      fs.cpSync(path.join(REPOSITORY, 'demo', 'data'), folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, 'food.json'), food);
+      return folder;
+    };
+
+    it.each([
+      {
+        what: 'an export nested 5,000 levels deep',
+        make: () => scratchFile('deep.json', `{"food":{"f1":{"name":"x","menu":${deep(5000)}}}}`),
+        says: 'document "food/f1", field "menu" nests maps or lists more than 20 levels deep',
+      },
+      {
+        what: 'a folder file nested 5,000 levels deep, in a sub-collection',
+        make: () =>
+          folderWithFood(
+            'deep-folder',
+            `{"f1":{"$collections":{"notes":{"n1":{"body":${deep(5000)}}}}}}`,
+          ),
+        says: 'document "food/f1/notes/n1", field "body" nests maps or lists more than 20',
+      },
+      {
+        what: 'a folder file with a syntax error',
+        make: () =>
+          folderWithFood('bad-folder', '{\n  "f1": {\n    "name": "x",\n    "b" 2\n  }\n}\n'),
+        says: 'food.json is not JSON at line 4, column 9',
+      },
+      {
+        what: 'an export cut short',
+        make: () => scratchFile('short.json', '{\n  "content": '),
+        says: 'short.json is not JSON at line 2, column 14',
+      },
+      {
+        what: 'an export of 600 MB',
+        make: () => {
+          const file = scratchFile('huge.json', '');
+          fs.truncateSync(file, 600 * 1024 * 1024);
+          return file;
+        },
+        says: 'huge.json is too large (600 MB): the tools read files of up to 200 MB',
+      },
+    ])('$what: says so, with exit status 2', async ({ make, says }) => {
+      const { status, output } = await runMain([make()]);
+      expect(output).toContain(says);
+      expect(output).not.toMatch(/RangeError|Cannot create a string/);
+      expect(status).toBe(2);
+    });
+
+    it('20 levels are stored as they are', async () => {
+      const file = scratchFile('twenty.json', `{"food":{"f1":{"name":"x","menu":${deep(20)}}}}`);
+      expect((await runMain([file])).output).not.toContain('levels deep');
+      const deeper = scratchFile('21.json', `{"food":{"f1":{"name":"x","menu":${deep(21)}}}}`);
+      expect((await runMain([deeper])).output).toContain('levels deep');
+    });
+
+    it('the npm script says it without a stack trace', () => {
+      const file = scratchFile('deep-script.json', `{"food":{"f1":{"x":${deep(5000)}}}}`);
+      const { status, output } = runScript([file]);
+      expect(output).toContain('nests maps or lists more than 20 levels deep');
+      expect(output).not.toMatch(/^\s+at /m);
+      expect(status).toBe(2);
+    });
+  });
+
   it('fails on a drawing the floor plan can’t be drawn from', async () => {
     const drawing = scratchFile(
       'plan.svg',
