@@ -129,6 +129,14 @@ export function conversionProblems(stored: StoredCollections): string[] {
 export type ClickspaceType = 'booths' | 'rooms' | 'food' | 'bigEvent';
 export const CLICKSPACE_TYPES: readonly ClickspaceType[] = ['booths', 'rooms', 'food', 'bigEvent'];
 
+/** What an organiser calls a place of each kind on the floor plan. */
+const PLACE_WORDS: Readonly<Record<ClickspaceType, { one: string; many: string }>> = {
+  booths: { one: 'booth', many: 'booths' },
+  rooms: { one: 'room', many: 'rooms' },
+  food: { one: 'food stand', many: 'food stands' },
+  bigEvent: { one: 'main-event venue', many: 'main-event venues' },
+};
+
 export interface ParsedClickspace {
   readonly id: string;
   readonly type: ClickspaceType;
@@ -154,7 +162,9 @@ export function parseClickspaceDrawing(svgText: string): {
   for (const type of CLICKSPACE_TYPES) {
     const group = groups.find((g) => g.getAttribute('id') === type);
     if (!group) {
-      problems.push(`type group "${type}" is missing`);
+      problems.push(
+        `the group with id "${type}" is missing: it holds the floor plan's ${PLACE_WORDS[type].many}`,
+      );
       continue;
     }
     for (const child of Array.from(group.children)) {
@@ -166,7 +176,9 @@ export function parseClickspaceDrawing(svgText: string): {
       const clickPath = labelled('clickpath');
       const textPath = labelled('text');
       if (!clickPath || !textPath) {
-        problems.push(`clickspace "${id}" lacks its clickpath or text path`);
+        problems.push(
+          `the place "${id}" (${PLACE_WORDS[type].one}) lacks its tappable outline (a path labelled "clickpath") or its label (a path labelled "text")`,
+        );
         continue;
       }
       clickspaces.push({ id, type, clickPath, textPath });
@@ -230,7 +242,9 @@ export function crossReferenceProblems(
   const place = (where: string, key: string | null, type: ClickspaceType, blanks: boolean) => {
     if (key === null) return;
     const id = blanks ? noBlanks(key) : key;
-    if (places.get(id) !== type) problems.push(`${where}: "${key}" is no ${type} clickspace`);
+    if (places.get(id) !== type) {
+      problems.push(`${where}: the floor plan has no ${PLACE_WORDS[type].one} "${key}"`);
+    }
   };
   for (const lang of ['de', 'en']) {
     const events = stored.get(`events_${lang}`) ?? [];
@@ -240,7 +254,9 @@ export function crossReferenceProblems(
     for (const event of events) {
       const moderator = text(event, 'moderator');
       if (moderator !== null && !speakers.has(moderator)) {
-        problems.push(`events_${lang}/${event.id}: moderator ${moderator} is no speaker`);
+        problems.push(
+          `events_${lang}/${event.id}: moderator ${moderator} is not among the speakers`,
+        );
       }
       place(`events_${lang}/${event.id}`, text(event, 'locationAbbr'), 'rooms', true);
       if (!subs.some((s) => text(s, 'parentId') === event.id)) {

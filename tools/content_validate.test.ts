@@ -61,7 +61,9 @@ describe('content:validate', () => {
     expect(dropped).not.toMatch(/content\/01-ok|positions\/pos-2|events_en|users_en/);
     expect(dropped).toContain('content: the General Information page keeps its previous entries');
     // A dangling reference is a warning, not a drop.
-    expect(output).toMatch(/WARNINGS: .*\n(.*\n)*.*events_en\/block-1: "Room99" is no rooms/);
+    expect(output).toMatch(
+      /WARNINGS: .*\n(.*\n)*.*events_en\/block-1: the floor plan has no room "Room99"/,
+    );
     // The accounts of an export stay in the file.
     expect(output).not.toContain('Zml4dHVyZS1wYXNzd29yZC1oYXNo');
   });
@@ -103,7 +105,7 @@ describe('the content report', () => {
         },
       },
       plain: { status: 0, says: 'OK: nothing would be dropped (see the warnings).' },
-      strict: { status: 1, says: 'exhibitors_de/acme: "Z 99" is no booths clickspace' },
+      strict: { status: 1, says: 'exhibitors_de/acme: the floor plan has no booth "Z 99"' },
     },
     {
       name: 'a misspelt collection is a note, not a failure',
@@ -261,7 +263,9 @@ describe('the content report', () => {
       '<svg xmlns="http://www.w3.org/2000/svg"><g id="booths"/><g id="rooms"/><g id="food"/></svg>',
     );
     const { status, output } = await runMain(['demo/data', '--drawing', drawing]);
-    expect(output).toContain(`${drawing}: type group "bigEvent" is missing`);
+    expect(output).toContain(
+      `${drawing}: the group with id "bigEvent" is missing: it holds the floor plan's main-event venues`,
+    );
     expect(status).toBe(1);
   });
 });
