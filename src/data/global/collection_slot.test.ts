@@ -161,3 +161,30 @@ describe('CollectionSlot', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('a dropped delivery on the console, without a listener of its own', () => {
+  it.each([
+    [
+      'a field of the wrong type',
+      result({ t1: { name_en: 'Day pass', name_de: 'Tagesticket', count: 'SECRET-42' } }),
+      {},
+      'Update not used (failed to load speaker data, read in english): document "t1": field "count" has the wrong type',
+    ],
+    [
+      'a record that fails to build',
+      good,
+      {
+        toRecord: () => {
+          throw new TypeError('SECRET-42 is not usable');
+        },
+      },
+      'Update not used (failed to load speaker data, read in english): unexpected TypeError',
+    ],
+  ])('%s: names document, field and reason, never a value', (_, delivery, options, line) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const slot = new CollectionSlot(ticketSpec, 'failed to load speaker data', () => {}, options);
+    slot.receiver(Language.english).onData(delivery);
+    expect(log.mock.calls).toEqual([[line]]);
+    log.mockRestore();
+  });
+});

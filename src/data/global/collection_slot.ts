@@ -1,5 +1,6 @@
 import type { QueryResult } from '../../platform/cloud_store';
 import {
+  ConversionError,
   convertDocument,
   type DocumentSpec,
   type FieldTable,
@@ -12,13 +13,29 @@ import type { QueryReceiver } from './live_queries';
 export interface CollectionSlotOptions<T extends FieldTable, R> {
   /** Builds the Model's record from the converted fields; a throw drops the delivery too. */
   readonly toRecord?: (fields: RecordOf<T>) => R;
-  /** Hears why a delivery was dropped, for the Models that log it. */
+  /**
+   * Hears why a delivery was dropped, in place of the console line that otherwise tells the
+   * organisers which document and field made it unusable.
+   */
   readonly onDropped?: (error: unknown) => void;
   /**
    * Called when the slot's `arrival` changes without a new list: its query failed, or the first
    * delivery could not be converted. A screen still waiting for data needs to hear of it.
    */
   readonly onArrivalChanged?: () => void;
+}
+
+/**
+ * The organisers' only hint why an update they made never shows: the document id, the field and
+ * the reason, never a stored value (a value may be a secret). An error that is no conversion
+ * error is named by its kind alone, for the same reason.
+ */
+function logDroppedDelivery(failureMessage: string, language: Language, error: unknown): void {
+  const reason =
+    error instanceof ConversionError
+      ? error.message
+      : `unexpected ${error instanceof Error ? error.name : typeof error}`;
+  console.error(`Update not used (${failureMessage}, read in ${language}): ${reason}`);
 }
 
 /**
@@ -79,7 +96,8 @@ export class CollectionSlot<T extends FieldTable, R = RecordOf<T>> {
         return this.options.toRecord ? this.options.toRecord(fields) : (fields as unknown as R);
       });
     } catch (error) {
-      this.options.onDropped?.(error);
+      if (this.options.onDropped) this.options.onDropped(error);
+      else logDroppedDelivery(this.failureMessage, language, error);
       if (this.arrivalState === 'awaiting') {
         this.arrivalState = 'unreadable';
         this.options.onArrivalChanged?.();

@@ -51,12 +51,12 @@ describe('SessionModel', () => {
     expect(changed).toHaveBeenCalledTimes(2);
   });
 
-  it('drops a delivery that does not convert without a word, and fails a refused query', async () => {
+  it('drops a delivery that does not convert, naming document and field on the console, and fails a refused query', async () => {
     fake.cloudStore.seed('events_de', { s1: sessionDoc() });
     const changed = vi.fn();
     const model = new SessionModel(changed, Language.german);
     await fake.settle();
-    const log = vi.spyOn(console, 'error');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const withoutLocation = Object.fromEntries(
       Object.entries(sessionDoc()).filter(([key]) => key !== 'location'),
     );
@@ -66,7 +66,11 @@ describe('SessionModel', () => {
     fake.cloudStore.seed('events_de', { s2: withoutLocation });
     await fake.settle();
     expect(model.sessionDetails).toMatchObject([{ id: 's1' }]);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      [
+        `Update not used (${SESSION_FAILURE_MESSAGE}, read in german): document "s2": field "location" is missing`,
+      ],
+    ]);
 
     fake.cloudStore.refuse({ kind: 'collection', collection: 'events_de' }, new Error('denied'));
     await fake.settle();

@@ -73,33 +73,39 @@ describe('converting the sub-session collection', () => {
     ['a number among the speakers', subSessionDoc({ speakers: ['spk-1', 7] })],
     ['"parentId" null', subSessionDoc({ parentId: null })],
     ['"start" stored as text', { ...subSessionDoc(), start: '2030-11-04T10:00' }],
-  ])('a delivery with %s changes nothing and writes "error" to the console', async (_case, bad) => {
-    expect(() => convertDocument(makeCloudDocument('bad', bad), subSessionSpec, 'german')).toThrow(
-      ConversionError,
-    );
-    fake.cloudStore.seed(DE, { a: subSessionDoc({ topic: 'Audio' }) });
-    const m = await open();
-    m.updateSelectedTopic('Audio', true);
-    changes = 0;
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+  ])(
+    'a delivery with %s changes nothing and names the document and field on the console',
+    async (_case, bad) => {
+      expect(() =>
+        convertDocument(makeCloudDocument('bad', bad), subSessionSpec, 'german'),
+      ).toThrow(ConversionError);
+      fake.cloudStore.seed(DE, { a: subSessionDoc({ topic: 'Audio' }) });
+      const m = await open();
+      m.updateSelectedTopic('Audio', true);
+      changes = 0;
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
 
-    fake.cloudStore.put([DE, 'bad'], bad);
-    await fake.settle();
-    expect(ids(m.subSessionDetails)).toEqual(['a']);
-    expect(m.topics).toEqual(['Audio']);
-    expect(m.selectedTopicsToList()).toEqual(['Audio']);
-    expect(changes).toBe(0);
-    expect(log.mock.calls).toEqual([['error']]);
+      fake.cloudStore.put([DE, 'bad'], bad);
+      await fake.settle();
+      expect(ids(m.subSessionDetails)).toEqual(['a']);
+      expect(m.topics).toEqual(['Audio']);
+      expect(m.selectedTopicsToList()).toEqual(['Audio']);
+      expect(changes).toBe(0);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0]?.[0]).toMatch(
+        /^Update not used \(.+, read in german\): document "bad": field "[^"]+" (is missing|has the wrong type)$/,
+      );
 
-    fake.cloudStore.put([DE, 'bad'], subSessionDoc({ topic: 'Radio' }));
-    await fake.settle();
-    expect(ids(m.subSessionDetails)).toEqual(['a', 'bad']);
-    expect([...m.selectedTopics]).toEqual([
-      ['Audio', false],
-      ['Radio', false],
-    ]);
-    expect(changes).toBe(1);
-  });
+      fake.cloudStore.put([DE, 'bad'], subSessionDoc({ topic: 'Radio' }));
+      await fake.settle();
+      expect(ids(m.subSessionDetails)).toEqual(['a', 'bad']);
+      expect([...m.selectedTopics]).toEqual([
+        ['Audio', false],
+        ['Radio', false],
+      ]);
+      expect(changes).toBe(1);
+    },
+  );
 });
 
 describe('query errors', () => {

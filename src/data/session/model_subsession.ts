@@ -57,9 +57,6 @@ export class SubSessionModel {
       SUB_SESSION_FAILURE_MESSAGES.subSessionDetails,
       () => this.subSessionsArrived(),
       {
-        onDropped: () => {
-          console.error('error');
-        },
         onArrivalChanged: () => this.onChanged(),
       },
     );
