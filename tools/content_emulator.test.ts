@@ -77,4 +77,80 @@ describe.skipIf(firestore === null)('content tools against Google’s Firestore 
     }
     expect(output).not.toContain('singularAndSubSessions_en/ses-003');
   });
+
+  describe('--sync', () => {
+    const STALE = { path: ['food', 'closed-stand'], data: { title: 'Gone' } };
+    const OLD_TICKET = {
+      path: ['positions', 'pos-cancelled'],
+      data: { attendee_email: 'a@b.example' },
+    };
+    const FAVOURITE = { path: ['favorites', 'a@b.example', 'favUsers', 'u1'], data: { id: 'u1' } };
+
+    async function seededProject(): Promise<FirestoreProject> {
+      const fresh = (await openTestProject()) as FirestoreProject;
+      await fresh.seed([STALE, OLD_TICKET, FAVOURITE]);
+      return fresh;
+    }
+    const at = (p: FirestoreProject) => [
+      '--target',
+      'emulator',
+      '--emulator',
+      `${p.emulator.host}:${p.emulator.port}`,
+      '--project',
+      p.projectId,
+    ];
+    const exists = async (p: FirestoreProject, path: readonly string[]) =>
+      (await p.readFields([...path])) !== null;
+
+    it('the dry run lists what would go, and deletes nothing', async () => {
+      const p = await seededProject();
+      const { status, output } = await run(seed, [...at(p), '--sync', '--dry-run']);
+      expect(status).toBe(0);
+      expect(output).toContain('Would delete 1 document the data set no longer holds:');
+      expect(output).toMatch(/^ {2}food\/closed-stand$/m);
+      expect(output).not.toMatch(/^ {2}positions\/pos-cancelled$/m);
+      expect(output).toContain("Never deleted: the visitors' favorites, and positions (tickets)");
+      expect(await exists(p, STALE.path)).toBe(true);
+      expect(await p.documentIds(['food'])).toEqual(['closed-stand']);
+    });
+
+    it('without --yes nothing is written or deleted, even on the emulator', async () => {
+      const p = await seededProject();
+      const { status, output } = await run(seed, [...at(p), '--sync']);
+      expect(status).toBe(2);
+      expect(output).toContain(
+        'Nothing written or deleted: --sync deletes the documents listed above.',
+      );
+      expect(await p.documentIds(['food'])).toEqual(['closed-stand']);
+    });
+
+    it('with --yes the project matches the data set; favourites and tickets stay', async () => {
+      const p = await seededProject();
+      const { status, output } = await run(seed, [...at(p), '--sync', '--yes']);
+      expect(output).toContain('Done.');
+      expect(status).toBe(0);
+      expect(await exists(p, STALE.path)).toBe(false);
+      expect(await exists(p, OLD_TICKET.path)).toBe(true);
+      expect(await exists(p, FAVOURITE.path)).toBe(true);
+      const demoFood = Object.keys(
+        JSON.parse(fs.readFileSync(path.join(DEMO_DATASET, 'food.json'), 'utf8')) as object,
+      ).sort();
+      expect(await p.documentIds(['food'])).toEqual(demoFood);
+
+      const again = await run(seed, [...at(p), '--sync', '--yes']);
+      expect(again.output).toContain('Nothing to delete');
+    });
+
+    it('--sync-positions also deletes the tickets the data set no longer holds', async () => {
+      const p = await seededProject();
+      const { status } = await run(seed, [...at(p), '--sync', '--sync-positions', '--yes']);
+      expect(status).toBe(0);
+      expect(await exists(p, OLD_TICKET.path)).toBe(false);
+      const demoTickets = Object.keys(
+        JSON.parse(fs.readFileSync(path.join(DEMO_DATASET, 'positions.json'), 'utf8')) as object,
+      ).sort();
+      expect(await p.documentIds(['positions'])).toEqual(demoTickets);
+      expect(await exists(p, FAVOURITE.path)).toBe(true);
+    });
+  });
 });

@@ -13,10 +13,12 @@ import { DEMO_DATASET, readDataset, storedOrExplain } from './content_sources';
 import {
   type FirestoreTarget,
   accessToken,
+  deleteDocuments,
   emulatorTarget,
   projectTarget,
   writeDocuments,
 } from './firestore_rest';
+import { POSITIONS, planSync } from './content_sync';
 import { ToolError } from './tool_error';
 import { DEFAULT_EMULATOR_PROJECT, type ToolOutput, shortPath } from './content_validate';
 
@@ -32,6 +34,10 @@ Options:
   --force              write even when the app would drop a collection's update
   --yes                really write to a Firebase project (documents with the same ids are
                        replaced; others stay)
+  --sync               also delete what the data set no longer holds, in the collections it
+                       names (never the visitors' favorites; positions only with
+                       --sync-positions); the dry run lists them; needs --yes on any target
+  --sync-positions     with --sync, delete tickets (positions) the data set no longer holds
 The emulator defaults to FIRESTORE_EMULATOR_HOST, else 127.0.0.1:8080, and the project to
 ${DEFAULT_EMULATOR_PROJECT}. A project's token comes from GOOGLE_OAUTH_ACCESS_TOKEN or gcloud.
 Demo accounts (accounts.json) are never written: accounts live in Firebase Authentication.`;
@@ -115,6 +121,8 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
         'dry-run': { type: 'boolean', default: false },
         force: { type: 'boolean', default: false },
         yes: { type: 'boolean', default: false },
+        sync: { type: 'boolean', default: false },
+        'sync-positions': { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
     });
@@ -156,7 +164,10 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
       values.target === 'emulator'
         ? openTarget().description
         : `the Firebase project ${values.project}`;
-    const confirmed = values.target === 'emulator' || values.yes;
+    if (values['sync-positions'] && !values.sync) {
+      throw new ToolError('--sync-positions goes with --sync');
+    }
+    const confirmed = values.sync ? values.yes : values.target === 'emulator' || values.yes;
     const writing = !values['dry-run'] && confirmed;
     out.log(
       `${writing ? 'Writing' : 'Would write'} ${plan.documents.length} documents from ` +
@@ -172,7 +183,36 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
           'visitors register in the app, accounts live in Firebase Authentication.',
       );
     }
+    const sync = values.sync
+      ? await planSync(openTarget(), plan, { positions: values['sync-positions'] })
+      : null;
+    if (sync) {
+      out.log(
+        sync.deletions.length === 0
+          ? 'Nothing to delete: the project holds nothing the data set has dropped.'
+          : `${writing ? 'Deleting' : 'Would delete'} ${sync.deletions.length} document` +
+              `${sync.deletions.length === 1 ? '' : 's'} the data set no longer holds:`,
+      );
+      for (const doc of sync.deletions) out.log(`  ${doc.join('/')}`);
+      out.log(
+        "Never deleted: the visitors' favorites" +
+          (values['sync-positions']
+            ? '.'
+            : `, and ${POSITIONS} (tickets) without --sync-positions.`),
+      );
+      const left = sync.untouched.filter((name) => name !== POSITIONS);
+      if (left.length > 0) {
+        out.log(`Left as they are (the data set doesn't name them): ${left.join(', ')}.`);
+      }
+    }
     if (values['dry-run']) return 0;
+    if (sync && !confirmed) {
+      out.error(
+        'Nothing written or deleted: --sync deletes the documents listed above. Check the ' +
+          'list, then run again with --yes.',
+      );
+      return 2;
+    }
     if (!confirmed) {
       out.error(
         'Nothing written: writing to a Firebase project replaces its documents with the same ' +
@@ -183,6 +223,12 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
     await writeDocuments(openTarget(), plan.documents, (written) =>
       out.log(`  … ${written} of ${plan.documents.length} written`),
     );
+    if (sync && sync.deletions.length > 0) {
+      // Deleted only after the new documents are in, so the app never shows a gap.
+      await deleteDocuments(openTarget(), sync.deletions, (deleted) =>
+        out.log(`  … ${deleted} of ${sync.deletions.length} deleted`),
+      );
+    }
     out.log('Done.');
     return 0;
   } catch (error) {

@@ -256,3 +256,25 @@ export async function writeDocuments(
     onCommitted(start + batch.length);
   }
 }
+
+/** Deletes the documents, in commits of up to 500; deleting one already gone is no error. */
+export async function deleteDocuments(
+  target: FirestoreTarget,
+  paths: readonly DocPath[],
+  onCommitted: (deleted: number) => void = () => {},
+): Promise<void> {
+  const base = databasePath(target);
+  for (let start = 0; start < paths.length; start += WRITES_PER_COMMIT) {
+    const batch = paths.slice(start, start + WRITES_PER_COMMIT);
+    await call(
+      target,
+      `${target.origin}/v1/${base}:commit`,
+      {
+        method: 'POST',
+        body: JSON.stringify({ writes: batch.map((p) => ({ delete: `${base}/${p.join('/')}` })) }),
+      },
+      `delete ${batch.length} documents`,
+    );
+    onCommitted(start + batch.length);
+  }
+}
