@@ -114,16 +114,16 @@ export const COLLECTION_GUIDES: readonly CollectionGuide[] = [
     shownOn: 'the exhibitor list and detail, booth sheets of the floor plan, favourites',
     dropped: 'the exhibitor list keeps its previous exhibitors and brands',
     notes:
-      'Marketing partners are listed first. An exhibitor without brands is stored with ' +
-      '`brands` holding one empty text (`[""]`), which the brand filter offers as ' +
-      '"Exhibitor without brands".',
+      'Marketing partners are listed first. The brands are found by the exhibitor search; the ' +
+      'app has no screen that filters by brand. An exhibitor without brands is stored with ' +
+      '`brands` holding one empty text (`[""]`).',
     fields: {
       name: 'name; a missing name shows as empty',
       isKLVSponsor: 'sponsor mark on the card and the detail',
       urlLogo: 'URL of the logo',
       urlSite: 'URL of the website',
       booth: `the booth: ${PLACE}; blanks are ignored`,
-      brands: 'brands for the brand filter and the search',
+      brands: 'brands, found by the exhibitor search',
       isMarketingPartner: 'listed first when true',
       description: 'text of the detail screen',
       urlVideo: 'URL of a video; not shown',
