@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { newPhone, startBrowser } from './support/browser';
 import { AUTH, DEMO_ACCOUNT, button, field, fillForm, heading } from './support/auth_pages';
 import { CONTENT, enterSignedIn } from './support/content_pages';
-import { TEXT, pathname } from './support/pages';
+import { TEXT, pathname, seriousA11yViolations } from './support/pages';
 import { type Lang, texts } from './support/texts';
 
 const browser = startBrowser();
@@ -19,6 +19,7 @@ describe('delete my account', () => {
       await button(page, t.settingsDeleteAccount).click();
       const dialog = page.getByRole('dialog', { name: t.settingsDeleteAccountQuestion });
       await dialog.waitFor();
+      expect(await seriousA11yViolations(page)).toEqual([]);
 
       // A wrong password is said plainly and leaves the visitor where they were.
       await field(page, t.settingsDeleteAccountPassword).fill(`${DEMO_ACCOUNT.password}x`);
