@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { newPhone, startBrowser, VENUE_TIME_ZONE } from './support/browser';
-import { CONTENT, enterAsGuest, homeTile } from './support/content_pages';
+import { CONTENT, enterAsGuest, homeTile, panelHeader } from './support/content_pages';
 import type { Lang } from './support/pages';
 import { texts } from './support/texts';
 
@@ -26,6 +26,17 @@ async function agendaAsShown(page: Page, lang: Lang): Promise<string[]> {
   return [...days, ...cards.slice(0, 8)];
 }
 
+/** The food stands' cards, opening hours included, on the General Information page. */
+async function foodAsShown(page: Page, lang: Lang): Promise<string[]> {
+  await page.goBack();
+  await homeTile(page, CONTENT.tileGeneralInfo[lang]).click();
+  await page.waitForURL('**/generalInfo');
+  await panelHeader(page, CONTENT.foodOptions[lang]).click();
+  const stands = page.getByRole('main').getByRole('article');
+  await stands.first().waitFor();
+  return stands.allTextContents();
+}
+
 describe('the venue’s clocks on a phone elsewhere', () => {
   test.each<[Lang, string]>([
     ['en', 'America/Los_Angeles'],
@@ -48,7 +59,11 @@ describe('the venue’s clocks on a phone elsewhere', () => {
         const note = far.page.getByText(t.agendaVenueTime);
         await note.first().waitFor();
         expect(await note.count()).toBe(1);
-        expect(await note.textContent()).toContain(VENUE_TIME_ZONE);
+        expect(await note.textContent()).toContain(VENUE_TIME_ZONE.replace('_', ' '));
+
+        const food = await foodAsShown(atVenue.page, lang);
+        expect(food.join(' ')).toMatch(/\d{1,2}:\d{2} - \d{1,2}:\d{2}/);
+        expect(await foodAsShown(far.page, lang)).toEqual(food);
       } finally {
         await atVenue.context.close();
         await far.context.close();
