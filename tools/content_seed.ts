@@ -31,12 +31,12 @@ Options:
   --data PATH          a data-set folder or a single JSON export (default demo/data)
   --first-day DATE     the convention's first day, YYYY-MM-DD (default: tomorrow at the
                        venue); the data set's times are given as day 0, 1, … of the convention
-Times are the venue's local time, in the zone the data set names (placeholder/agendaPlaceholder
-field time_zone, default ${DEFAULT_VENUE_TIME_ZONE}), whatever zone this machine runs in.
   --dry-run            list what would be written, write nothing
   --force              write even when the app would drop a collection's update
   --yes                really write to a Firebase project (documents with the same ids are
                        replaced; others stay)
+Times are the venue's local time, in the zone the data set names (placeholder/agendaPlaceholder
+field time_zone, default ${DEFAULT_VENUE_TIME_ZONE}), whatever zone this machine runs in.
 The emulator defaults to FIRESTORE_EMULATOR_HOST, else 127.0.0.1:8080, and the project to
 ${DEFAULT_EMULATOR_PROJECT}. A project's token comes from GOOGLE_OAUTH_ACCESS_TOKEN or gcloud.
 Demo accounts (accounts.json) are never written: accounts live in Firebase Authentication.`;
