@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// The tests' own day and time sums stand for the demo venue's clocks, wherever the machine is.
+process.env.TZ = 'Europe/Berlin';
+
 // Browser tests: real Chromium against the built app (dist/) on the embedded backend.
 export default defineConfig({
   test: {

@@ -3,8 +3,11 @@ import path from 'node:path';
 import { CloudDouble, type CloudDocument, makeCloudDocument } from '../src/platform/cloud_store';
 import { type LoadedDataset, loadDataset } from '../src/platform/embedded/dataset_loader';
 import {
+  DatasetError,
   DatasetValueConverter,
+  TIME_ZONE_FIELD,
   collectionDocuments,
+  datasetTimeZone,
 } from '../src/platform/embedded/dataset_values';
 import {
   ConversionError,
@@ -37,9 +40,19 @@ export function readDatasetFolder(dir: string): Promise<LoadedDataset> {
   });
 }
 
+/** As the app reads it: a zone that is no zone leaves the default, which the checks report. */
+function readableTimeZone(dataset: LoadedDataset): string | undefined {
+  try {
+    return datasetTimeZone(dataset.collections.get(TIME_ZONE_FIELD.collection));
+  } catch (error) {
+    if (error instanceof DatasetError) return undefined;
+    throw error;
+  }
+}
+
 /** The documents as the embedded backend stores them, with convention day 0 tomorrow. */
 export function storedCollections(dataset: LoadedDataset, now = new Date()): StoredCollections {
-  const converter = new DatasetValueConverter(now);
+  const converter = new DatasetValueConverter(now, readableTimeZone(dataset));
   const result = new Map<string, CloudDocument[]>();
   for (const [name, collection] of dataset.collections) {
     for (const seed of collectionDocuments(converter, [name], collection)) {

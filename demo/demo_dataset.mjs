@@ -376,6 +376,7 @@ function editorialCollections() {
     [AGENDA_PLACEHOLDER.id]: {
       is_shown: AGENDA_PLACEHOLDER.shown,
       button_link: AGENDA_PLACEHOLDER.buttonLink,
+      time_zone: AGENDA_PLACEHOLDER.timeZone,
     },
   };
   bilingual(

@@ -51,49 +51,56 @@ function berlinTime(time: ICAL.Time): string {
 }
 
 describe('add to calendar', () => {
-  test.each(LANGS)('the session and one part download as calendar files (%s)', async (lang) => {
-    const t = texts(lang);
-    const { context, page } = await newPhone(browser(), { timezoneId: 'Europe/Berlin' });
-    await enterSignedIn(page, lang);
-    await openPanel(page, lang);
+  test.each<[Lang, string]>([
+    ['en', 'Europe/Berlin'],
+    ['de', 'Europe/Berlin'],
+    ['en', 'America/New_York'],
+  ])(
+    'the session and one part download as calendar files (%s, phone in %s)',
+    async (lang, zone) => {
+      const t = texts(lang);
+      const { context, page } = await newPhone(browser(), { timezoneId: zone });
+      await enterSignedIn(page, lang);
+      await openPanel(page, lang);
 
-    const whole = await downloadFrom(page, () =>
-      page.getByRole('button', { name: t.calendarAdd, exact: true }).tap(),
-    );
-    expect(whole.fileName).toBe('orvelo-ses-004.ics');
-    expect(whole.text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/);
-    expect(whole.text).toMatch(/^DTSTART:\d{8}T\d{6}Z\r$/m);
-    const events = vevents(whole.text);
-    expect(events).toHaveLength(PANEL.parts);
-    expect(events.map((event) => event.getFirstPropertyValue('uid'))).toEqual(
-      Array.from({ length: PANEL.parts }, (_, index) => `ses-004-${index + 1}@orvelo`),
-    );
-    const first = events[0];
-    expect(first?.getFirstPropertyValue('summary')).toBe(PANEL.first[lang]);
-    expect(first?.getFirstPropertyValue('location')).toBe('Auditorium');
-    expect(first?.getFirstPropertyValue('url')).toBe(sessionLink('ses-004-1'));
-    expect(String(first?.getFirstPropertyValue('description'))).toContain(
-      `${t.calendarSpeakers}: ${PANEL.firstSpeaker}`,
-    );
-    // The phone's 10:30 in Berlin, written in UTC.
-    const start = first?.getFirstPropertyValue('dtstart') as ICAL.Time;
-    expect(start.zone?.tzid).toBe('UTC');
-    expect(berlinTime(start)).toBe('10:30');
-    const alarm = first?.getFirstSubcomponent('valarm');
-    expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
-    expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT10M');
+      const whole = await downloadFrom(page, () =>
+        page.getByRole('button', { name: t.calendarAdd, exact: true }).tap(),
+      );
+      expect(whole.fileName).toBe('orvelo-ses-004.ics');
+      expect(whole.text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/);
+      expect(whole.text).toMatch(/^DTSTART:\d{8}T\d{6}Z\r$/m);
+      const events = vevents(whole.text);
+      expect(events).toHaveLength(PANEL.parts);
+      expect(events.map((event) => event.getFirstPropertyValue('uid'))).toEqual(
+        Array.from({ length: PANEL.parts }, (_, index) => `ses-004-${index + 1}@orvelo`),
+      );
+      const first = events[0];
+      expect(first?.getFirstPropertyValue('summary')).toBe(PANEL.first[lang]);
+      expect(first?.getFirstPropertyValue('location')).toBe('Auditorium');
+      expect(first?.getFirstPropertyValue('url')).toBe(sessionLink('ses-004-1'));
+      expect(String(first?.getFirstPropertyValue('description'))).toContain(
+        `${t.calendarSpeakers}: ${PANEL.firstSpeaker}`,
+      );
+      // The venue's 10:30 in Berlin, written in UTC, wherever the phone is.
+      const start = first?.getFirstPropertyValue('dtstart') as ICAL.Time;
+      expect(start.zone?.tzid).toBe('UTC');
+      expect(berlinTime(start)).toBe('10:30');
+      const alarm = first?.getFirstSubcomponent('valarm');
+      expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
+      expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT10M');
 
-    const target = page.getByRole('article').filter({ hasText: PANEL.target[lang] });
-    const one = await downloadFrom(page, () =>
-      target.getByRole('button', { name: t.calendarAddPart }).tap(),
-    );
-    expect(one.fileName).toBe('orvelo-ses-004-3.ics');
-    const [part] = vevents(one.text);
-    expect(vevents(one.text)).toHaveLength(1);
-    expect(part?.getFirstPropertyValue('summary')).toBe(PANEL.target[lang]);
-    expect(part?.getFirstPropertyValue('url')).toBe(sessionLink('ses-004-3'));
-    await context.close();
-  });
+      const target = page.getByRole('article').filter({ hasText: PANEL.target[lang] });
+      const one = await downloadFrom(page, () =>
+        target.getByRole('button', { name: t.calendarAddPart }).tap(),
+      );
+      expect(one.fileName).toBe('orvelo-ses-004-3.ics');
+      const [part] = vevents(one.text);
+      expect(vevents(one.text)).toHaveLength(1);
+      expect(part?.getFirstPropertyValue('summary')).toBe(PANEL.target[lang]);
+      expect(part?.getFirstPropertyValue('url')).toBe(sessionLink('ses-004-3'));
+      await context.close();
+    },
+  );
 });
 
 describe('add the favourites to the calendar', () => {

@@ -220,11 +220,15 @@ export const COLLECTION_GUIDES: readonly CollectionGuide[] = [
     dropped: 'the switches keep their previous state',
     notes:
       'The switch in use is the document `agendaPlaceholder`: with `is_shown` false the agenda ' +
-      'is replaced by its text and button (before the programme is published).',
+      'is replaced by its text and button (before the programme is published). Its ' +
+      '`time_zone` is the venue’s time zone, an IANA name such as `Europe/Berlin` (the default ' +
+      'when it is left out): the app shows every time and day in it, on every phone, and the ' +
+      'tools read and write the data set’s times in it. See [Times](#values).',
     fields: {
       is_shown: 'true shows the agenda, false the text instead',
       text: 'text shown while the switch is off (Markdown)',
       button_link: 'URL of the button under the text',
+      time_zone: 'the venue’s time zone, such as `Europe/Berlin`',
     },
   },
   {

@@ -12,6 +12,7 @@ import {
   convertDocument,
 } from '../src/data/global/document_fields';
 import type { Language } from '../src/data/global/language';
+import { isTimeZone } from '../src/utils/venue_time';
 import {
   type ParsedClickspace,
   type StoredCollections,
@@ -42,6 +43,8 @@ export interface ContentReport {
   readonly unusableTickets: readonly string[];
   /** Things worth knowing that change nothing. */
   readonly notes: readonly string[];
+  /** The venue's time zone is no zone: the times would be shown in the default one. */
+  readonly timeZoneProblems?: readonly string[];
 }
 
 const LANGUAGE_NAMES: Record<Language, string> = { german: 'German', english: 'English' };
@@ -251,7 +254,19 @@ export function checkContent(
         `${options.drawingFile}: pass --drawing to check against that drawing.`,
     );
   }
+  const zone = stored
+    .get('placeholder')
+    ?.find((doc) => doc.id === 'agendaPlaceholder')
+    ?.field('time_zone');
+  const timeZoneProblems =
+    zone === undefined || zone === null || isTimeZone(zone)
+      ? []
+      : [
+          `placeholder/agendaPlaceholder: field "time_zone" is ${JSON.stringify(zone)}, not an ` +
+            'IANA time zone such as "Europe/Berlin"; the app would show times in Europe/Berlin',
+        ];
   return {
+    timeZoneProblems,
     dropped: droppedDocuments(stored),
     drawingProblems: drawing.problems.map((p) => `${options.drawingFile}: ${p}`),
     danglingReferences: crossReferenceProblems(stored, drawing.clickspaces),
@@ -269,6 +284,7 @@ export function reportFails(report: ContentReport, strict: boolean): boolean {
   return (
     report.dropped.length > 0 ||
     report.drawingProblems.length > 0 ||
+    (report.timeZoneProblems?.length ?? 0) > 0 ||
     (strict && hasWarnings(report))
   );
 }
@@ -303,6 +319,11 @@ export function formatReport(report: ContentReport, strict: boolean): string {
         lines.push(`    ${collection}/${d.documentId}${only}: field "${d.field}" ${d.reason}`);
       }
     }
+    lines.push('');
+  }
+  if (report.timeZoneProblems?.length) {
+    lines.push('TIME ZONE: the venue’s times can’t be read in this zone:');
+    for (const p of report.timeZoneProblems) lines.push(`  ${p}`);
     lines.push('');
   }
   if (report.drawingProblems.length > 0) {

@@ -1,8 +1,10 @@
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CloudTimestamp } from '../src/platform/cloud_store';
+import { instantAt } from '../src/utils/venue_time';
 import { main, planSeed, dayBefore } from './content_seed';
 import { DEMO_DATASET, REPOSITORY, readDataset } from './content_sources';
 
@@ -15,6 +17,22 @@ const DEMO_HASH = (
     hash: string;
   }[]
 )[0]?.hash as string;
+
+/** The seeding code run in a child process whose machine clock is in `zone`. */
+function seedPlanUnder(zone: string, firstDay: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['tools/run.mjs', 'tools/testing/print_seed_plan.ts', firstDay],
+      {
+        cwd: REPOSITORY,
+        env: { ...process.env, TZ: zone, INIT_CWD: REPOSITORY },
+        maxBuffer: 64 << 20,
+      },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    );
+  });
+}
 
 async function run(args: string[]): Promise<{ status: number; output: string }> {
   const lines: string[] = [];
@@ -69,11 +87,38 @@ describe('content:seed', () => {
     const start = plan.documents.find(
       (d) => d.path.join('/') === 'singularAndSubSessions_de/ses-003',
     )?.data.start;
-    // Day 0 at 09:00 local time; the demo's day 2 rolls over into March.
+    // Day 0 at 09:00 at the venue; the demo's day 2 rolls over into March.
     expect(start).toBeInstanceOf(CloudTimestamp);
-    expect((start as CloudTimestamp).toDate()).toEqual(new Date(2027, 1, 28, 9, 0));
+    expect((start as CloudTimestamp).toDate()).toEqual(
+      instantAt({ year: 2027, month: 2, day: 28, hour: 9, minute: 0 }, 'Europe/Berlin'),
+    );
     expect(plan.documents.some((d) => d.path[0] === 'accounts')).toBe(false);
   });
+
+  it('writes the same documents on machines in any zone, in the venue’s time', async () => {
+    // Day 1 of this convention is the day Europe's clocks go forward.
+    const plans = await Promise.all(
+      ['Europe/Berlin', 'America/Los_Angeles', 'Asia/Kolkata'].map((zone) =>
+        seedPlanUnder(zone, '2027-03-27'),
+      ),
+    );
+    expect(plans[1]).toBe(plans[0]);
+    expect(plans[2]).toBe(plans[0]);
+    const documents = new Map(JSON.parse(plans[0] ?? '[]') as [string, { start?: string }][]);
+    const { dataset } = await readDataset(DEMO_DATASET);
+    const source = dataset.collections.get('singularAndSubSessions_de') as Record<
+      string,
+      { start: { $timestamp: { day: number; time: string } } }
+    >;
+    const [id, doc] = Object.entries(source).find(([, d]) => d.start.$timestamp.day === 1) as [
+      string,
+      (typeof source)[string],
+    ];
+    const [hour, minute] = doc.start.$timestamp.time.split(':').map(Number) as [number, number];
+    expect(documents.get(`singularAndSubSessions_de/${id}`)?.start).toBe(
+      instantAt({ year: 2027, month: 3, day: 28, hour, minute }, 'Europe/Berlin').toISOString(),
+    );
+  }, 60_000);
 
   it.each([
     {

@@ -3,8 +3,11 @@ import { parseArgs } from 'node:util';
 import type { LoadedDataset } from '../src/platform/embedded/dataset_loader';
 import {
   DatasetValueConverter,
+  TIME_ZONE_FIELD,
   collectionDocuments,
+  datasetTimeZone,
 } from '../src/platform/embedded/dataset_values';
+import { DEFAULT_VENUE_TIME_ZONE, instantAt, wallClockIn } from '../src/utils/venue_time';
 import type { SeedDocument } from '../src/platform/firebase/testing/firestore_project';
 import { parseEmulatorHost } from '../src/platform/firebase/firebase_config';
 import { storedCollections } from '../demo/dataset_checks';
@@ -28,8 +31,8 @@ export const SEED_USAGE = `Loads a data set into Firestore.
   npm run content:seed -- --target project --project ID --yes
 Options:
   --data PATH          a data-set folder or a single JSON export (default demo/data)
-  --first-day DATE     the convention's first day, YYYY-MM-DD (default: tomorrow); the data
-                       set's times are given as day 0, 1, … of the convention
+  --first-day DATE     the convention's first day, YYYY-MM-DD (default: tomorrow at the
+                       venue); the data set's times are given as day 0, 1, … of the convention
   --dry-run            list what would be written, write nothing
   --force              write even when the app would drop a collection's update
   --yes                really write to a Firebase project (documents with the same ids are
@@ -38,32 +41,40 @@ Options:
                        names (never the visitors' favorites; positions only with
                        --sync-positions); the dry run lists them; needs --yes on any target
   --sync-positions     with --sync, delete tickets (positions) the data set no longer holds
+Times are the venue's local time, in the zone the data set names (placeholder/agendaPlaceholder
+field time_zone, default ${DEFAULT_VENUE_TIME_ZONE}), whatever zone this machine runs in.
 The emulator defaults to FIRESTORE_EMULATOR_HOST, else 127.0.0.1:8080, and the project to
 ${DEFAULT_EMULATOR_PROJECT}. A project's token comes from GOOGLE_OAUTH_ACCESS_TOKEN or gcloud.
 Demo accounts (accounts.json) are never written: accounts live in Firebase Authentication.`;
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The moment whose next day is `text`: the data set's day 0 is the day after "now". */
-export function dayBefore(text: string): Date {
+/** The moment whose next day at the venue is `text`: the data set's day 0 is the day after "now". */
+export function dayBefore(text: string, zone = DEFAULT_VENUE_TIME_ZONE): Date {
   const match = DATE.exec(text);
   const [year, month, day] = [Number(match?.[1]), Number(match?.[2]), Number(match?.[3])];
-  const date = new Date(year, month - 1, day);
+  const date = new Date(Date.UTC(year, month - 1, day));
   if (
     !match ||
-    date.getFullYear() !== year ||
-    date.getMonth() !== month - 1 ||
-    date.getDate() !== day
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
   ) {
     throw new ToolError(`--first-day wants a date as YYYY-MM-DD, not "${text}"`);
   }
-  return new Date(year, month - 1, day - 1, 12);
+  return instantAt({ year, month, day: day - 1, hour: 12, minute: 0 }, zone);
 }
 
-function firstDay(now: Date): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+function firstDay(now: Date, zone: string): string {
+  const today = wallClockIn(now, zone);
+  const day = new Date(Date.UTC(today.year, today.month - 1, today.day + 1));
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}`;
+}
+
+/** The venue's zone the data set names. */
+export function seedTimeZone(dataset: LoadedDataset): string {
+  return datasetTimeZone(dataset.collections.get(TIME_ZONE_FIELD.collection));
 }
 
 export interface SeedPlan {
@@ -74,7 +85,7 @@ export interface SeedPlan {
 
 /** Every document of every collection the data set names, with its times placed from `now`. */
 export function planSeed(dataset: LoadedDataset, now: Date): SeedPlan {
-  const converter = new DatasetValueConverter(now);
+  const converter = new DatasetValueConverter(now, seedTimeZone(dataset));
   const documents: SeedDocument[] = [];
   for (const [name, collection] of dataset.collections) {
     documents.push(...collectionDocuments(converter, [name], collection));
@@ -142,8 +153,10 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
   try {
     const openTarget = target(values.target, values);
     const where = path.resolve(values.data ?? DEMO_DATASET);
-    const now = values['first-day'] !== undefined ? dayBefore(values['first-day']) : new Date();
     const { dataset, accounts } = await readDataset(where);
+    const zone = storedOrExplain(() => seedTimeZone(dataset), where);
+    const now =
+      values['first-day'] !== undefined ? dayBefore(values['first-day'], zone) : new Date();
     const plan = storedOrExplain(() => planSeed(dataset, now), where);
     const dropped = droppedDocuments(storedOrExplain(() => storedCollections(dataset, now), where));
     if (dropped.length > 0) {
@@ -171,7 +184,7 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
     const writing = !values['dry-run'] && confirmed;
     out.log(
       `${writing ? 'Writing' : 'Would write'} ${plan.documents.length} documents from ` +
-        `${shortPath(where)} to ${destination}, the convention's first day ${firstDay(now)}:`,
+        `${shortPath(where)} to ${destination}, the convention's first day ${firstDay(now, zone)} (times in ${zone}):`,
     );
     const width = Math.max(...[...plan.collections.keys()].map((name) => name.length));
     for (const [name, count] of plan.collections) {

@@ -114,6 +114,26 @@ describe('the content report', () => {
       plain: { status: 0, says: 'exhibitor_de is not a collection the app reads' },
       strict: { status: 0, says: 'exhibitors_de holds no documents' },
     },
+    ...[
+      ['a venue time zone that is no zone fails', 'Europe/Nordhafen', 1, 'not an IANA time zone'],
+      ['a venue time zone given as an offset fails', '+01:00', 1, 'not an IANA time zone'],
+      ['a venue time zone the platform knows passes', 'America/Chicago', 0, 'OK'],
+    ].map(([name, zone, status, says]) => {
+      const toggle = {
+        is_shown: true,
+        text_de: 'x',
+        text_en: 'x',
+        button_link: 'https://x.example',
+      };
+      const result = { status: status as number, says: says as string };
+      return {
+        name: name as string,
+        file: `zone_${status}_${String(zone).replace(/\W/g, '_')}.json`,
+        content: { placeholder: { agendaPlaceholder: { ...toggle, time_zone: zone } } },
+        plain: result,
+        strict: result,
+      };
+    }),
   ])('$name', async ({ file, content, plain, strict }) => {
     const where = scratchFile(file, JSON.stringify(content));
     const normal = await runMain([where]);

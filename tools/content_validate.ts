@@ -25,6 +25,8 @@ Options:
   --strict         dangling references fail the check too
   --json           the report as JSON
 
+Times are the venue's: a time_zone of placeholder/agendaPlaceholder that is no IANA zone
+(such as Europe/Berlin) fails the check.
 Exit status: 0 when nothing would be dropped, 1 when something would, 2 when the content
 could not be read.`;
 

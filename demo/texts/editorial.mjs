@@ -256,10 +256,11 @@ export const BIG_EVENTS = [
   },
 ];
 
-/** @type {{ id: string; shown: boolean; text: Pair; buttonLink: string }} */
+/** @type {{ id: string; shown: boolean; text: Pair; buttonLink: string; timeZone: string }} */
 export const AGENDA_PLACEHOLDER = {
   id: 'agendaPlaceholder',
   shown: true,
+  timeZone: 'Europe/Berlin',
   text: [
     '## Das Programm kommt bald\n\nWir stellen gerade die letzten Sessions zusammen. Schauen Sie in ein paar Tagen wieder vorbei oder informieren Sie sich auf unserer Webseite.',
     '## The programme is coming soon\n\nWe are putting the last sessions together. Check back in a few days or find out more on our website.',

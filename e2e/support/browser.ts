@@ -36,9 +36,12 @@ export function startBrowser(): () => Browser {
   };
 }
 
+/** The demo convention's zone: a phone at the venue, as most tests stand for. */
+export const VENUE_TIME_ZONE = 'Europe/Berlin';
+
 export interface PhoneOptions {
   locale?: string;
-  /** The phone's time zone, e.g. "Europe/Berlin"; the machine's unless given. */
+  /** The phone's time zone, e.g. "America/New_York"; the demo venue's (Europe/Berlin) unless given. */
   timezoneId?: string;
   /** Browser permissions granted to the app, e.g. "clipboard-read". */
   permissions?: string[];
@@ -70,7 +73,7 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
-    timezoneId: options.timezoneId,
+    timezoneId: options.timezoneId ?? VENUE_TIME_ZONE,
     permissions: options.permissions,
     serviceWorkers: options.serviceWorkers ?? 'block',
     baseURL: options.baseURL ?? inject('baseURL'),

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DEFAULT_VENUE_TIME_ZONE,
+  deviceClockDiffers,
+  setVenueTimeZone,
+  venueTimeZone,
+} from './venue_time';
 import { Language } from '../data/global/language';
 import {
   type FakePlatform,
@@ -144,5 +150,77 @@ describe('getColorFromHex', () => {
     [0x00000000, '#00000000'],
   ])('argbToCss(%s) gives %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('times on the venue’s clocks, whatever the device’s zone', () => {
+  const machineZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = machineZone;
+    setVenueTimeZone(DEFAULT_VENUE_TIME_ZONE);
+  });
+
+  it.each<[string, string, string, string, string, string]>([
+    // venue, device, instant, day label, date, time
+    [
+      'Europe/Berlin',
+      'America/Los_Angeles',
+      '2027-03-10T08:30:00Z',
+      'Wednesday 10/03',
+      '10/3/2027',
+      '9:30',
+    ],
+    [
+      'Europe/Berlin',
+      'Asia/Tokyo',
+      '2027-03-10T22:30:00Z',
+      'Wednesday 10/03',
+      '10/3/2027',
+      '23:30',
+    ],
+    ['Europe/Berlin', 'UTC', '2027-03-27T23:30:00Z', 'Sunday 28/03', '28/3/2027', '0:30'],
+    ['Europe/Berlin', 'UTC', '2027-03-28T07:00:00Z', 'Sunday 28/03', '28/3/2027', '9:00'],
+    [
+      'America/Chicago',
+      'Europe/Berlin',
+      '2027-03-11T02:00:00Z',
+      'Wednesday 10/03',
+      '10/3/2027',
+      '20:00',
+    ],
+    [
+      'Asia/Kolkata',
+      'America/New_York',
+      '2027-10-31T18:45:00Z',
+      'Monday 01/11',
+      '1/11/2027',
+      '0:15',
+    ],
+  ])('in %s, seen from %s, %s is %s, %s, %s', (venue, device, instant, label, date, time) => {
+    process.env.TZ = device;
+    setVenueTimeZone(venue);
+    const at = new Date(instant);
+    expect(formatDateTimeToString(at, Language.english)).toBe(label);
+    expect(formatDayMonthYear(at)).toBe(date);
+    expect(formatHourMinute(at)).toBe(time);
+  });
+
+  it('an unknown zone leaves the one in use', () => {
+    setVenueTimeZone('America/Chicago');
+    setVenueTimeZone('Europe/Nordhafen');
+    expect(venueTimeZone()).toBe('America/Chicago');
+    setVenueTimeZone(null);
+    expect(venueTimeZone()).toBe(DEFAULT_VENUE_TIME_ZONE);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['Europe/Berlin', 'Europe/Berlin', false],
+    ['Europe/Berlin', 'Europe/Paris', false],
+    ['Europe/Berlin', 'Europe/London', true],
+    ['Europe/Berlin', 'Africa/Lagos', true],
+    ['America/Chicago', 'America/Chicago', false],
+  ])('the note for the venue %s on a device in %s: %s', (venue, device, differs) => {
+    process.env.TZ = device;
+    expect(deviceClockDiffers(new Date('2027-01-15T12:00:00Z'), venue)).toBe(differs);
   });
 });

@@ -1,6 +1,7 @@
 import { Language } from '../data/global/language';
 import { platform } from '../platform/platform';
 import { LAUNCHABLE_SCHEMES } from '../platform/url_launcher';
+import { venueWallClock } from './venue_time';
 
 /** The URL `text` names when `openURL` would hand it over, else null. */
 function launchableURL(text: string): URL | null {
@@ -54,20 +55,23 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The day label: weekday, a blank, day/month with two digits each ("Tuesday 04/03"). */
+/** The day label at the venue: weekday, a blank, day/month with two digits each ("Tuesday 04/03"). */
 export function formatDateTimeToString(date: Date, language: Language): string {
   const weekdays = language === Language.english ? WEEKDAYS_EN : WEEKDAYS_DE;
-  return `${weekdays[date.getDay()]} ${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
+  const wall = venueWallClock(date);
+  return `${weekdays[wall.weekday]} ${twoDigits(wall.day)}/${twoDigits(wall.month)}`;
 }
 
-/** Day/month/year without leading zeros: 5/7/2025. */
+/** The venue's day/month/year without leading zeros: 5/7/2025. */
 export function formatDayMonthYear(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  const wall = venueWallClock(date);
+  return `${wall.day}/${wall.month}/${wall.year}`;
 }
 
-/** Hour without leading zero, minutes with two digits: 9:05. */
+/** The venue's hour without leading zero, minutes with two digits: 9:05. */
 export function formatHourMinute(date: Date): string {
-  return `${date.getHours()}:${twoDigits(date.getMinutes())}`;
+  const wall = venueWallClock(date);
+  return `${wall.hour}:${twoDigits(wall.minute)}`;
 }
 
 /** Text that is not a colour. */

@@ -13,6 +13,7 @@ const toggleFields = {
   isShown: { cloud: 'is_shown', type: 'boolean', presence: 'required' },
   text: { cloud: 'text', type: 'string', presence: 'required', bilingual: true },
   buttonLink: { cloud: 'button_link', type: 'string', presence: 'required' },
+  timeZone: { cloud: 'time_zone', type: 'string', presence: 'optional' },
 } as const satisfies FieldTable;
 
 const bigEventFields = {

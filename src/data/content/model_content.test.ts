@@ -98,6 +98,7 @@ const GOOD: Record<Slot, CloudMap> = {
     text_de: 'Bald',
     text_en: 'Soon',
     button_link: 'https://event.example',
+    time_zone: 'Europe/Berlin',
   },
   marketingSpaces: {
     background_color: '#58346D',
@@ -152,7 +153,13 @@ const EXPECTED_EN: Record<Slot, object> = {
     image: 'https://img.example/gala.png',
     sponsorImage: 'https://img.example/sponsor.png',
   },
-  toggles: { id: 'a', isShown: false, text: 'Soon', buttonLink: 'https://event.example' },
+  toggles: {
+    id: 'a',
+    isShown: false,
+    text: 'Soon',
+    buttonLink: 'https://event.example',
+    timeZone: 'Europe/Berlin',
+  },
   marketingSpaces: {
     id: 'a',
     backgroundColor: '#58346D',

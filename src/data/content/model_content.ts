@@ -1,9 +1,10 @@
 import type { QueryResult } from '../../platform/cloud_store';
 import { CollectionSlot } from '../global/collection_slot';
 import type { RecordOf } from '../global/document_fields';
-import type { Result } from '../global/failure';
+import { isFailure, type Result } from '../global/failure';
 import { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
+import { setVenueTimeZone } from '../../utils/venue_time';
 import {
   bigEventSpec,
   foodSpec,
@@ -12,6 +13,9 @@ import {
   settingsSpec,
   toggleSpec,
 } from './fields_content';
+
+/** The agenda's switch, which also names the venue's time zone. */
+export const AGENDA_SWITCH_ID = 'agendaPlaceholder';
 
 export type MarketingSpace = RecordOf<typeof marketingSpaceSpec.fields>;
 export type Toggle = RecordOf<typeof toggleSpec.fields>;
@@ -71,7 +75,13 @@ export class ContentModel {
       CONTENT_FAILURE_MESSAGES.bigEvents,
       changed,
     );
-    this.togglesSlot = new CollectionSlot(toggleSpec, CONTENT_FAILURE_MESSAGES.toggles, changed);
+    this.togglesSlot = new CollectionSlot(toggleSpec, CONTENT_FAILURE_MESSAGES.toggles, () => {
+      const toggles = this.togglesSlot.value;
+      if (!isFailure(toggles)) {
+        setVenueTimeZone(toggles.find((toggle) => toggle.id === AGENDA_SWITCH_ID)?.timeZone);
+      }
+      changed();
+    });
     this.marketingSpacesSlot = new CollectionSlot(
       marketingSpaceSpec,
       CONTENT_FAILURE_MESSAGES.marketingSpaces,

@@ -1,6 +1,7 @@
 import type { QueryResult } from '../../platform/cloud_store';
 import { platform } from '../../platform/platform';
 import { formatDateTimeToString } from '../../utils/utils';
+import { venueWallClock } from '../../utils/venue_time';
 import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';
 import type { RecordOf } from '../global/document_fields';
@@ -24,9 +25,10 @@ export function compareByStartThenSort(a: SubSessionDetail, b: SubSessionDetail)
   return a.start.getTime() - b.start.getTime() || (a.sort ?? 0) - (b.sort ?? 0);
 }
 
-/** Days compare by the date they stand for, so a convention across a month end stays in order. */
+/** Days compare by the venue's date, so a convention across a month end stays in order. */
 function calendarDay(date: Date): number {
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+  const wall = venueWallClock(date);
+  return wall.year * 10_000 + wall.month * 100 + wall.day;
 }
 
 /**

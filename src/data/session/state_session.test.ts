@@ -8,6 +8,7 @@ import {
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
+import { DEFAULT_VENUE_TIME_ZONE, setVenueTimeZone } from '../../utils/venue_time';
 import { StateGraph } from '../state_graph';
 import { at, sessionDoc, subSessionDoc } from './agenda_test_data';
 import { FILTER_CATEGORIES, FilterCategory } from './filter_values';
@@ -381,6 +382,29 @@ describe('setters and re-feeding', () => {
     ]).toEqual(['', '', false]);
     for (const category of FILTER_CATEGORIES) {
       expect(state.subSessionModel.filter(category).selectedToList()).toEqual([]);
+    }
+  });
+
+  it('labels the days again once the organisers name another venue zone', async () => {
+    // Monday 23:30 in Berlin is still Monday afternoon in Chicago, and already Tuesday in Tokyo.
+    const state = await agenda({
+      a: subSessionDoc({ start: at(2030, 11, 4, 23, 30) }),
+      b: subSessionDoc({ start: at(2030, 11, 5, 10, 0) }),
+    });
+    expect(state.subSessionModel.dates).toEqual(['Montag 04/11', 'Dienstag 05/11']);
+    let told = 0;
+    state.addListener(() => {
+      told += 1;
+    });
+    try {
+      setVenueTimeZone('Asia/Tokyo');
+      expect(told).toBe(1);
+      expect(state.subSessionModel.dates).toEqual(['Dienstag 05/11']);
+      expect(ids(state.subSessionDetailsByDate('Dienstag 05/11'))).toEqual(['a', 'b']);
+      setVenueTimeZone('America/Chicago');
+      expect(state.subSessionModel.dates).toEqual(['Montag 04/11', 'Dienstag 05/11']);
+    } finally {
+      setVenueTimeZone(DEFAULT_VENUE_TIME_ZONE);
     }
   });
 

@@ -1,4 +1,5 @@
 import { formatDateTimeToString } from '../../utils/utils';
+import { onVenueTimeZoneChange } from '../../utils/venue_time';
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { Failure, isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
@@ -64,6 +65,11 @@ export class SessionState extends Observable {
     this.now = options.now ?? (() => new Date());
     this.subSessionModel = new SubSessionModel(this.notifyListenersCallback, globalState.language);
     this.sessionModel = new SessionModel(this.notifyListenersCallback, globalState.language);
+    // Day labels are the venue's: once the organisers' zone is known, the days are read again.
+    onVenueTimeZoneChange(() => {
+      this.subSessionModel.initializeFilters(this.lastGlobalState.language);
+      this.notifyListeners();
+    });
   }
 
   readonly notifyListenersCallback = (): void => {

@@ -22,6 +22,10 @@ export const sessionStrings = {
     de: 'In dieser Liste folgt nichts mehr',
   },
   agendaOnNow: { en: 'On now', de: 'Läuft' },
+  agendaVenueTime: {
+    en: 'All times are local time at the venue',
+    de: 'Alle Zeiten in Ortszeit am Veranstaltungsort',
+  },
   agendaCategoryTopic: { en: 'Topic', de: 'Thema' },
   agendaCategoryFormat: same('Format'),
   agendaCategoryLocation: same('Location'),

@@ -5,9 +5,15 @@ import { reachingOrigin } from '../web/origin_reach';
 import { createWebServices } from '../web/web_services';
 import { setActiveDemoInbox } from './active_inbox';
 import { createBrowserChannel } from './browser_channel';
-import { DATASET_BASE_PATH } from './dataset_format';
+import { DATASET_BASE_PATH, type DatasetCollection } from './dataset_format';
 import { type FetchLike, loadAccounts, loadCollection, loadManifest } from './dataset_loader';
-import { collectionDocuments, DatasetValueConverter, type SeedDocument } from './dataset_values';
+import {
+  collectionDocuments,
+  datasetTimeZone,
+  DatasetValueConverter,
+  type SeedDocument,
+  TIME_ZONE_FIELD,
+} from './dataset_values';
 import { DeferredStore, type EmbeddedStoreHandle } from './deferred_store';
 import { EmbeddedAuth } from './embedded_auth';
 import { EmbeddedCloudStore } from './embedded_store';
@@ -68,9 +74,15 @@ async function loadSeed(
   converter: DatasetValueConverter,
 ): Promise<SeedDocument[]> {
   const manifest = await loadManifest(baseUrl, fetchFn);
+  const loads = manifest.collections.map((name) => loadCollection(baseUrl, name, fetchFn));
+  // Settled here too: a failure is reported once, through the first collection awaited.
+  for (const load of loads) load.catch(() => undefined);
+  // The switch names the venue's zone, which every time of the other collections is read in.
+  const switches = manifest.collections.indexOf(TIME_ZONE_FIELD.collection);
+  converter.useTimeZone(datasetTimeZone(switches < 0 ? undefined : await loads[switches]));
   const perCollection = await Promise.all(
-    manifest.collections.map(async (name) =>
-      collectionDocuments(converter, [name], await loadCollection(baseUrl, name, fetchFn)),
+    manifest.collections.map(async (name, i) =>
+      collectionDocuments(converter, [name], await (loads[i] as Promise<DatasetCollection>)),
     ),
   );
   return perCollection.flat();

@@ -7,8 +7,10 @@
  *   accounts.json (optional) [{ "email", "salt", "hash", "iterations", "emailVerified" }]
  *
  * Values are JSON, plus three tagged objects:
- *   { "$timestamp": { "day": 0, "time": "09:30" } }  local time on a convention day; day 0 is the
- *                                                     first day, which the backend puts tomorrow
+ *   { "$timestamp": { "day": 0, "time": "09:30" } }  venue time on a convention day (the zone is
+ *                                                     placeholder/agendaPlaceholder.time_zone); day
+ *                                                     0 is the first day, which the backend puts
+ *                                                     tomorrow
  *   { "$double": 1 }                                  a floating number that happens to be whole
  *   { "$collections": { "<sub>": { "<id>": {...} } } } as a field of a document: its sub-collections
  *                                                     (not a field itself); a document holding

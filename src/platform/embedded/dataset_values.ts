@@ -6,6 +6,12 @@ import {
   type DocPath,
   isDocumentIdSegment,
 } from '../cloud_store';
+import {
+  DEFAULT_VENUE_TIME_ZONE,
+  instantAt,
+  isTimeZone,
+  wallClockIn,
+} from '../../utils/venue_time';
 import type { DatasetCollection, DatasetDocument } from './dataset_format';
 
 export class DatasetError extends Error {
@@ -21,22 +27,50 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const TIME = /^(\d{1,2}):(\d{2})$/;
 
+/** Where the organisers name the venue's time zone: a field of the agenda's switch. */
+export const TIME_ZONE_FIELD = {
+  collection: 'placeholder',
+  document: 'agendaPlaceholder',
+  field: 'time_zone',
+} as const;
+
+/** The venue's zone a data set names, or the default when it names none. */
+export function datasetTimeZone(placeholder: DatasetCollection | undefined): string {
+  const document: unknown = isObject(placeholder)
+    ? placeholder[TIME_ZONE_FIELD.document]
+    : undefined;
+  const zone = isObject(document) ? document[TIME_ZONE_FIELD.field] : undefined;
+  if (zone === undefined || zone === null) return DEFAULT_VENUE_TIME_ZONE;
+  if (!isTimeZone(zone)) {
+    throw new DatasetError(
+      `Bad time zone ${JSON.stringify(zone)} at placeholder/agendaPlaceholder.time_zone: ` +
+        'an IANA name such as "Europe/Berlin"',
+    );
+  }
+  return zone;
+}
+
 /**
- * Turns data-set values into stored values. Convention day 0 is the local day after `now`, so
- * the agenda is always ahead of the visitor, whenever the demo is opened.
+ * Turns data-set values into stored values. Convention day 0 is the venue's day after `now`, so
+ * the agenda is always ahead of the visitor, whenever the demo is opened. Times are the venue's
+ * wall-clock times, whatever zone the machine runs in.
  */
 export class DatasetValueConverter {
-  private readonly year: number;
-  private readonly month: number;
-  private readonly firstDate: number;
+  constructor(
+    private readonly now: Date,
+    private zone: string = DEFAULT_VENUE_TIME_ZONE,
+  ) {}
 
-  constructor(now: Date) {
-    this.year = now.getFullYear();
-    this.month = now.getMonth();
-    this.firstDate = now.getDate() + 1;
+  get timeZone(): string {
+    return this.zone;
   }
 
-  /** Local date-time of a convention day; the Date constructor rolls over months and DST. */
+  /** The embedded backend learns the zone only once the data set's switch has arrived. */
+  useTimeZone(zone: string): void {
+    this.zone = zone;
+  }
+
+  /** Venue time on a convention day; days roll over months, and DST is the venue's. */
   dayTime(day: number, time: string): Date {
     const match = TIME.exec(time);
     const hours = Number(match?.[1]);
@@ -44,7 +78,17 @@ export class DatasetValueConverter {
     if (!match || !Number.isInteger(day) || hours > 23 || minutes > 59) {
       throw new DatasetError(`Bad $timestamp: day ${String(day)}, time "${time}"`);
     }
-    return new Date(this.year, this.month, this.firstDate + day, hours, minutes);
+    const today = wallClockIn(this.now, this.zone);
+    return instantAt(
+      {
+        year: today.year,
+        month: today.month,
+        day: today.day + 1 + day,
+        hour: hours,
+        minute: minutes,
+      },
+      this.zone,
+    );
   }
 
   value(value: unknown, where: string): CloudValue {

@@ -13,6 +13,7 @@ import { type AgendaDay, AgendaDayList, type RevealCard } from './agenda_day_lis
 import { NowNextControl } from './now_next_control';
 import { ShowPastEventsToggle } from './show_past_events_toggle';
 import { useSessionState } from './use_session_state';
+import { VenueTimeNote } from './venue_time_note';
 import { CreateSearchBarSessions } from './view_search_bar_sessions';
 import { WidgetSessionFilterChips } from './widget_session_filter_chips';
 import styles from './page_sessions.module.css';
@@ -65,6 +66,7 @@ export function PageSessions() {
           }
         />
       )}
+      <VenueTimeNote />
       {/* The jumps and the switch come first, so Tab reaches them before the cards. */}
       <div className={styles.body}>
         {!pending && !nothingFound && (
