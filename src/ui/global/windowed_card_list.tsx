@@ -8,8 +8,9 @@ export interface WindowedCardListProps<T extends { readonly id: string }> {
   /** The list's name, as a screen reader announces the region. */
   readonly label: string;
   readonly card: (item: T) => ReactNode;
-  /** Every card's height, and from the top of one card to the top of the next: the list is laid out by arithmetic. */
+  /** Every card's height: the list is laid out by arithmetic. */
   readonly cardHeight: number;
+  /** From the top of one card to the top of the next. */
   readonly pitch: number;
   /** Drawn whole above the cards, such as a box of a few featured ones. */
   readonly before?: ReactNode;
