@@ -8,6 +8,7 @@ import { mapStrings } from '../src/l10n/strings/map';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, enterAsGuest, homeTile, setDemoDocument } from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
+import { scrollUntilDrawn } from './support/windowed_list';
 
 const browser = startBrowser();
 const T = exhibitorStrings;
@@ -111,11 +112,23 @@ describe('exhibitors', () => {
     const { context, page } = await newPhone(browser());
     await openExhibitors(page, 'en');
     const stored = demoExhibitors('en');
+    const list = page.getByRole('region', { name: T.exhibitorsList.en });
+    await scrollUntilDrawn(list, page.getByRole('link', { name: 'Quellwerk Audio' }));
     await setDemoDocument(page, 'exhibitors_en/quellwerk', {
       ...stored.quellwerk,
       name: 'Quellwerk Sound',
     });
-    await page.getByRole('link', { name: 'Quellwerk Sound' }).click();
+    // The list is drawn near its viewport only, and the edit may land after a redraw of it.
+    const renamed = page.getByRole('link', { name: 'Quellwerk Sound' });
+    await expect
+      .poll(() =>
+        scrollUntilDrawn(list, renamed).then(
+          () => true,
+          () => false,
+        ),
+      )
+      .toBe(true);
+    await renamed.click();
     await page.getByRole('heading', { level: 2, name: 'Quellwerk Sound' }).waitFor();
     const { urlSite: _dropped, ...withoutSite } = stored.quellwerk ?? {};
     await setDemoDocument(page, 'exhibitors_en/quellwerk', {

@@ -286,18 +286,29 @@ describe('a screen first opened offline', () => {
       const speakers = page
         .getByRole('region', { name: t.speakersList, exact: true })
         .getByRole('article');
-      const last = speakers.last();
-      await last.waitFor();
-      await last.scrollIntoViewIfNeeded();
-      const scrolled = await scrollOffsetAround(last);
+      // A card below the first screen: the list draws only the cards near its viewport, so the
+      // card is found by its name once it is drawn.
+      const tenth = speakers.nth(9);
+      await tenth.waitFor();
+      const name = (await tenth.getByRole('heading').textContent()) ?? '';
+      const card = speakers.filter({ has: page.getByRole('heading', { name, exact: true }) });
+      // Resolved once the scroll has been reported, as a visitor's scrolling would have been
+      // before the connection went.
+      await card.evaluate(
+        (element) =>
+          new Promise<void>((resolve) => {
+            addEventListener('scroll', () => resolve(), { once: true, capture: true });
+            element.scrollIntoView({ block: 'nearest' });
+          }),
+      );
+      const scrolled = await scrollOffsetAround(card);
       expect(scrolled).toBeGreaterThan(0);
-      const name = (await last.getByRole('heading').textContent()) ?? '';
       await keepFailedForThePage(page, 'page_speaker_detail');
       const reloads = countReloads(page);
 
       // Back online while the notice is shown: the screen comes by itself.
       await context.setOffline(true);
-      await last.getByRole('link').click();
+      await card.getByRole('link').click();
       await notice.waitFor();
       expect(await heading(page, t.speakerDetailTitle).count()).toBe(0);
       expect(await heading(page, t.routeErrorTitle).count()).toBe(0);
@@ -309,7 +320,7 @@ describe('a screen first opened offline', () => {
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/agendaSpeakers');
       await expect.poll(() => speakersTab.getAttribute('aria-selected')).toBe('true');
-      await expect.poll(() => scrollOffsetAround(speakers.last())).toBe(scrolled);
+      await expect.poll(() => scrollOffsetAround(card)).toBe(scrolled);
       await page.goBack();
       await expectHome(page);
       await context.close();

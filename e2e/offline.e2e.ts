@@ -16,6 +16,7 @@ import {
 import { demoCollection, keptForOffline } from './support/offline';
 import { builtApp, OwnServer } from './support/own_server';
 import { texts } from './support/texts';
+import { scrollUntilDrawn } from './support/windowed_list';
 
 const browser = startBrowser();
 const en = texts('en');
@@ -137,13 +138,19 @@ describe('the app with its server gone', () => {
     await noConnection(page).waitFor();
 
     await page.getByRole('tab', { name: en.agendaTabSpeakers }).click();
-    await page.getByRole('link', { name: `${speaker.name_first} ${speaker.name_last}` }).click();
+    const speakerLink = page.getByRole('link', {
+      name: `${speaker.name_first} ${speaker.name_last}`,
+    });
+    await scrollUntilDrawn(page.getByRole('region', { name: en.speakersList }), speakerLink);
+    await speakerLink.click();
     await page.getByText(String(speaker.vita)).waitFor();
     await page.goBack();
 
     await page.getByRole('button', { name: CONTENT.home.en }).click();
     await homeTile(page, CONTENT.tileExhibitors.en).click();
-    await page.getByRole('link', { name: exhibitor.name }).click();
+    const exhibitorLink = page.getByRole('link', { name: exhibitor.name });
+    await scrollUntilDrawn(page.getByRole('region', { name: en.exhibitorsList }), exhibitorLink);
+    await exhibitorLink.click();
     await page.getByText(String(exhibitor.description)).waitFor();
     await noConnection(page).waitFor();
 

@@ -78,6 +78,46 @@ function cardNames(page: Page, lang: Lang): Promise<string[]> {
     .allTextContents();
 }
 
+/** The cards drawn now, by their place in the whole list, with the names they show. */
+function drawnCards(
+  page: Page,
+  lang: Lang,
+): Promise<{ place: number; of: number; name: string }[]> {
+  return page
+    .getByRole('region', { name: T.speakersList[lang] })
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => ({
+        place: Number(item.getAttribute('aria-posinset')),
+        of: Number(item.getAttribute('aria-setsize')),
+        name: item.querySelector('h2')?.textContent ?? '',
+      })),
+    );
+}
+
+/**
+ * Every speaker's name, top to bottom, scrolling the list a screen at a time: the list draws
+ * only the cards near its viewport.
+ */
+async function everyCardName(page: Page, lang: Lang): Promise<string[]> {
+  const region = page.getByRole('region', { name: T.speakersList[lang] });
+  const names = new Map<number, string>();
+  for (;;) {
+    const drawn = await drawnCards(page, lang);
+    for (const card of drawn) names.set(card.place, card.name);
+    const count = drawn[0]?.of ?? 0;
+    if (names.size >= count) break;
+    const next = Math.max(...names.keys()) + 1;
+    await region.evaluate((element) => {
+      element.scrollTop += element.clientHeight;
+    });
+    await expect
+      .poll(async () => (await drawnCards(page, lang)).some((card) => card.place === next))
+      .toBe(true);
+  }
+  return [...names].sort(([a], [b]) => a - b).map(([, name]) => name);
+}
+
 async function openSpeakers(page: Page, lang: Lang): Promise<void> {
   await enterAsGuest(page, lang);
   await homeTile(page, CONTENT.tileAgenda[lang]).click();
@@ -99,7 +139,14 @@ describe('speaker list', () => {
         string,
         { name_first: string; name_last: string; roles?: string[] },
       ][];
-      expect(await cardNames(page, lang)).toHaveLength(stored.length);
+      const everyName = await everyCardName(page, lang);
+      expect([...everyName].sort()).toEqual(
+        stored.map(([, speaker]) => `${speaker.name_first} ${speaker.name_last}`).sort(),
+      );
+      await page
+        .getByRole('region', { name: T.speakersList[lang] })
+        .evaluate((element) => element.scrollTo({ top: 0 }));
+      await page.getByRole('link', { name: everyName[0] }).waitFor();
 
       const panel = page.getByRole('tabpanel', { name: texts(lang).agendaTabSpeakers });
       await panel.getByRole('button', { name: controlsStrings.searchBarFilter[lang] }).click();
@@ -150,6 +197,48 @@ describe('speaker list', () => {
       expect(
         await page.getByRole('textbox', { name: T.speakersSearchHint[lang] }).inputValue(),
       ).toBe(MARA.name.toLowerCase());
+      await context.close();
+    },
+  );
+});
+
+describe('a long speaker list', () => {
+  test.each(['en', 'de'] as const)(
+    'opened by the keyboard from far down, back finds the card scrolled to and focused (%s)',
+    async (lang) => {
+      const { context, page } = await newPhone(browser());
+      await openSpeakers(page, lang);
+      const region = page.getByRole('region', { name: T.speakersList[lang] });
+      await region.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      let name = '';
+      await expect
+        .poll(async () => {
+          const drawn = await drawnCards(page, lang);
+          const last = drawn.find((card) => card.place === card.of);
+          name = last?.name ?? '';
+          return last !== undefined && last.of > 20;
+        })
+        .toBe(true);
+      const link = page.getByRole('link', { name, exact: true });
+      await link.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL('**/speakerDetails/**');
+      await page.getByRole('heading', { level: 2, name }).waitFor();
+
+      await page.goBack();
+      await page.waitForURL('**/agendaSpeakers');
+      await expect
+        .poll(() => link.evaluate((element) => element === document.activeElement))
+        .toBe(true);
+      await expect
+        .poll(() =>
+          region.evaluate(
+            (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+          ),
+        )
+        .toBeLessThan(2);
       await context.close();
     },
   );

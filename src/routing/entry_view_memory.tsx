@@ -87,21 +87,21 @@ function focusTaken(): boolean {
  * Runs `attempt` now and whenever the frame's content changes or a picture in it loads, until it
  * reports that it is done, the visitor scrolls, touches or types, or the returned stop is called.
  */
-function untilDone(frame: HTMLElement, attempt: () => boolean): () => void {
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const onLoad = () => {
-    if (attempt()) stop();
+function untilDone(frame: HTMLElement, attempt: (again: () => void) => boolean): () => void {
+  let stopped = false;
+  const again = () => {
+    if (!stopped && attempt(again)) stop();
   };
+  const observer = new MutationObserver(again);
   const stop = () => {
+    stopped = true;
     observer.disconnect();
-    frame.removeEventListener('load', onLoad, true);
+    frame.removeEventListener('load', again, true);
     for (const type of INPUT_EVENTS) frame.removeEventListener(type, stop, true);
   };
-  if (attempt()) return () => undefined;
+  if (attempt(again)) return () => undefined;
   observer.observe(frame, { childList: true, subtree: true });
-  frame.addEventListener('load', onLoad, true);
+  frame.addEventListener('load', again, true);
   for (const type of INPUT_EVENTS) frame.addEventListener(type, stop, true);
   return stop;
 }
@@ -130,7 +130,8 @@ function focusHeadingOf(frame: HTMLElement): () => void {
 function restoreView(frame: HTMLElement, view: EntryView): () => void {
   const open = new Map(view.scroll);
   let focusOpen = view.focus;
-  return untilDone(frame, () => {
+  let scrolling = false;
+  return untilDone(frame, (again) => {
     for (const [place, offset] of open) {
       const element = elementAt(frame, place);
       if (!element) continue;
@@ -138,11 +139,21 @@ function restoreView(frame: HTMLElement, view: EntryView): () => void {
         element.scrollHeight - element.clientHeight >= offset.top - 1 &&
         element.scrollWidth - element.clientWidth >= offset.left - 1;
       if (!reachable) continue;
+      const moves = element.scrollTop !== offset.top || element.scrollLeft !== offset.left;
       element.scrollTop = offset.top;
       element.scrollLeft = offset.left;
       open.delete(place);
+      // A windowed list draws the cards of the new offset at its scroll event, which comes with
+      // the next frame: the remembered focus is a place among those cards.
+      if (moves && !scrolling) {
+        scrolling = true;
+        requestAnimationFrame(() => {
+          scrolling = false;
+          again();
+        });
+      }
     }
-    if (open.size > 0) return false;
+    if (open.size > 0 || scrolling) return false;
     if (focusOpen === null) {
       const heading = frame.querySelector('h1');
       if (!focusTaken() && heading) focusQuietly(heading);

@@ -8,12 +8,16 @@ import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { ConnectionView } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { releaseKeyboardFocus } from '../global/release_keyboard_focus';
-import { ScrollArea } from '../global/scroll_area';
 import { useFilterReset } from '../global/use_filter_reset';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
+import { WindowedCardList } from '../global/windowed_card_list';
 import { WidgeSimpleFilterChipsForExhibitorsAndSpeakers } from '../global/widget_simple_filter_chips';
 import { CreateSearchBarExhibitors } from './view_search_bar_exhibitor';
-import { ExhibitorCard } from './widget_exhibitor_card';
+import {
+  EXHIBITOR_CARD_HEIGHT,
+  EXHIBITOR_CARD_MARGIN,
+  ExhibitorCard,
+} from './widget_exhibitor_card';
 import styles from './page_exhibitors.module.css';
 
 function cardOf(exhibitor: ExhibitorDetail) {
@@ -33,17 +37,23 @@ function ExhibitorList({ exhibitors }: { exhibitors: readonly ExhibitorDetail[] 
   const t = useAppLocalizations();
   const partners = exhibitors.filter((exhibitor) => exhibitor.isMarketingPartner);
   const others = exhibitors.filter((exhibitor) => !exhibitor.isMarketingPartner);
+  // Marketing partners are a handful: their box is drawn whole, the others as they scroll by.
   return (
-    <ScrollArea className={styles.list} label={t.exhibitorsList}>
-      <div className={styles.cards}>
-        {partners.length > 0 && (
+    <WindowedCardList
+      className={styles.cards}
+      items={others}
+      label={t.exhibitorsList}
+      card={cardOf}
+      cardHeight={EXHIBITOR_CARD_HEIGHT + 2 * EXHIBITOR_CARD_MARGIN}
+      pitch={EXHIBITOR_CARD_HEIGHT + EXHIBITOR_CARD_MARGIN}
+      before={
+        partners.length > 0 && (
           <section className={styles.partners} aria-label={t.exhibitorsPartners}>
             {partners.map(cardOf)}
           </section>
-        )}
-        {others.map(cardOf)}
-      </div>
-    </ScrollArea>
+        )
+      }
+    />
   );
 }
 

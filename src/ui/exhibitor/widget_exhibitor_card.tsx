@@ -6,6 +6,11 @@ import { ImageLoader } from '../global/image_loader';
 import { KLVSponsorIconAndText } from './klv_sponsor_icon_and_text';
 import styles from './widget_exhibitor_card.module.css';
 
+/** As the card's style sheet sets them: lists lay exhibitors out by them. */
+export const EXHIBITOR_CARD_HEIGHT = 131;
+/** Above and below the card; between two cards it is there once. */
+export const EXHIBITOR_CARD_MARGIN = 4;
+
 export interface ExhibitorCardProps {
   id: string;
   name: string;

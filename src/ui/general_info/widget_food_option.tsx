@@ -2,7 +2,7 @@ import FastFoodIcon from '@material-symbols/svg-400/outlined/fastfood.svg?react'
 import ClockIcon from '@material-symbols/svg-400/outlined/schedule.svg?react';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { formatHourMinute } from '../../utils/utils';
-import { CustomMarkDownBody } from '../global/custom_markdown_body';
+import { LazyMarkDownBody } from '../global/lazy_markdown_body';
 import { decorativeIcon } from '../global/icon_types';
 import { LocationButton } from '../global/location_button';
 import { SecondaryButton } from '../global/secondary_button';
@@ -31,7 +31,7 @@ export function WidgetFoodOption(props: WidgetFoodOptionProps) {
   return (
     <article className={styles.option}>
       <h3 className={styles.title}>{props.title}</h3>
-      {props.description !== null && <CustomMarkDownBody data={props.description} />}
+      {props.description !== null && <LazyMarkDownBody data={props.description} />}
       <p className={styles.hours}>
         <ClockIcon {...decorativeIcon(24)} />
         <span className={hidden.visuallyHidden}>{t.generalInfoOpeningHours}</span>

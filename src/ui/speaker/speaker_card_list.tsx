@@ -1,6 +1,6 @@
 import type { SpeakerDetail } from '../../data/speaker/model_speaker';
-import { CardList } from '../global/card_list';
-import { SpeakerCardN } from './speaker_card_n';
+import { WindowedCardList } from '../global/windowed_card_list';
+import { SPEAKER_CARD_HEIGHT, SpeakerCardN } from './speaker_card_n';
 
 export interface SpeakerCardListProps {
   readonly speakers: readonly SpeakerDetail[];
@@ -13,9 +13,11 @@ export interface SpeakerCardListProps {
 /** Speakers as cards in a scrolling list, in the order given. */
 export function SpeakerCardList({ speakers, label, confirmRemoval }: SpeakerCardListProps) {
   return (
-    <CardList
+    <WindowedCardList
       items={speakers}
       label={label}
+      cardHeight={SPEAKER_CARD_HEIGHT}
+      pitch={SPEAKER_CARD_HEIGHT + 8}
       card={(speaker) => (
         <SpeakerCardN
           speakerId={speaker.id}

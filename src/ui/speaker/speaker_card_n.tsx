@@ -6,6 +6,9 @@ import { CardLink } from '../global/card_link';
 import { ImageLoader } from '../global/image_loader';
 import styles from './speaker_card_n.module.css';
 
+/** As the card's style sheet sets it: lists lay speakers out by it. */
+export const SPEAKER_CARD_HEIGHT = 115;
+
 export interface SpeakerCardNProps {
   speakerId: string;
   nameFirst: string;
