@@ -124,7 +124,23 @@ describe('a place the plan is opened for', () => {
     // until the sheet is closed.
     await settledRect(booth);
     await expect.poll(() => fillOf(booth)).toBe(FILL.boothActive);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // The page's clock runs on while the test asks for it: aim a little ahead, and again if a busy
+    // machine got there first.
+    await expect
+      .poll(() =>
+        page
+          .evaluate(() => Date.now())
+          .then((now) =>
+            page.clock.pauseAt(now + 50).then(
+              () => true,
+              (error: unknown) => {
+                if (String(error).includes('Cannot fast-forward to the past')) return false;
+                throw error;
+              },
+            ),
+          ),
+      )
+      .toBe(true);
     await tapAt(page, booth);
     const close = page.getByRole('button', { name: t.controlsClose, exact: true });
     await close.waitFor();
