@@ -9,20 +9,13 @@ import {
 } from '../src/platform/embedded/dataset_values';
 import { DEFAULT_VENUE_TIME_ZONE, instantAt, wallClockIn } from '../src/utils/venue_time';
 import type { SeedDocument } from '../src/platform/firebase/testing/firestore_project';
-import { parseEmulatorHost } from '../src/platform/firebase/firebase_config';
 import { storedCollections } from '../demo/dataset_checks';
 import { droppedDocuments, formatReport } from './content_check';
 import { DEMO_DATASET, readDataset, storedOrExplain } from './content_sources';
-import {
-  type FirestoreTarget,
-  accessToken,
-  deleteDocuments,
-  emulatorTarget,
-  projectTarget,
-  writeDocuments,
-} from './firestore_rest';
+import { deleteDocuments, writeDocuments } from './firestore_rest';
 import { POSITIONS, planSync } from './content_sync';
 import { ToolError } from './tool_error';
+import { chooseTarget } from './write_target';
 import { DEFAULT_EMULATOR_PROJECT, type ToolOutput, shortPath } from './content_validate';
 
 export const SEED_USAGE = `Loads a data set into Firestore.
@@ -98,26 +91,6 @@ export function planSeed(dataset: LoadedDataset, now: Date): SeedPlan {
   return { documents, collections };
 }
 
-function target(
-  kind: string,
-  values: { emulator?: string; project?: string },
-): () => FirestoreTarget {
-  if (kind === 'emulator') {
-    const address = values.emulator ?? process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-    const host = parseEmulatorHost(address);
-    if (!host) throw new ToolError(`The emulator's address must be HOST:PORT, not "${address}"`);
-    const made = emulatorTarget(host, values.project ?? DEFAULT_EMULATOR_PROJECT);
-    return () => made;
-  }
-  if (kind === 'project') {
-    if (values.project === undefined) throw new ToolError('--target project needs --project ID');
-    const projectId = values.project;
-    // The token is only asked for when something is written.
-    return () => projectTarget(projectId, accessToken());
-  }
-  throw new ToolError(`--target is emulator or project, not "${kind}"`);
-}
-
 export async function main(argv: string[], out: ToolOutput = console): Promise<number> {
   let parsed;
   try {
@@ -151,7 +124,7 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
     return 2;
   }
   try {
-    const openTarget = target(values.target, values);
+    const openTarget = chooseTarget(values.target, values);
     const where = path.resolve(values.data ?? DEMO_DATASET);
     const { dataset, accounts } = await readDataset(where);
     const zone = storedOrExplain(() => seedTimeZone(dataset), where);

@@ -1,20 +1,13 @@
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { DocPath } from '../src/platform/cloud_store';
-import { parseEmulatorHost } from '../src/platform/firebase/firebase_config';
 import type { SeedDocument } from '../src/platform/firebase/testing/firestore_project';
-import { DEFAULT_EMULATOR_PROJECT, type ToolOutput, shortPath } from './content_validate';
+import { type ToolOutput, shortPath } from './content_validate';
 import { parseCsv } from './csv_records';
-import {
-  type FirestoreTarget,
-  accessToken,
-  deleteDocuments,
-  emulatorTarget,
-  projectTarget,
-  writeDocuments,
-} from './firestore_rest';
+import { deleteDocuments, writeDocuments } from './firestore_rest';
 import { MAX_INPUT_BYTES } from './json_input';
 import { ToolError } from './tool_error';
+import { chooseTarget } from './write_target';
 
 /** The CSV columns read for each field of a ticket, unless --columns names others. */
 export const DEFAULT_COLUMNS = {
@@ -146,25 +139,6 @@ export function planTickets(
   return { tickets: [...tickets.values()], cancelled, refused };
 }
 
-function target(
-  kind: string | undefined,
-  values: { emulator?: string; project?: string },
-): () => FirestoreTarget {
-  if (kind === 'emulator') {
-    const address = values.emulator ?? process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-    const host = parseEmulatorHost(address);
-    if (!host) throw new ToolError(`The emulator's address must be HOST:PORT, not "${address}"`);
-    const made = emulatorTarget(host, values.project ?? DEFAULT_EMULATOR_PROJECT);
-    return () => made;
-  }
-  if (kind === 'project') {
-    if (values.project === undefined) throw new ToolError('--target project needs --project ID');
-    const projectId = values.project;
-    return () => projectTarget(projectId, accessToken());
-  }
-  throw new ToolError(`--target is emulator or project, not "${kind ?? ''}"`);
-}
-
 export async function main(argv: string[], out: ToolOutput = console): Promise<number> {
   let parsed;
   try {
@@ -198,7 +172,7 @@ export async function main(argv: string[], out: ToolOutput = console): Promise<n
     return 2;
   }
   try {
-    const openTarget = target(values.target, values);
+    const openTarget = chooseTarget(values.target, values);
     if (values.delimiter.length !== 1) throw new ToolError('--delimiter wants one character');
     if (!fs.existsSync(file)) throw new ToolError(`${file} does not exist`);
     if (fs.statSync(file).size > MAX_INPUT_BYTES)
