@@ -75,6 +75,8 @@ describe('SessionModel', () => {
     fake.cloudStore.refuse({ kind: 'collection', collection: 'events_de' }, new Error('denied'));
     await fake.settle();
     expect(model.sessionDetails).toEqual(new Failure(SESSION_FAILURE_MESSAGE));
-    expect(changed).toHaveBeenCalledTimes(1);
+    // The first list, then the failure: a screen still waiting for the session must hear of it.
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(model.sessionDetailsArrival).toBe('failed');
   });
 });

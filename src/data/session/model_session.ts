@@ -1,5 +1,5 @@
 import type { QueryResult } from '../../platform/cloud_store';
-import { CollectionSlot } from '../global/collection_slot';
+import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';
 import type { RecordOf } from '../global/document_fields';
 import type { Result } from '../global/failure';
@@ -24,12 +24,24 @@ export class SessionModel {
     private readonly onChanged: () => void,
     language: Language,
   ) {
-    this.slot = new CollectionSlot(sessionSpec, SESSION_FAILURE_MESSAGE, () => this.onChanged());
+    this.slot = new CollectionSlot(sessionSpec, SESSION_FAILURE_MESSAGE, () => this.onChanged(), {
+      onArrivalChanged: () => this.onChanged(),
+    });
     this.reload(language);
   }
 
   get sessionDetails(): Result<readonly SessionDetail[]> {
     return this.slot.value;
+  }
+
+  get sessionDetailsArrival(): SlotArrival {
+    return this.slot.arrival;
+  }
+
+  /** The visitor asked to try again: what failed waits afresh while the query re-opens. */
+  retry(language: Language): void {
+    this.slot.awaitAgain();
+    this.reload(language);
   }
 
   reload(language: Language): void {

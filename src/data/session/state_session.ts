@@ -87,7 +87,7 @@ export class SessionState extends Observable {
   /** A visitor's "try again" on a failed agenda: re-opens both queries in the current language. */
   retry(): void {
     this.subSessionModel.retry(this.lastGlobalState.language);
-    this.sessionModel.reload(this.lastGlobalState.language);
+    this.sessionModel.retry(this.lastGlobalState.language);
     this.notifyListeners();
   }
 

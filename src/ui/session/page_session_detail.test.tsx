@@ -3,8 +3,9 @@ import { cleanup, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CloudMap } from '../../platform/cloud_store';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import type { CloudMap, CloudQuery } from '../../platform/cloud_store';
+import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderApp } from '../../routing/testing/render_app';
 import { at } from '../testing/content_documents';
 import { SCROLL_TO_PART_DELAY_MS } from './page_session_detail';
@@ -96,21 +97,80 @@ async function openDetail(
   id: string,
   events: { [id: string]: CloudMap },
   subSessions: { [id: string]: CloudMap },
+  options: { language?: 'en' | 'de'; before?: (fake: FakePlatform) => void } = {},
 ) {
+  const language = options.language ?? 'en';
   return renderApp({
     path: `/agendaSpeakers/sessionDetails/${parentId}/${id}`,
-    language: 'en',
+    language,
     online: true,
     user: { email: 'visitor@orvelo.test', emailVerified: true },
     before: (fake) => {
-      fake.cloudStore.seed('events_en', events);
-      fake.cloudStore.seed('singularAndSubSessions_en', subSessions);
+      options.before?.(fake);
+      fake.cloudStore.seed(`events_${language}`, events);
+      fake.cloudStore.seed(`singularAndSubSessions_${language}`, subSessions);
       fake.cloudStore.seed('users_en', {
         spk1: { name_first: 'Ann', name_last: 'Zed', roles: [] },
       });
     },
   });
 }
+
+// Both languages: the app's first queries may go out in the default language before the
+// visitor's is known.
+const EVENTS_QUERY = (query: CloudQuery) =>
+  query.kind === 'collection' && query.collection.startsWith('events_');
+
+describe('PageSessionDetail before and without its data', () => {
+  it.each(['en', 'de'] as const)(
+    'is loading, not "not available", until the session arrives (%s)',
+    async (language) => {
+      const t = lookupAppLocalizations(language);
+      const { fake, settle } = await openDetail(
+        's1',
+        's1',
+        { s1: event() },
+        { s1: part('s1') },
+        {
+          language,
+          before: (fake) => fake.cloudStore.hold(EVENTS_QUERY),
+        },
+      );
+      // The screen's code arrives first; the first test in the file loads it cold.
+      await screen.findByRole('status', { name: t.contentLoading }, { timeout: 5000 });
+      expect(screen.queryByText(t.sessionDetailNotAvailable)).toBeNull();
+      fake.cloudStore.release();
+      await settle();
+      expect(screen.queryByRole('status', { name: t.contentLoading })).toBeNull();
+      expect(screen.getByText('Panel')).toBeTruthy();
+    },
+  );
+
+  it.each(['en', 'de'] as const)(
+    'a failed query says what to do in the visitor’s language; trying again shows the session (%s)',
+    async (language) => {
+      const t = lookupAppLocalizations(language);
+      const { fake, settle } = await openDetail(
+        's1',
+        's1',
+        { s1: event() },
+        { s1: part('s1') },
+        {
+          language,
+          before: (fake) => fake.cloudStore.refuse(EVENTS_QUERY, 'denied'),
+        },
+      );
+      const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+      expect(alert.textContent).toBe(t.contentLoadFailed);
+      expect(screen.queryByText(t.sessionDetailPartsFailed)).toBeNull();
+      fake.cloudStore.clearRefusals();
+      await userEvent.click(screen.getByRole('button', { name: t.contentRetry }));
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Panel')).toBeTruthy();
+    },
+  );
+});
 
 describe('PageSessionDetail', () => {
   it('shows a session without parts with its heart, its label for a missing title, no parts section', async () => {

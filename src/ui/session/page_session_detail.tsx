@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { combinedArrival } from '../../data/global/collection_slot';
 import { isFailure } from '../../data/global/failure';
 import { sessionStateEntry } from '../../data/session/state_session';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
@@ -6,6 +7,7 @@ import { useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { getAbsoluteRouterPath, getRouterPathSessionDetail } from '../../routing/route_paths';
 import { ConnectionView } from '../global/connection_view';
+import { pendingContent } from '../global/content_states';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { ScrollArea } from '../global/scroll_area';
 import { ShareButton } from '../global/share_button';
@@ -59,6 +61,14 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
   const session = sessionState.getSessionById(parentId);
   const parts = sessionState.getSubSessionsByParentId(parentId);
   const partsCount = isFailure(parts) ? null : parts.length;
+  // Until the session and its parts have arrived, "not available" would say something untrue.
+  const pending = pendingContent(
+    combinedArrival(
+      sessionState.sessionModel.sessionDetailsArrival,
+      sessionState.subSessionModel.subSessionDetailsArrival,
+    ),
+    { placeholder: 'detail', onRetry: () => sessionState.retry() },
+  );
 
   return (
     <div className={styles.page}>
@@ -66,56 +76,60 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
       <main className={styles.main}>
         <ConnectionView />
         <ScrollArea className={styles.scroll} scrollRef={scrollRef}>
-          {isFailure(session) ? (
-            <p className={styles.fallback}>{t.sessionDetailNotAvailable}</p>
-          ) : (
+          {pending ?? (
             <>
-              <WidgetSessionDescription
-                session={session}
-                moderatorName={speakerState.getSpeakerNameById(session.moderator ?? '')}
-                partsCount={partsCount}
-              />
-              <div className={styles.actions}>
-                <AddSessionToCalendarButton parentId={parentId} />
-                <ShareButton
-                  path={getAbsoluteRouterPath(getRouterPathSessionDetail(parentId, id))}
-                  title={session.title ?? session.label ?? t.appTitle}
-                />
-              </div>
-            </>
-          )}
-          {isFailure(parts) ? (
-            <p className={styles.fallback}>{t.sessionDetailPartsFailed}</p>
-          ) : (
-            // Every announcement of the agenda redraws the parts as they first stood: the target
-            // open, the others closed.
-            <div key={sessionState.version} className={styles.parts}>
-              {parts.map((part, index) => (
-                <SubSessionDetailsCard
-                  key={part.id}
-                  index={index}
-                  partsCount={parts.length}
-                  id={part.id}
-                  title={part.title ?? ''}
-                  language={part.language ?? ''}
-                  topic={part.topic ?? ''}
-                  start={part.start}
-                  end={part.end}
-                  speakerNames={speakerState.getSpeakerNamesByIds(part.speakers)}
-                  abstract={part.abstract ?? ''}
-                  isHidden={part.id !== id}
-                  isTarget={part.id === id}
-                  action={
-                    <AddToCalendarButton
-                      subSessions={[part]}
-                      fileName={`orvelo-${part.id}`}
-                      label={t.calendarAddPart}
-                      iconOnly
+              {isFailure(session) ? (
+                <p className={styles.fallback}>{t.sessionDetailNotAvailable}</p>
+              ) : (
+                <>
+                  <WidgetSessionDescription
+                    session={session}
+                    moderatorName={speakerState.getSpeakerNameById(session.moderator ?? '')}
+                    partsCount={partsCount}
+                  />
+                  <div className={styles.actions}>
+                    <AddSessionToCalendarButton parentId={parentId} />
+                    <ShareButton
+                      path={getAbsoluteRouterPath(getRouterPathSessionDetail(parentId, id))}
+                      title={session.title ?? session.label ?? t.appTitle}
                     />
-                  }
-                />
-              ))}
-            </div>
+                  </div>
+                </>
+              )}
+              {isFailure(parts) ? (
+                <p className={styles.fallback}>{t.sessionDetailPartsFailed}</p>
+              ) : (
+                // Every announcement of the agenda redraws the parts as they first stood: the target
+                // open, the others closed.
+                <div key={sessionState.version} className={styles.parts}>
+                  {parts.map((part, index) => (
+                    <SubSessionDetailsCard
+                      key={part.id}
+                      index={index}
+                      partsCount={parts.length}
+                      id={part.id}
+                      title={part.title ?? ''}
+                      language={part.language ?? ''}
+                      topic={part.topic ?? ''}
+                      start={part.start}
+                      end={part.end}
+                      speakerNames={speakerState.getSpeakerNamesByIds(part.speakers)}
+                      abstract={part.abstract ?? ''}
+                      isHidden={part.id !== id}
+                      isTarget={part.id === id}
+                      action={
+                        <AddToCalendarButton
+                          subSessions={[part]}
+                          fileName={`orvelo-${part.id}`}
+                          label={t.calendarAddPart}
+                          iconOnly
+                        />
+                      }
+                    />
+                  ))}
+                </div>
+              )}
+            </>
           )}
         </ScrollArea>
       </main>
