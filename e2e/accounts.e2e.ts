@@ -83,8 +83,8 @@ describe('accounts', () => {
     await openFormFromWelcome(page, 'de', 'register');
     await fillForm(page, 'de', { email: address, password: 'secret-123', confirm: 'secret-124' });
     await button(page, AUTH.registerButton.de).click();
+    // The form checks the confirmation before it sends anything: its message means it stopped.
     expect(await fieldMessage(page, AUTH.confirm.de)).toBe(AUTH.passwordsMismatch.de);
-    await page.waitForTimeout(500);
     expect(pathname(page)).toBe('/auth/registration');
     expect(await mailCount(page, 'de', address)).toBe(0);
 

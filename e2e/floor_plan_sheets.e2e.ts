@@ -118,8 +118,7 @@ describe('place sheets', () => {
     await sheet.waitFor();
     const before = await rectOf(sheet);
     await touchDrag(page, { x: 150, y: before.top + 150 }, { x: 150, y: before.top + 400 });
-    await page.waitForTimeout(300);
-    expect((await rectOf(sheet)).height).toBeCloseTo(85, 0);
+    await expect.poll(async () => (await rectOf(sheet)).height).toBeCloseTo(85, 0);
     await context.close();
   });
 

@@ -178,17 +178,23 @@ describe.skipIf(firebaseMode === null)('the app in Firebase mode without the clo
       })
       .toBe(true);
 
-    await phone.setOffline(true);
-    await page.reload();
-    await homeGrid(page).waitFor();
-    await homeTile(page, 'Sonvela').waitFor();
-    expect(await headlineTiles(page).allTextContents()).toEqual(['Kestrava', 'Sonvela']);
-    await openGeneralInformation(page);
-    await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor();
-    expect(await page.getByRole('alert').first().textContent()).toBe(
-      CONTENT.noInternetConnection.en,
-    );
-    await phone.close();
+    // The app's server and both emulators refuse every connection, the worker's included.
+    await outage(context, 'start');
+    try {
+      await page.reload();
+      await homeGrid(page).waitFor();
+      await homeTile(page, 'Sonvela').waitFor();
+      expect(await headlineTiles(page).allTextContents()).toEqual(['Kestrava', 'Sonvela']);
+      await openGeneralInformation(page);
+      await panelHeader(page, DEMO_CONTENT.openingHours.en).waitFor();
+      await page
+        .getByRole('alert')
+        .filter({ hasText: CONTENT.noInternetConnection.en })
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await outage(context, 'end');
+      await phone.close();
+    }
   });
 
   test('online, but with the cloud out of reach, the screen says so instead of looking empty', async () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthError } from '../../platform/auth_service';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { MemoryStorage } from '../../platform/embedded/shared_records';
 import { openTab, record, settle } from '../../platform/embedded/testing/embedded_tab';
@@ -8,6 +7,7 @@ import { setPlatform } from '../../platform/platform';
 import { favoriteMap, setFavorite } from '../favorites/model_favorites';
 import { deleteAccount } from './account_operations';
 import { GlobalState } from './global_state';
+import { failureCode } from '../../platform/testing/auth_failure_code';
 
 let storage: MemoryStorage;
 let backend: EmbeddedBackend;
@@ -37,16 +37,6 @@ async function favoritesOf(email: string): Promise<string[]> {
   const ids = recorders.flatMap((recorder) => recorder.lastIds() ?? ['(no answer)']);
   for (const recorder of recorders) recorder.cancel();
   return ids;
-}
-
-async function failureCode(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-  } catch (error) {
-    expect(error).toBeInstanceOf(AuthError);
-    return (error as AuthError).code;
-  }
-  return 'no error';
 }
 
 describe('deleting an account on the embedded backend', () => {

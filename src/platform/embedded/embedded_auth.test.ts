@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AuthError } from '../auth_service';
 import { EMBEDDED_STORAGE_PREFIX } from './create_embedded_platform';
 import { EmbeddedAuth } from './embedded_auth';
 import { isolatedChannel, MemoryStorage, SharedRecords } from './shared_records';
 import { ChannelHub } from './testing/fake_channel';
 import { authReports, openTab, settle } from './testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD, fixtureAccounts } from './testing/fixture_dataset';
-
-async function failureCode(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-  } catch (error) {
-    expect(error).toBeInstanceOf(AuthError);
-    return (error as AuthError).code;
-  }
-  return 'no error';
-}
+import { failureCode } from '../testing/auth_failure_code';
 
 describe('account errors', () => {
   it.each<[string, (auth: EmbeddedAuth) => Promise<void>, string]>([

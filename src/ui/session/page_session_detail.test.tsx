@@ -121,20 +121,18 @@ async function openDetail(
 const EVENTS_QUERY = (query: CloudQuery) =>
   query.kind === 'collection' && query.collection.startsWith('events_');
 
+/** The panel session with one part, its queries held or refused by `before`. */
+function openPanel(language: 'en' | 'de', before: (fake: FakePlatform) => void) {
+  return openDetail('s1', 's1', { s1: event() }, { s1: part('s1') }, { language, before });
+}
+
 describe('PageSessionDetail before and without its data', () => {
   it.each(['en', 'de'] as const)(
     'is loading, not "not available", until the session arrives (%s)',
     async (language) => {
       const t = lookupAppLocalizations(language);
-      const { fake, settle } = await openDetail(
-        's1',
-        's1',
-        { s1: event() },
-        { s1: part('s1') },
-        {
-          language,
-          before: (fake) => fake.cloudStore.hold(EVENTS_QUERY),
-        },
+      const { fake, settle } = await openPanel(language, (fake) =>
+        fake.cloudStore.hold(EVENTS_QUERY),
       );
       // The screen's code arrives first; the first test in the file loads it cold.
       await screen.findByRole('status', { name: t.contentLoading }, { timeout: 5000 });
@@ -150,15 +148,8 @@ describe('PageSessionDetail before and without its data', () => {
     'a failed query says what to do in the visitor’s language; trying again shows the session (%s)',
     async (language) => {
       const t = lookupAppLocalizations(language);
-      const { fake, settle } = await openDetail(
-        's1',
-        's1',
-        { s1: event() },
-        { s1: part('s1') },
-        {
-          language,
-          before: (fake) => fake.cloudStore.refuse(EVENTS_QUERY, 'denied'),
-        },
+      const { fake, settle } = await openPanel(language, (fake) =>
+        fake.cloudStore.refuse(EVENTS_QUERY, 'denied'),
       );
       const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
       expect(alert.textContent).toBe(t.contentLoadFailed);
