@@ -14,7 +14,7 @@ import { CardList } from '../global/card_list';
 import { SwipeTabs } from '../global/swipe_tabs';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { AddFavoritesToCalendarButton } from '../session/add_to_calendar_button';
-import { type AgendaDay, AgendaDayList } from '../session/agenda_day_list';
+import { type AgendaDay, AgendaDayList, type OverlapNames } from '../session/agenda_day_list';
 import { useSessionState } from '../session/use_session_state';
 import { SpeakerCardList } from '../speaker/speaker_card_list';
 import styles from './page_favorites.module.css';
@@ -39,12 +39,21 @@ function FavoriteSessions() {
     const items = sessionState.subSessionDetailsByFavoriteAndDate(label);
     if (!isFailure(items) && items.length > 0) days.push({ label, items });
   }
+  const clashes = sessionState.favoriteClashes();
+  const overlaps: OverlapNames = isFailure(clashes)
+    ? new Map()
+    : new Map(
+        [...clashes].map(([id, others]) => [
+          id,
+          others.map((other) => other.title ?? other.labelAbbr ?? ''),
+        ]),
+      );
   return (
     <>
       <div className={styles.calendar}>
         <AddFavoritesToCalendarButton />
       </div>
-      <AgendaDayList days={days} label={t.favoritesTabAgenda} />
+      <AgendaDayList days={days} label={t.favoritesTabAgenda} overlaps={overlaps} />
     </>
   );
 }
