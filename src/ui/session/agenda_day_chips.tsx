@@ -79,7 +79,7 @@ export function AgendaDayChips({ jumps, inView, onJump }: AgendaDayChipsProps) {
               if (jump.day !== null) onJump(jump.day);
             }}
           >
-            {jump.label}
+            <span className={styles.pill}>{jump.label}</span>
           </button>
         );
       })}
