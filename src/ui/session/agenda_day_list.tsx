@@ -223,6 +223,7 @@ export function AgendaDayList({
 
   // The header of a day jumped to is drawn once the list has followed the scroll there.
   const pendingHeader = useRef<string | null>(null);
+  const latestJump = useRef(0);
   const focusHeader = useCallback(() => {
     const wanted = pendingHeader.current;
     if (wanted === null) return;
@@ -244,6 +245,8 @@ export function AgendaDayList({
       const target = layoutRef.current.days[day];
       if (!element || !target) return;
       pendingHeader.current = target.label;
+      latestJump.current += 1;
+      const jump = latestJump.current;
       const settle = () => {
         follow(element);
         focusHeader();
@@ -253,17 +256,19 @@ export function AgendaDayList({
         settle();
         return;
       }
-      // A jump the visitor cuts short by scrolling leaves no focus waiting for a later redraw.
       const room = element.scrollHeight - element.clientHeight;
-      if (Math.abs(element.scrollTop - Math.min(target.top, room)) < 1) {
+      const arrived = () => Math.abs(element.scrollTop - Math.min(target.top, room)) < 1;
+      if (arrived()) {
         settle();
         return;
       }
       element.addEventListener(
         'scrollend',
         () => {
+          if (jump !== latestJump.current) return;
+          // A jump the visitor cut short leaves no focus waiting for a later redraw.
+          if (!arrived()) pendingHeader.current = null;
           settle();
-          pendingHeader.current = null;
         },
         { once: true },
       );
