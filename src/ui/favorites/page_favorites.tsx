@@ -12,6 +12,7 @@ import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { CardList } from '../global/card_list';
 import { SwipeTabs } from '../global/swipe_tabs';
+import { startAndEndDateTimeToString } from '../global/widget_start_and_end_date_time_to_string';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { AddFavoritesToCalendarButton } from '../session/add_to_calendar_button';
 import { type AgendaDay, AgendaDayList, type OverlapNames } from '../session/agenda_day_list';
@@ -45,7 +46,11 @@ function FavoriteSessions() {
     : new Map(
         [...clashes].map(([id, others]) => [
           id,
-          others.map((other) => other.title ?? other.labelAbbr ?? ''),
+          // Something to tell them apart by, also for a session without a title.
+          others.map(
+            (other) =>
+              other.title ?? other.labelAbbr ?? startAndEndDateTimeToString(other.start, other.end),
+          ),
         ]),
       );
   return (
