@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  IndexedItemCache,
   indexItem,
   matchBucket,
   SearchIndex,
@@ -88,5 +89,21 @@ describe('matching', () => {
     const narrowed = index.search(searchQuery('audi'), first.matched);
     expect(narrowed.groups).toEqual(index.search(searchQuery('audi')).groups);
     expect(narrowed.groups[0]?.items).toEqual(['Audience', 'Audio', 'Radio audit']);
+  });
+});
+
+describe('IndexedItemCache', () => {
+  it('keeps what it normalised for unchanged texts, with the new value, and redoes changed ones', () => {
+    const cache = new IndexedItemCache();
+    const first = cache.index(item('t1', { primary: ['Straße'] }));
+    cache.done();
+    const again = cache.index({ ...item('t1', { primary: ['Straße'] }), value: 'new' });
+    const changed = cache.index(item('t2', { primary: ['Gasse'] }));
+    cache.done();
+    expect(again.tiers).toBe(first.tiers);
+    expect(again.item.value).toBe('new');
+    const edited = cache.index(item('t2', { primary: ['Weg'] }));
+    expect(edited.tiers).not.toBe(changed.tiers);
+    expect(edited.tiers[0]).toBe(' weg ');
   });
 });

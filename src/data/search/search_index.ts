@@ -36,19 +36,56 @@ export interface IndexedItem<T> {
   readonly orderKey: string;
 }
 
-function wordsLine(texts: readonly string[] | undefined): string {
-  const words = (texts ?? []).flatMap(searchWords);
+function wordsLine(words: readonly string[]): string {
   return words.length === 0 ? '' : ` ${words.join(' ')} `;
 }
 
 export function indexItem<T>(item: SearchItem<T>): IndexedItem<T> {
-  const { primary, secondary, tertiary } = item.texts;
+  const { primary, secondary = [], tertiary = [] } = item.texts;
+  const primaryWords = primary.map(searchWords);
   return {
     item,
-    tiers: [wordsLine(primary), wordsLine(secondary), wordsLine(tertiary)],
-    wholes: primary.map((text) => searchWords(text).join(' ')).filter((whole) => whole !== ''),
+    tiers: [
+      wordsLine(primaryWords.flat()),
+      wordsLine(secondary.flatMap(searchWords)),
+      wordsLine(tertiary.flatMap(searchWords)),
+    ],
+    wholes: primaryWords.map((words) => words.join(' ')).filter((whole) => whole !== ''),
     orderKey: normaliseSearchText(item.orderText),
   };
+}
+
+/** Builds an item's index entry; `IndexedItemCache.index` is one that remembers. */
+export type ItemIndexer = <T>(item: SearchItem<T>) => IndexedItem<T>;
+
+function signatureOf(item: SearchItem<unknown>): string {
+  const { primary, secondary = [], tertiary = [] } = item.texts;
+  return [item.orderText, ...primary, '\u0001', ...secondary, '\u0001', ...tertiary].join('\u0000');
+}
+
+/**
+ * Keeps each item's normalised texts from one build to the next: a delivery brings every record
+ * anew, but an organiser's edit changes only a few of them.
+ */
+export class IndexedItemCache {
+  private kept = new Map<string, { signature: string; indexed: IndexedItem<unknown> }>();
+  private next = new Map<string, { signature: string; indexed: IndexedItem<unknown> }>();
+
+  readonly index: ItemIndexer = <T>(item: SearchItem<T>): IndexedItem<T> => {
+    const id = `${item.kind}\u0000${item.key}`;
+    const signature = signatureOf(item);
+    const earlier = this.kept.get(id);
+    const indexed: IndexedItem<T> =
+      earlier?.signature === signature ? { ...earlier.indexed, item } : indexItem(item);
+    this.next.set(id, { signature, indexed });
+    return indexed;
+  };
+
+  /** Ends a build: what it did not ask for is forgotten. */
+  done(): void {
+    this.kept = this.next;
+    this.next = new Map();
+  }
 }
 
 /** How well a query word meets an item's words: the larger, the better; 0 is no match. */

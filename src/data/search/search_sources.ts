@@ -5,7 +5,7 @@ import type { SessionDetail } from '../session/model_session';
 import type { SubSessionDetail } from '../session/model_subsession';
 import type { SpeakerDetail } from '../speaker/model_speaker';
 import { roleLabelsText } from '../speaker/model_speaker';
-import { indexItem, type IndexedItem } from './search_index';
+import { indexItem, type IndexedItem, type ItemIndexer } from './search_index';
 
 /** A session or one of its parts, found; it opens the session at that part. */
 export interface SessionHit {
@@ -61,6 +61,7 @@ export function sessionItems(
   subSessions: readonly SubSessionDetail[],
   sessions: readonly SessionDetail[],
   speakerName: (id: string) => string,
+  index: ItemIndexer = indexItem,
 ): IndexedItem<SearchHit>[] {
   const items: IndexedItem<SearchHit>[] = [];
   const standsForItself = new Set<string>();
@@ -69,7 +70,7 @@ export function sessionItems(
     const speakers = (sub.speakers ?? []).map(speakerName).filter(present);
     const title = sub.title ?? sub.labelAbbr ?? '';
     items.push(
-      indexItem<SearchHit>({
+      index<SearchHit>({
         kind: 'sessions',
         key: `${sub.parentId}/${sub.id}`,
         orderText: title,
@@ -94,7 +95,7 @@ export function sessionItems(
     const moderator = present(session.moderator) ? speakerName(session.moderator) : '';
     const title = session.title ?? session.label ?? '';
     items.push(
-      indexItem<SearchHit>({
+      index<SearchHit>({
         kind: 'sessions',
         key: `${session.id}/${session.id}`,
         orderText: title,
@@ -117,10 +118,13 @@ export function sessionItems(
   return items;
 }
 
-export function speakerItems(speakers: readonly SpeakerDetail[]): IndexedItem<SearchHit>[] {
+export function speakerItems(
+  speakers: readonly SpeakerDetail[],
+  index: ItemIndexer = indexItem,
+): IndexedItem<SearchHit>[] {
   return speakers.map((speaker) => {
     const title = `${speaker.nameFirst} ${speaker.nameLast}`;
-    return indexItem<SearchHit>({
+    return index<SearchHit>({
       kind: 'speakers',
       key: speaker.id,
       orderText: title,
@@ -142,10 +146,13 @@ function brandsOf(exhibitor: ExhibitorDetail): string[] {
   );
 }
 
-export function exhibitorItems(exhibitors: readonly ExhibitorDetail[]): IndexedItem<SearchHit>[] {
+export function exhibitorItems(
+  exhibitors: readonly ExhibitorDetail[],
+  index: ItemIndexer = indexItem,
+): IndexedItem<SearchHit>[] {
   return exhibitors.map((exhibitor) => {
     const brands = brandsOf(exhibitor);
-    return indexItem<SearchHit>({
+    return index<SearchHit>({
       kind: 'exhibitors',
       key: exhibitor.id,
       orderText: exhibitor.name,
@@ -213,13 +220,14 @@ function placeNames(sources: PlaceSources): Map<string, { names: string[]; other
 export function placeItems(
   clickspaces: Iterable<Clickspace>,
   sources: PlaceSources,
+  index: ItemIndexer = indexItem,
 ): IndexedItem<SearchHit>[] {
   const names = placeNames(sources);
   return Array.from(clickspaces, (clickspace) => {
     const id = clickspace.clickspaceID;
     const known = names.get(id) ?? { names: [], others: [] };
     const shown = clickspace.type === 'booths' ? known.others : known.names;
-    return indexItem<SearchHit>({
+    return index<SearchHit>({
       kind: 'places',
       key: id,
       orderText: id,

@@ -9,6 +9,8 @@ import { speakerStateEntry, type SpeakerState } from '../speaker/state_speaker';
 import { plainState } from '../state_graph';
 import {
   type IndexedItem,
+  IndexedItemCache,
+  type ItemIndexer,
   type IndexedSearchResult,
   SearchIndex,
   type SearchGroup,
@@ -52,13 +54,15 @@ function sameInputs(a: Inputs | null, b: Inputs): boolean {
 
 class KindItems {
   private inputs: Inputs | null = null;
+  private readonly cache = new IndexedItemCache();
   items: readonly IndexedItem<SearchHit>[] = EMPTY;
 
   /** Whether the items changed. */
-  refresh(inputs: Inputs, build: () => IndexedItem<SearchHit>[]): boolean {
+  refresh(inputs: Inputs, build: (index: ItemIndexer) => IndexedItem<SearchHit>[]): boolean {
     if (sameInputs(this.inputs, inputs)) return false;
     this.inputs = inputs;
-    this.items = build();
+    this.items = build(this.cache.index);
+    this.cache.done();
     return true;
   }
 }
@@ -97,21 +101,20 @@ export class SearchState extends Observable {
     const food = listOf(content.contentModel.food);
     const bigEvents = listOf(content.contentModel.bigEvents);
     const changed = [
-      this.sessions.refresh([subSessions, parents, speakerList], () => {
+      this.sessions.refresh([subSessions, parents, speakerList], (index) => {
         const names = new Map(speakerList.map((s) => [s.id, `${s.nameFirst} ${s.nameLast}`]));
-        return sessionItems(subSessions, parents, (id) => names.get(id) ?? '');
+        return sessionItems(subSessions, parents, (id) => names.get(id) ?? '', index);
       }),
-      this.speakers.refresh([speakerList], () => speakerItems(speakerList)),
-      this.exhibitors.refresh([exhibitorList], () => exhibitorItems(exhibitorList)),
+      this.speakers.refresh([speakerList], (index) => speakerItems(speakerList, index)),
+      this.exhibitors.refresh([exhibitorList], (index) => exhibitorItems(exhibitorList, index)),
       this.places.refresh(
         [clickspaces, clickspaces.size, subSessions, exhibitorList, food, bigEvents],
-        () =>
-          placeItems(clickspaces.values(), {
-            subSessions,
-            exhibitors: exhibitorList,
-            food,
-            bigEvents,
-          }),
+        (index) =>
+          placeItems(
+            clickspaces.values(),
+            { subSessions, exhibitors: exhibitorList, food, bigEvents },
+            index,
+          ),
       ),
     ].some(Boolean);
     if (!changed) return false;
