@@ -104,8 +104,8 @@ const BUCKETS = (MatchQuality.wholeName + 1) * TIERS;
 
 /**
  * The bucket an item falls in for the query words, lower being better, or -1 when some word is
- * found nowhere. The weakest word decides the quality, the lightest tier a best word needed the
- * rest: a title that begins with the word beats an abstract that has it inside a longer one.
+ * found nowhere. The weakest word decides; at equal quality, an item found by its name alone
+ * beats one that needed its speakers, brands or abstract.
  */
 export function matchBucket(
   indexed: IndexedItem<unknown>,
@@ -121,8 +121,7 @@ export function matchBucket(
     for (let tier = 0; tier < TIERS && best < MatchQuality.wholeWord; tier += 1) {
       const line = indexed.tiers[tier];
       if (!line) continue;
-      const at = line.indexOf(word);
-      if (at < 0) continue;
+      if (!line.includes(word)) continue;
       let quality: number = MatchQuality.insideWord;
       if (line.includes(` ${word} `)) quality = MatchQuality.wholeWord;
       else if (line.includes(` ${word}`)) quality = MatchQuality.wordPrefix;
