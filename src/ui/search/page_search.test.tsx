@@ -77,12 +77,14 @@ describe('the search screen', () => {
     },
   );
 
-  it.each<[Lang, string]>([
-    ['en', 'No results for “zzq”'],
-    ['de', 'Keine Treffer für „zzq“'],
-  ])('in %s: says when nothing is found', async (language, message) => {
+  it.each<[Lang, string, string]>([
+    ['en', ' zzq ', 'No results for “zzq”'],
+    ['de', ' zzq ', 'Keine Treffer für „zzq“'],
+    // Nothing but punctuation finds nothing, and is shown as typed.
+    ['en', "$&$'", "No results for “$&$'”"],
+  ])('in %s: says when %j finds nothing', async (language, typed, message) => {
     const { field } = await openSearch(language);
-    await userEvent.setup().type(field, ' zzq ');
+    await userEvent.setup().type(field, typed);
     expect(screen.getByRole('status').textContent).toBe(message);
   });
 });

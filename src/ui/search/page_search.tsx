@@ -54,7 +54,8 @@ export function PageSearch() {
       <LoadingPlaceholder shape="cards" />
     ) : (
       <WidgetNothingFoundMessage
-        message={t.searchNoResults.replace('{query}', query.trim())}
+        // A function, so that what the visitor typed is never read as a replacement pattern.
+        message={t.searchNoResults.replace('{query}', () => query.trim())}
         icon={SearchOffIcon}
       />
     );
