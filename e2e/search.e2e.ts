@@ -4,6 +4,7 @@ import { newPhone, startBrowser } from './support/browser';
 import { enterAsGuest, enterSignedIn } from './support/content_pages';
 import { demoCollection, keptForOffline } from './support/offline';
 import { OwnServer } from './support/own_server';
+import { seriousA11yViolations } from './support/pages';
 import { type Lang, texts } from './support/texts';
 
 const browser = startBrowser();
@@ -164,6 +165,7 @@ describe('the search', () => {
       expect(
         await results(page, lang).getByRole('heading', { level: 2 }).allTextContents(),
       ).toContain(`${speakersGroup} (1)`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
       await field(page, lang).fill('qqzx');
       await page
         .getByRole('status')
