@@ -57,9 +57,13 @@ class KindItems {
   private readonly cache = new IndexedItemCache();
   items: readonly IndexedItem<SearchHit>[] = EMPTY;
 
+  isStale(inputs: Inputs): boolean {
+    return !sameInputs(this.inputs, inputs);
+  }
+
   /** Whether the items changed. */
   refresh(inputs: Inputs, build: (index: ItemIndexer) => IndexedItem<SearchHit>[]): boolean {
-    if (sameInputs(this.inputs, inputs)) return false;
+    if (!this.isStale(inputs)) return false;
     this.inputs = inputs;
     this.items = build(this.cache.index);
     this.cache.done();
@@ -67,10 +71,37 @@ class KindItems {
   }
 }
 
+/** The records the search is built from, as the sources hold them now. */
+function recordsOf({ session, speaker, exhibitor, map, content }: SearchSources) {
+  return {
+    subSessions: listOf(session.subSessionDetails),
+    parents: listOf(session.sessionDetails),
+    speakers: listOf(speaker.speakerDetails),
+    exhibitors: listOf(exhibitor.exhibitorDetails),
+    clickspaces: map.mapInteractive.clickspaces,
+    food: listOf(content.contentModel.food),
+    bigEvents: listOf(content.contentModel.bigEvents),
+  };
+}
+
+type Records = ReturnType<typeof recordsOf>;
+
+/** What each kind's items are built from. */
+function inputsOf(records: Records) {
+  const { subSessions, parents, speakers, exhibitors, clickspaces, food, bigEvents } = records;
+  return {
+    sessions: [subSessions, parents, speakers],
+    speakers: [speakers],
+    exhibitors: [exhibitors],
+    places: [clickspaces, clickspaces.size, subSessions, exhibitors, food, bigEvents],
+  } satisfies Record<string, Inputs>;
+}
+
 /**
  * One search over the programme, the speakers, the exhibitors and the floor plan's places, in
  * the language the other states read. The index follows their records: each kind is indexed
- * afresh only when a list it is built from is replaced, which is once per delivery.
+ * afresh only when a list it is built from is replaced, which is once per delivery, and only
+ * when a search asks, so a closed search screen costs the deliveries nothing.
  */
 export class SearchState extends Observable {
   private readonly sessions = new KindItems();
@@ -80,44 +111,46 @@ export class SearchState extends Observable {
   private index = new SearchIndex<SearchHit>([]);
   private last: { text: string; whole: string; result: IndexedSearchResult<SearchHit> } | null =
     null;
+  private lastLoading: boolean;
 
   constructor(private readonly sources: SearchSources) {
     super();
-    this.refresh();
+    this.lastLoading = this.loading;
     for (const source of Object.values(sources) as Observable[]) {
-      source.addListener(() => {
-        if (this.refresh()) this.notifyListeners();
-      });
+      source.addListener(() => this.sourceChanged());
     }
   }
 
-  private refresh(): boolean {
-    const { session, speaker, exhibitor, map, content } = this.sources;
-    const subSessions = listOf(session.subSessionDetails);
-    const parents = listOf(session.sessionDetails);
-    const speakerList = listOf(speaker.speakerDetails);
-    const exhibitorList = listOf(exhibitor.exhibitorDetails);
-    const clickspaces = map.mapInteractive.clickspaces;
-    const food = listOf(content.contentModel.food);
-    const bigEvents = listOf(content.contentModel.bigEvents);
+  /** Tells the screen only of what changes its answer: new records, or their arrival. */
+  private sourceChanged(): void {
+    const loading = this.loading;
+    const inputs = inputsOf(recordsOf(this.sources));
+    const stale =
+      this.sessions.isStale(inputs.sessions) ||
+      this.speakers.isStale(inputs.speakers) ||
+      this.exhibitors.isStale(inputs.exhibitors) ||
+      this.places.isStale(inputs.places);
+    if (!stale && loading === this.lastLoading) return;
+    this.lastLoading = loading;
+    this.notifyListeners();
+  }
+
+  private refresh(): void {
+    const records = recordsOf(this.sources);
+    const { subSessions, parents, speakers, exhibitors, clickspaces, food, bigEvents } = records;
+    const inputs = inputsOf(records);
     const changed = [
-      this.sessions.refresh([subSessions, parents, speakerList], (index) => {
-        const names = new Map(speakerList.map((s) => [s.id, `${s.nameFirst} ${s.nameLast}`]));
+      this.sessions.refresh(inputs.sessions, (index) => {
+        const names = new Map(speakers.map((s) => [s.id, `${s.nameFirst} ${s.nameLast}`]));
         return sessionItems(subSessions, parents, (id) => names.get(id) ?? '', index);
       }),
-      this.speakers.refresh([speakerList], (index) => speakerItems(speakerList, index)),
-      this.exhibitors.refresh([exhibitorList], (index) => exhibitorItems(exhibitorList, index)),
-      this.places.refresh(
-        [clickspaces, clickspaces.size, subSessions, exhibitorList, food, bigEvents],
-        (index) =>
-          placeItems(
-            clickspaces.values(),
-            { subSessions, exhibitors: exhibitorList, food, bigEvents },
-            index,
-          ),
+      this.speakers.refresh(inputs.speakers, (index) => speakerItems(speakers, index)),
+      this.exhibitors.refresh(inputs.exhibitors, (index) => exhibitorItems(exhibitors, index)),
+      this.places.refresh(inputs.places, (index) =>
+        placeItems(clickspaces.values(), { subSessions, exhibitors, food, bigEvents }, index),
       ),
     ].some(Boolean);
-    if (!changed) return false;
+    if (!changed) return;
     this.index = new SearchIndex([
       ...this.sessions.items,
       ...this.speakers.items,
@@ -125,7 +158,6 @@ export class SearchState extends Observable {
       ...this.places.items,
     ]);
     this.last = null;
-    return true;
   }
 
   /** Nothing has come yet of the programme, the speakers or the exhibitors. */
@@ -145,6 +177,7 @@ export class SearchState extends Observable {
    * instead of searching everything again.
    */
   search(text: string): SearchResults {
+    this.refresh();
     const last = this.last;
     if (last?.text === text) return { groups: last.result.groups, loading: this.loading };
     const query = searchQuery(text);
