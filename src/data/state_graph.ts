@@ -7,14 +7,18 @@ export interface FedState {
 }
 
 export type StateEntry<T extends Observable> =
-  | { readonly kind: 'plain'; readonly name: string; readonly create: () => T }
+  | { readonly kind: 'plain'; readonly name: string; readonly create: (graph: StateGraph) => T }
   | {
       readonly kind: 'fed';
       readonly name: string;
       readonly create: (initial: GlobalState) => T & FedState;
     };
 
-export function plainState<T extends Observable>(name: string, create: () => T): StateEntry<T> {
+/** `create` may read the state objects it is built on from the graph. */
+export function plainState<T extends Observable>(
+  name: string,
+  create: (graph: StateGraph) => T,
+): StateEntry<T> {
   return { kind: 'plain', name, create };
 }
 
@@ -65,7 +69,7 @@ export class StateGraph {
     if (existing) return existing as T;
     const shared = this.globalState;
     if (entry.kind === 'plain') {
-      const object = entry.create();
+      const object = entry.create(this);
       this.created.set(entry as StateEntry<Observable>, object);
       return object;
     }

@@ -141,6 +141,7 @@ export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
             { path: 'kestrava', element: <screens.PageKestrava /> },
             { path: 'favorites', element: <screens.PageFavorites /> },
             { path: 'settings', element: <screens.PageSettings /> },
+            { path: 'search', element: <screens.PageSearch /> },
             {
               path: 'auth',
               children: [

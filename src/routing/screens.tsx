@@ -38,6 +38,7 @@ export const screens: {
   readonly PageKestrava: ComponentType<NoProps>;
   readonly PageFavorites: ComponentType<NoProps>;
   readonly PageSettings: ComponentType<NoProps>;
+  readonly PageSearch: ComponentType<NoProps>;
   readonly PageAuthentication: ComponentType<AuthenticationRouteProps>;
   readonly ForgotPasswordScreen: ComponentType<NoProps>;
   readonly SuccessScreen: ComponentType<NoProps>;
@@ -83,6 +84,9 @@ export const screens: {
   ),
   PageSettings: lazyScreen(() =>
     import('../ui/settings/page_settings').then((m) => ({ default: m.PageSettings })),
+  ),
+  PageSearch: lazyScreen(() =>
+    import('../ui/search/page_search').then((m) => ({ default: m.PageSearch })),
   ),
   PageAuthentication: lazyScreen(() =>
     import('../ui/authentication/page_authentication').then((m) => ({

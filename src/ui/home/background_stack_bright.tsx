@@ -1,7 +1,8 @@
+import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import SettingsIcon from '@material-symbols/svg-400/outlined/settings.svg?react';
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { useGoTo } from '../../routing/navigation';
+import { useGoTo, usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { assetUrl } from '../../data/global/asset_url';
 import { decorativeIcon } from '../global/icon_types';
@@ -15,6 +16,7 @@ import styles from './background_stack_bright.module.css';
 export function BackgroundStackBright() {
   const t = useAppLocalizations();
   const goTo = useGoTo();
+  const push = usePush();
   const settings = settingsButtonMetrics(useScreenSize());
   const waves = {
     '--waves': `url("${assetUrl('assets/images/hs_background_waves.svg')}")`,
@@ -41,6 +43,15 @@ export function BackgroundStackBright() {
           fetchPriority="high"
         />
       </h1>
+      <button
+        type="button"
+        className={`${styles.settings} ${styles.search}`}
+        style={{ '--settings-top': `${settings.topOffset}px` } as CSSProperties}
+        aria-label={t.searchOpen}
+        onClick={() => push(RoutePaths.search)}
+      >
+        <SearchIcon {...decorativeIcon(settings.iconSize)} />
+      </button>
       <button
         type="button"
         className={styles.settings}
