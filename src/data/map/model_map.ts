@@ -80,16 +80,6 @@ interface Flash {
   readonly textColor: number;
 }
 
-/** The shipped background drawing as text. */
-export async function loadSvgFromFile(): Promise<string> {
-  try {
-    return await platform().assets.loadText(BACKGROUND_DRAWING_ASSET);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`Failed to load SVG from file: ${message}`, { cause: error });
-  }
-}
-
 function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -104,8 +94,17 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 export class MapInteractive {
   onChanged: () => void;
-  /** Text of the background drawing; none until the first load has finished. */
+  /**
+   * Text of a downloaded background drawing; none while the shipped one is shown, which is
+   * never read as text: the screen shows it from its address.
+   */
   backgroundSvg: string | null = null;
+  /**
+   * The address the screen shows the background from: the shipped file's own, so the browser
+   * fetches it as a plain picture while the app starts, or a downloaded drawing as a data
+   * address. None until the first load has finished.
+   */
+  backgroundPicture: string | null = null;
   private table = new Map<string, Clickspace>();
   /** The drawing the table was parsed from. */
   private tableSource: string | null = null;
@@ -124,7 +123,7 @@ export class MapInteractive {
   }
 
   async init(): Promise<void> {
-    this.backgroundSvg = await loadSvgFromFile();
+    this.backgroundPicture = platform().assets.url(BACKGROUND_DRAWING_ASSET);
     await this.loadClickablePaths();
     this.onChanged();
   }
@@ -171,10 +170,22 @@ export class MapInteractive {
       checkBackgroundDrawing(background);
       if (!isLatest()) return;
       this.backgroundSvg = background;
+      this.backgroundPicture = this.pictureOf(remote.mapBackground, background);
       this.onChanged();
     } catch {
       // The drawings in place stay the fallback: nothing to tell the visitor.
     }
+  }
+
+  /**
+   * The shipped drawing named again (as the demo's "map" does) keeps its address, which the
+   * browser has already drawn; any other drawing is shown from its checked text, never from its
+   * address, so what is shown is what was checked.
+   */
+  private pictureOf(url: string, text: string): string {
+    const shipped = platform().assets.url(BACKGROUND_DRAWING_ASSET);
+    if (url === shipped && this.backgroundPicture === shipped) return shipped;
+    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
   }
 
   async loadSvgFromUrl(url: string): Promise<string> {
