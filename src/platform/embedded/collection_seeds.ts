@@ -1,5 +1,11 @@
 import type { DatasetCollection, DatasetManifest } from './dataset_format';
-import { type FetchLike, loadCollection, loadManifest } from './dataset_loader';
+import {
+  type FetchLike,
+  loadCollection,
+  loadManifest,
+  datasetFileUrl,
+  JSON_REQUEST,
+} from './dataset_loader';
 import {
   collectionDocuments,
   datasetTimeZone,
@@ -81,6 +87,23 @@ export class CollectionSeeds implements SeedSource {
       const [read] = await Promise.all([file, this.timeZone()]);
       return collectionDocuments(this.converter, [collection], read);
     });
+  }
+
+  /**
+   * Fetches every file of the data set without reading it, so that whatever keeps the answers
+   * (the service worker) holds them all; a file that fails is left to the next start.
+   */
+  async warm(): Promise<void> {
+    const { collections } = await this.manifest();
+    const files = ['manifest.json', 'accounts.json', ...collections.map((name) => `${name}.json`)];
+    for (const file of files) {
+      try {
+        const response = await this.fetchFn(datasetFileUrl(this.baseUrl, file), JSON_REQUEST);
+        await response.arrayBuffer();
+      } catch {
+        // Kept or not, the app works on; it asks again when a screen needs the file.
+      }
+    }
   }
 
   /** Read twice, for the zone and as a collection, but fetched once. */

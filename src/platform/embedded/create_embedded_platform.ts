@@ -11,6 +11,7 @@ import { type FetchLike, loadAccounts } from './dataset_loader';
 import { DatasetValueConverter } from './dataset_values';
 import { EmbeddedAuth } from './embedded_auth';
 import { EmbeddedCloudStore } from './embedded_store';
+import { keepForOfflineWhenWorkerControls } from './keep_for_offline';
 import { createOrganiserHandle, type OrveloDemoHandle } from './organiser_handle';
 import {
   MemoryStorage,
@@ -30,6 +31,8 @@ export interface EmbeddedPlatformOptions {
   readonly handleHost?: { orveloDemo?: OrveloDemoHandle };
   /** The device's connectivity; the browser's, checked against the app's own origin, by default. */
   readonly connectivity?: ConnectivityMonitor;
+  /** Fetches the rest of the data set for offline use; once a service worker keeps it, by default. */
+  readonly keepForOffline?: (warm: () => Promise<void>) => void;
 }
 
 export interface EmbeddedBackend {
@@ -79,6 +82,7 @@ export async function createEmbeddedBackend(
     () => undefined,
     () => undefined,
   );
+  (options.keepForOffline ?? keepForOfflineWhenWorkerControls)(() => seeds.warm());
   const accounts = await loadAccounts(baseUrl, fetchFn);
   const records = new SharedRecords(
     options.storage ?? browserStorage(),
