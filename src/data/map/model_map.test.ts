@@ -360,15 +360,19 @@ describe('loading the drawings', () => {
     expect(notifications).toBe(0);
   });
 
-  it('keeps showing the shipped background from its address when "map" names that file', async () => {
+  it('shows the shipped background from its address, without a download, when "map" names that file', async () => {
     await map.init();
-    fake.http.respond(SHIPPED_PICTURE, background('shipped'));
+    fake.cloudStore.seed('map', { a: remoteDoc });
+    await settle();
+    expect(map.backgroundPicture).toBe(picture('remote'));
+
     fake.cloudStore.seed('map', {
       a: { map_clickspaces: 'https://cdn.example/click.svg', map_background: SHIPPED_PICTURE },
     });
     await settle();
-    expect(map.backgroundSvg).toBe(background('shipped'));
     expect(map.backgroundPicture).toBe(SHIPPED_PICTURE);
+    expect(map.backgroundSvg).toBeNull();
+    expect(fake.http.requested).not.toContain(SHIPPED_PICTURE);
   });
 
   it('downloads answer with their body on 200 only', async () => {

@@ -80,6 +80,14 @@ interface Flash {
   readonly textColor: number;
 }
 
+/**
+ * A downloaded drawing is shown from its checked text, never from its address, so what is shown
+ * is what was checked; as a picture, nothing in it can run.
+ */
+function pictureOf(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -166,26 +174,19 @@ export class MapInteractive {
       // The same drawing again (the shipped one, as a rule) keeps the places' colours: a
       // replacement in the middle of a flash would leave the place highlighted.
       if (clickspaceDrawing !== this.tableSource) this.updateMapFromSVGString(clickspaceDrawing);
-      const background = await this.loadSvgFromUrl(remote.mapBackground);
-      checkBackgroundDrawing(background);
+      const shipped = platform().assets.url(BACKGROUND_DRAWING_ASSET);
+      // The shipped drawing named again (as the demo's "map" does) is the app's own file: shown
+      // from its address, as at the start, with nothing to download or check.
+      const background =
+        remote.mapBackground === shipped ? null : await this.loadSvgFromUrl(remote.mapBackground);
+      if (background !== null) checkBackgroundDrawing(background);
       if (!isLatest()) return;
       this.backgroundSvg = background;
-      this.backgroundPicture = this.pictureOf(remote.mapBackground, background);
+      this.backgroundPicture = background === null ? shipped : pictureOf(background);
       this.onChanged();
     } catch {
       // The drawings in place stay the fallback: nothing to tell the visitor.
     }
-  }
-
-  /**
-   * The shipped drawing named again (as the demo's "map" does) keeps its address, which the
-   * browser has already drawn; any other drawing is shown from its checked text, never from its
-   * address, so what is shown is what was checked.
-   */
-  private pictureOf(url: string, text: string): string {
-    const shipped = platform().assets.url(BACKGROUND_DRAWING_ASSET);
-    if (url === shipped && this.backgroundPicture === shipped) return shipped;
-    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
   }
 
   async loadSvgFromUrl(url: string): Promise<string> {
