@@ -80,14 +80,12 @@ interface Flash {
   readonly textColor: number;
 }
 
-/** The shipped background drawing as text. */
-export async function loadSvgFromFile(): Promise<string> {
-  try {
-    return await platform().assets.loadText(BACKGROUND_DRAWING_ASSET);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`Failed to load SVG from file: ${message}`, { cause: error });
-  }
+/**
+ * A downloaded drawing is shown from its checked text, never from its address, so what is shown
+ * is what was checked; as a picture, nothing in it can run.
+ */
+function pictureOf(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -104,8 +102,17 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 export class MapInteractive {
   onChanged: () => void;
-  /** Text of the background drawing; none until the first load has finished. */
+  /**
+   * Text of a downloaded background drawing; none while the shipped one is shown, which is
+   * never read as text: the screen shows it from its address.
+   */
   backgroundSvg: string | null = null;
+  /**
+   * The address the screen shows the background from: the shipped file's own, so the browser
+   * fetches it as a plain picture while the app starts, or a downloaded drawing as a data
+   * address. None until the first load has finished.
+   */
+  backgroundPicture: string | null = null;
   private table = new Map<string, Clickspace>();
   /** The drawing the table was parsed from. */
   private tableSource: string | null = null;
@@ -124,7 +131,7 @@ export class MapInteractive {
   }
 
   async init(): Promise<void> {
-    this.backgroundSvg = await loadSvgFromFile();
+    this.backgroundPicture = platform().assets.url(BACKGROUND_DRAWING_ASSET);
     await this.loadClickablePaths();
     this.onChanged();
   }
@@ -167,10 +174,15 @@ export class MapInteractive {
       // The same drawing again (the shipped one, as a rule) keeps the places' colours: a
       // replacement in the middle of a flash would leave the place highlighted.
       if (clickspaceDrawing !== this.tableSource) this.updateMapFromSVGString(clickspaceDrawing);
-      const background = await this.loadSvgFromUrl(remote.mapBackground);
-      checkBackgroundDrawing(background);
+      const shipped = platform().assets.url(BACKGROUND_DRAWING_ASSET);
+      // The shipped drawing named again (as the demo's "map" does) is the app's own file: shown
+      // from its address, as at the start, with nothing to download or check.
+      const background =
+        remote.mapBackground === shipped ? null : await this.loadSvgFromUrl(remote.mapBackground);
+      if (background !== null) checkBackgroundDrawing(background);
       if (!isLatest()) return;
       this.backgroundSvg = background;
+      this.backgroundPicture = background === null ? shipped : pictureOf(background);
       this.onChanged();
     } catch {
       // The drawings in place stay the fallback: nothing to tell the visitor.
