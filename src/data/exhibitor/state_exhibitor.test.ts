@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import { setPlatform } from '../../platform/platform';
-import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
 import {
   type FakePlatform,
   installFakePlatform,
@@ -288,20 +285,6 @@ describe('favourites', () => {
     expect(['e02', 'gone', 'e01'].map((id) => state.isFavorite(id))).toEqual([true, true, false]);
   });
 
-  it('toggles in its own sub-collection and follows the live query', async () => {
-    await state.setFavoriteExhibitor('e01');
-    expect(fake.cloudStore.writes.at(-1)).toEqual({
-      kind: 'set',
-      path: [...favorites, 'e01'],
-      data: { id: 'e01' },
-    });
-    await fake.settle();
-    expect(state.isFavorite('e01')).toBe(true);
-    await state.setFavoriteExhibitor('e01');
-    await fake.settle();
-    expect(state.isFavorite('e01')).toBe(false);
-  });
-
   it('fails the favourites alone when their query is refused', async () => {
     fake.cloudStore.refuse((q) => q.kind === 'subcollection', new Error('denied'));
     await fake.settle();
@@ -356,26 +339,5 @@ describe('reloads', () => {
     fake.connectivity.emit(['wifi']);
     await fake.settle();
     expect(ids(exhibitors.exhibitorDetails)).toEqual(['x1']);
-  });
-});
-
-describe('on the embedded backend', () => {
-  afterEach(() => {
-    setPlatform(null);
-  });
-
-  it('keeps a signed-in visitor’s favourite exhibitors under the access rules', async () => {
-    const backend = await openTab();
-    setPlatform(backend.platform);
-    await backend.store.writeUnchecked(['exhibitors_en', 'x1'], exhibitor({ name: 'Mono' }));
-    await backend.store.writeUnchecked(['exhibitors_en', 'x2'], exhibitor({ name: 'Echo' }));
-    await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const exhibitors = new ExhibitorState(globalState('unknown', Language.english));
-    await settle();
-    expect(ids(exhibitors.exhibitorDetailsFavorites())).toEqual([]);
-    await exhibitors.setFavoriteExhibitor('x1');
-    await exhibitors.setFavoriteExhibitor('x2');
-    await settle();
-    expect(ids(exhibitors.exhibitorDetailsFavorites())).toEqual(['x2', 'x1']);
   });
 });

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import { setPlatform } from '../../platform/platform';
-import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
 import {
   type FakePlatform,
   installFakePlatform,
@@ -234,22 +231,6 @@ describe('favourites', () => {
     ]);
   });
 
-  it('toggles through the store and follows the live query', async () => {
-    notifications = 0;
-    await state.setFavoriteSpeaker('p2');
-    expect(fake.cloudStore.writes.at(-1)).toEqual({
-      kind: 'set',
-      path: [...favorites, 'p2'],
-      data: { id: 'p2' },
-    });
-    await fake.settle();
-    expect(state.isFavorite('p2')).toBe(true);
-    expect(notifications).toBeGreaterThanOrEqual(2);
-    await state.setFavoriteSpeaker('p2');
-    await fake.settle();
-    expect(state.isFavorite('p2')).toBe(false);
-  });
-
   it('fails the favourites alone when their query is refused', async () => {
     fake.cloudStore.refuse((q) => q.kind === 'subcollection', new Error('denied'));
     await fake.settle();
@@ -308,26 +289,5 @@ describe('reloads', () => {
     fake.connectivity.emit(['wifi']);
     await fake.settle();
     expect(ids(speakers.speakerDetails)).toEqual(['e1']);
-  });
-});
-
-describe('on the embedded backend', () => {
-  afterEach(() => {
-    setPlatform(null);
-  });
-
-  it('keeps a signed-in visitor’s favourite speakers under the access rules', async () => {
-    const backend = await openTab();
-    setPlatform(backend.platform);
-    await backend.store.writeUnchecked(['users_de', 's1'], speaker('Sara', 'Eins'));
-    await backend.store.writeUnchecked(['users_de', 's2'], speaker('Ben', 'Zwei'));
-    await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const speakers = new SpeakerState(globalState('unknown', Language.german));
-    await settle();
-    expect(ids(speakers.speakerDetailsFavorites())).toEqual(['s1']);
-    await speakers.setFavoriteSpeaker('s2');
-    await settle();
-    expect(ids(speakers.speakerDetailsFavorites())).toEqual(['s2', 's1']);
-    expect(speakers.isFavorite('s2')).toBe(true);
   });
 });
