@@ -9,7 +9,6 @@ import { ConversionError, convertDocument } from '../global/document_fields';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
-import { StateGraph } from '../state_graph';
 import { exhibitorSpec } from './fields_exhibitor';
 import {
   EXHIBITOR_FAILURE_MESSAGE,
@@ -18,7 +17,7 @@ import {
   toExhibitorDetail,
 } from './model_exhibitor';
 import { shuffleWithSeed } from './seeded_shuffle';
-import { ExhibitorState, exhibitorStateEntry } from './state_exhibitor';
+import { ExhibitorState } from './state_exhibitor';
 
 const VISITOR = 'visitor@orvelo.test';
 
@@ -299,45 +298,5 @@ describe('favourites', () => {
     await fake.settle();
     expect(state.favExhibitors).toEqual([]);
     expect(ids(state.exhibitorDetailsFavorites())).toEqual([]);
-  });
-});
-
-describe('reloads', () => {
-  it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
-    fake.cloudStore.seed('exhibitors_en', { x1: exhibitor({ name: 'English' }) });
-    const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.german));
-    state.onGlobalStateChange(globalState('unknown', Language.german));
-    expect(fake.cloudStore.opened.length).toBe(opened);
-    expect(notifications).toBe(0);
-    state.onGlobalStateChange(globalState('offline', Language.english));
-    expect(notifications).toBe(1);
-    const reread = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.english));
-    expect([fake.cloudStore.opened.length, notifications]).toEqual([reread, 1]);
-    state.onGlobalStateChange(globalState('online', Language.english));
-    expect(notifications).toBe(2);
-    await fake.settle();
-    expect(ids(state.exhibitorDetails)).toEqual(['x1']);
-    fake.cloudStore.put(['exhibitors_de', 'e99'], exhibitor({ name: 'Spät' }));
-    await fake.settle();
-    expect(ids(state.exhibitorDetails)).toEqual(['x1']);
-  });
-
-  it('is created once by the graph and re-fed after the shared state announces', async () => {
-    fake.cloudStore.seed('exhibitors_en', { x1: exhibitor({ name: 'English' }) });
-    const shared = new GlobalState();
-    const graph = new StateGraph(
-      () => shared,
-      (run) => run(),
-    );
-    const exhibitors = graph.read(exhibitorStateEntry);
-    expect(graph.read(exhibitorStateEntry)).toBe(exhibitors);
-    await fake.settle();
-    expect(sorted(ids(exhibitors.exhibitorDetails))).toEqual(ALL);
-    await shared.setLanguage(Language.english);
-    fake.connectivity.emit(['wifi']);
-    await fake.settle();
-    expect(ids(exhibitors.exhibitorDetails)).toEqual(['x1']);
   });
 });

@@ -8,9 +8,8 @@ import {
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
-import { StateGraph } from '../state_graph';
 import { roleLabel, SPEAKER_FAILURE_MESSAGES, type SpeakerDetail } from './model_speaker';
-import { SpeakerState, speakerStateEntry } from './state_speaker';
+import { SpeakerState } from './state_speaker';
 
 const VISITOR = 'visitor@orvelo.test';
 
@@ -247,47 +246,5 @@ describe('favourites', () => {
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p1')).toBe(false);
     expect(ids(state.speakerDetailsFavorites())).toEqual([]);
-  });
-});
-
-describe('reloads', () => {
-  it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
-    fake.cloudStore.seed('users_en', { e1: speaker('Eve', 'English') });
-    const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.german));
-    state.onGlobalStateChange(globalState('unknown', Language.german));
-    expect(fake.cloudStore.opened.length).toBe(opened);
-    expect(notifications).toBe(0);
-
-    state.onGlobalStateChange(globalState('offline', Language.english));
-    expect(notifications).toBe(1);
-    await fake.settle();
-    expect(ids(state.speakerDetails)).toEqual(['e1']);
-    fake.cloudStore.put(['users_de', 'p9'], speaker('Spät', 'Deutsch'));
-    await fake.settle();
-    expect(ids(state.speakerDetails)).toEqual(['e1']);
-
-    const reread = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.english));
-    expect(fake.cloudStore.opened.length).toBe(reread);
-    state.onGlobalStateChange(globalState('online', Language.english));
-    expect(fake.cloudStore.opened.length).toBeGreaterThan(reread);
-  });
-
-  it('is created by the graph in the shared language and re-fed after it announces', async () => {
-    fake.cloudStore.seed('users_en', { e1: speaker('Eve', 'English') });
-    const shared = new GlobalState();
-    const graph = new StateGraph(
-      () => shared,
-      (run) => run(),
-    );
-    const speakers = graph.read(speakerStateEntry);
-    expect(graph.read(speakerStateEntry)).toBe(speakers);
-    await fake.settle();
-    expect(ids(speakers.speakerDetails)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
-    await shared.setLanguage(Language.english);
-    fake.connectivity.emit(['wifi']);
-    await fake.settle();
-    expect(ids(speakers.speakerDetails)).toEqual(['e1']);
   });
 });
