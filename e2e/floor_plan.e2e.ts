@@ -12,7 +12,7 @@ import {
   settledRect,
   tapMiddle,
   viewer,
-} from './floor_plan_pages';
+} from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, enterAsGuest, enterSignedIn, homeTile } from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';

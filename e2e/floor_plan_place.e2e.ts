@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { FILL, fillOf, place, placeInView, rectOf, settledRect, viewer } from './floor_plan_pages';
+import {
+  FILL,
+  fillOf,
+  place,
+  placeInView,
+  rectOf,
+  settledRect,
+  viewer,
+} from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { enterAsGuest, enterSignedIn, homeTile, locationButtonName } from './support/content_pages';
 import type { Lang } from './support/pages';

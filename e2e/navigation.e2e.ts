@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { fillOf, place, tapMiddle, viewer } from './floor_plan_pages';
+import { fillOf, place, tapMiddle, viewer } from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import {
   AUTH,
