@@ -77,7 +77,9 @@ async function contentSettled(page: Page): Promise<void> {
 }
 
 describe('back from a screen opened from home', () => {
-  test.each(LANGS)('returns home by the back arrow and by history back (%s)', async (lang) => {
+  // Nothing here depends on the language; the walk over every screen reads these texts in both.
+  test('returns home by the back arrow and by history back', async () => {
+    const lang = 'en';
     const { context, page } = await newPhone(browser());
     const t = texts(lang);
     await enterAsGuest(page, lang);
