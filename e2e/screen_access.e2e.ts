@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
-import { place } from './floor_plan_pages';
+import { place } from './support/floor_plan_pages';
 import { AUTH, DEMO_ACCOUNT, button, fillForm } from './support/auth_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, DEMO_CONTENT, homeGrid, homeTile, panelHeader } from './support/content_pages';
