@@ -19,7 +19,7 @@ export function compressedSizes(buffer) {
  * Firestore SDK, whose live channel `Listen/channel` is what `firestore/lite` leaves out.
  */
 const FIREBASE_CODE = /identitytoolkit\.googleapis|firestore\.googleapis|securetoken\.googleapis/;
-const FIRESTORE_SDK = /google\.firestore\.v1\.Firestore\/Listen|Listen\/channel/;
+const FIRESTORE_SDK = /google\.firestore\.v1\.Firestore/;
 
 /**
  * @typedef {ReturnType<typeof compressedSizes> & {

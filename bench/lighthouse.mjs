@@ -4,6 +4,8 @@ import lighthouse from 'lighthouse';
 import { codeFile } from './bundle.mjs';
 import { openProfile } from './profile.mjs';
 
+export const MAX_WAIT_FOR_LOAD_MS = 12_000;
+
 /**
  * One cold Lighthouse run of `url`, with the code the page asked for before its first
  * contentful paint, as Lighthouse observed the load (before its throttling is simulated).
@@ -27,6 +29,9 @@ export async function runLighthouse({ chromiumPath, url, prepare, distDir }) {
       onlyCategories: ['performance'],
       formFactor: 'mobile',
       disableStorageReset: true,
+      // Firestore's live channel keeps a request open, so the network never turns quiet and
+      // Lighthouse would wait its full 45 s on every Firebase screen; the paints come far sooner.
+      maxWaitForLoad: MAX_WAIT_FOR_LOAD_MS,
     });
     const lhr = result?.lhr;
     if (!lhr) return null;
@@ -38,17 +43,18 @@ export async function runLighthouse({ chromiumPath, url, prepare, distDir }) {
     const metrics = lhr.audits.metrics?.details;
     const observed = metrics?.type === 'debugdata' ? metrics.items?.[0] : undefined;
     const fcpTs = Number(observed?.observedFirstContentfulPaintTs);
+    const lcpTs = Number(observed?.observedLargestContentfulPaintTs);
     // Trace times are in microseconds; the table's times are milliseconds from its first request.
-    const beforePaint = scripts.filter(
-      (item) =>
-        typeof startTs === 'number' &&
-        Number.isFinite(fcpTs) &&
-        startTs + Number(item.rendererStartTime) * 1000 < fcpTs,
-    );
-    const files = beforePaint
-      .map((item) => codeFile(distDir, new URL(String(item.url)).pathname))
-      .filter((f) => f !== null);
-    const measured = typeof startTs === 'number' && Number.isFinite(fcpTs);
+    /** @param {number} ts */
+    const codeBefore = (ts) =>
+      typeof startTs === 'number' && Number.isFinite(ts)
+        ? scripts
+            .filter((item) => startTs + Number(item.rendererStartTime) * 1000 < ts)
+            .map((item) => codeFile(distDir, new URL(String(item.url)).pathname))
+            .filter((f) => f !== null)
+        : null;
+    const files = codeBefore(fcpTs);
+    const beforeLargest = codeBefore(lcpTs);
     return {
       score: lhr.categories.performance.score,
       fcpMs: audit('first-contentful-paint'),
@@ -56,10 +62,11 @@ export async function runLighthouse({ chromiumPath, url, prepare, distDir }) {
       tbtMs: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       scriptTransferBytes: scripts.reduce((n, item) => n + Number(item.transferSize ?? 0), 0),
-      jsBeforePaintGzip: measured ? files.reduce((n, f) => n + f.gzip, 0) : null,
-      firebaseBeforePaint: measured ? Number(files.some((f) => f.hasFirebase)) : null,
-      firestoreSdkBeforePaint: measured ? Number(files.some((f) => f.hasFirestoreSdk)) : null,
-      filesBeforePaint: files.map((f) => f.file),
+      jsBeforePaintGzip: files && files.reduce((n, f) => n + f.gzip, 0),
+      jsBeforeLargestPaintGzip: beforeLargest && beforeLargest.reduce((n, f) => n + f.gzip, 0),
+      firebaseBeforePaint: files && Number(files.some((f) => f.hasFirebase)),
+      firestoreSdkBeforePaint: files && Number(files.some((f) => f.hasFirestoreSdk)),
+      filesBeforePaint: files?.map((f) => f.file) ?? [],
     };
   } finally {
     await profile.close();

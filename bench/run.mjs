@@ -15,7 +15,7 @@ const chromiumPath = ensureChromium();
 const { build, preview } = await import('vite');
 const { chromium } = await import('playwright-core');
 const { measureScreen } = await import('./bundle.mjs');
-const { runLighthouse } = await import('./lighthouse.mjs');
+const { runLighthouse, MAX_WAIT_FOR_LOAD_MS } = await import('./lighthouse.mjs');
 const { runWarm } = await import('./warm.mjs');
 const { chosenScreens } = await import('./screens.mjs');
 const { startFirebaseBackend } = await import('./firebase_backend.mjs');
@@ -228,11 +228,14 @@ try {
         const visit = { chromiumPath, url: baseURL + screen.url, prepare: screen.prepare };
         console.log(`Run ${run}/${RUNS}: ${name} cold, warm`);
         try {
+          const started = Date.now();
           loadSamples.push(os.loadavg()[0]);
           const cold = await runLighthouse({ ...visit, distDir: MODES[mode].outDir });
           if (cold) measured.lighthouse.push(cold);
+          const warmStarted = Date.now();
           loadSamples.push(os.loadavg()[0]);
           measured.warm.push(await runWarm(visit));
+          console.log(`  ${warmStarted - started} ms cold, ${Date.now() - warmStarted} ms warm`);
         } catch (error) {
           const message = `${name}, run ${run}: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`;
           console.log(`  failed: ${message}`);
@@ -250,6 +253,7 @@ try {
       'cls',
       'scriptTransferBytes',
       'jsBeforePaintGzip',
+      'jsBeforeLargestPaintGzip',
     ])) {
       metrics[`${name}.lighthouse.${key}`] = median(lighthouse.map((r) => r[key]));
     }
@@ -370,6 +374,7 @@ const COLD = [
   'lighthouse.tbtMs',
   'lighthouse.cls',
   'lighthouse.jsBeforePaintGzip',
+  'lighthouse.jsBeforeLargestPaintGzip',
   'bundle.js.gzip',
 ];
 const WARM = ['warm.fcpMs', 'warm.lcpMs'];
@@ -413,7 +418,9 @@ const lines = [
   '  cache cleared. A screen for a signed-in visitor is prepared by signing the demo account in',
   '  through the form in that profile; everything that stored besides the session (IndexedDB such',
   "  as Firestore's local copy, Cache Storage) is then deleted, so the visit reads every file and",
-  '  all content from the server.',
+  '  all content from the server. Lighthouse stops waiting for the network to turn quiet after',
+  `  ${MAX_WAIT_FOR_LOAD_MS / 1000} s (instead of its 45 s): Firestore's live channel keeps a request open, so on a`,
+  '  Firebase screen it never does.',
   '- **Warm** (the normal case at the convention): a fresh profile, prepared the same way, with',
   '  service workers allowed; a priming visit of the screen waits until the service worker is',
   "  active (the app's files precached) and the screen has settled (content in the local copy).",
