@@ -15,6 +15,53 @@ export function compressedSizes(buffer) {
 }
 
 /**
+ * Markers of what a file of the build holds: any Firebase service's address, and the full
+ * Firestore SDK, whose live channel `Listen/channel` is what `firestore/lite` leaves out.
+ */
+const FIREBASE_CODE = /identitytoolkit\.googleapis|firestore\.googleapis|securetoken\.googleapis/;
+const FIRESTORE_SDK = /google\.firestore\.v1\.Firestore/;
+
+/**
+ * @typedef {ReturnType<typeof compressedSizes> & {
+ *   file: string;
+ *   kind: 'js' | 'css';
+ *   hasFirebase: boolean;
+ *   hasFirestore: boolean;
+ *   hasFirestoreSdk: boolean;
+ * }} CodeFile
+ */
+
+/** @type {Map<string, CodeFile | null>} */
+const codeFiles = new Map();
+
+/**
+ * The build's file at this address with its compressed sizes, or null when the build has none.
+ * @param {string} distDir
+ * @param {string} pathname
+ * @returns {CodeFile | null}
+ */
+export function codeFile(distDir, pathname) {
+  const where = path.join(distDir, pathname);
+  if (!codeFiles.has(where)) {
+    let file = null;
+    if (fs.existsSync(where) && fs.statSync(where).isFile()) {
+      const buffer = fs.readFileSync(where);
+      const text = buffer.toString('utf8');
+      file = {
+        file: pathname,
+        kind: /** @type {'js' | 'css'} */ (pathname.endsWith('.css') ? 'css' : 'js'),
+        ...compressedSizes(buffer),
+        hasFirebase: FIREBASE_CODE.test(text),
+        hasFirestore: /firestore\.googleapis/.test(text),
+        hasFirestoreSdk: FIRESTORE_SDK.test(text),
+      };
+    }
+    codeFiles.set(where, file);
+  }
+  return codeFiles.get(where) ?? null;
+}
+
+/**
  * Loads `url` in a fresh phone context and returns the scripts and styles it fetched from
  * the build, with their compressed sizes, once no more code has been asked for in a while.
  * @param {import('playwright-core').Browser} browser
@@ -51,20 +98,8 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
   while (Date.now() - lastCode < 1500 && Date.now() < deadline) await page.waitForTimeout(100);
   await context.close();
   const files = [...seen]
-    .filter((p) => fs.existsSync(path.join(distDir, p)))
-    .map((p) => {
-      const buffer = fs.readFileSync(path.join(distDir, p));
-      return {
-        file: p,
-        kind: p.endsWith('.css') ? 'css' : 'js',
-        ...compressedSizes(buffer),
-        hasFirebase:
-          /identitytoolkit\.googleapis|firestore\.googleapis|securetoken\.googleapis/.test(
-            buffer.toString('utf8'),
-          ),
-        hasFirestore: /firestore\.googleapis/.test(buffer.toString('utf8')),
-      };
-    })
+    .map((p) => codeFile(distDir, p))
+    .filter((f) => f !== null)
     .sort((a, b) => b.gzip - a.gzip);
   /**
    * @param {'js' | 'css'} kind
@@ -80,5 +115,6 @@ export async function measureScreen(browser, { baseURL, url, prepare, distDir })
     css: { gzip: sum('css', 'gzip'), brotli: sum('css', 'brotli'), raw: sum('css', 'raw') },
     firebaseCodeLoaded: files.some((f) => f.hasFirebase),
     firestoreCodeLoaded: files.some((f) => f.hasFirestore),
+    firestoreSdkLoaded: files.some((f) => f.hasFirestoreSdk),
   };
 }

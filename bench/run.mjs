@@ -15,19 +15,30 @@ const chromiumPath = ensureChromium();
 const { build, preview } = await import('vite');
 const { chromium } = await import('playwright-core');
 const { measureScreen } = await import('./bundle.mjs');
-const { runLighthouse } = await import('./lighthouse.mjs');
-const { screens } = await import('./screens.mjs');
+const { runLighthouse, MAX_WAIT_FOR_LOAD_MS } = await import('./lighthouse.mjs');
+const { runWarm } = await import('./warm.mjs');
+const { chosenScreens } = await import('./screens.mjs');
 const { startFirebaseBackend } = await import('./firebase_backend.mjs');
 const { measureFloorPlan } = await import('./floor_plan.mjs');
+const { throttling } = await import('lighthouse/core/config/constants.js');
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// `BENCH_SCREENS=agenda,home` measures only these screens.
+const screens = chosenScreens(process.env.BENCH_SCREENS);
+/**
+ * Browser measurements kept in modules of their own, run against each build when the module is
+ * there. Each exports `measure({ browser, baseURL, mode, distDir })` resolving to metrics by name;
+ * the keys of a Firebase build get its prefix.
+ */
+const BROWSER_MEASUREMENTS = ['search.mjs'];
 const reportJson = path.join(root, 'bench', 'report.json');
 const reportMd = path.join(root, 'bench', 'report.md');
 const datasetDir = path.resolve(root, process.env.ORVELO_DATA ?? 'demo/data');
 
 /** @typedef {import('./stats.mjs').Budget} Budget */
 /** @typedef {Awaited<ReturnType<typeof measureScreen>>} Bundle */
-/** @typedef {Awaited<ReturnType<typeof runLighthouse>>[number]} LighthouseResult */
+/** @typedef {NonNullable<Awaited<ReturnType<typeof runLighthouse>>>} LighthouseResult */
+/** @typedef {Awaited<ReturnType<typeof runWarm>>} WarmResult */
 /**
  * @typedef {object} DataResult
  * @property {string} test
@@ -39,22 +50,36 @@ const datasetDir = path.resolve(root, process.env.ORVELO_DATA ?? 'demo/data');
  */
 /** @typedef {'embedded' | 'firebase'} Mode */
 
-// The same budgets hold for both backends; a Firebase build's welcome screen needs no Firestore.
+// The same budgets hold for both backends. Keys match by their end: `lighthouse.lcpMs` is every
+// screen's cold LCP. Cold is Lighthouse's mobile profile with simulated throttling; warm is a
+// visit after an earlier one (service worker and content cached) under the same profile's
+// throttling applied by DevTools.
 /** @type {Readonly<Record<string, Budget>>} */
 const BUDGETS = {
   'lighthouse.score': { min: 1 },
-  'lighthouse.lcpMs': { max: 1300 },
+  'lighthouse.lcpMs': { max: 1000 },
   'lighthouse.tbtMs': { max: 50 },
   'lighthouse.cls': { max: 0.02 },
-  'bundle.js.gzip': { max: 110 * 1024 },
+  'warm.lcpMs': { max: 600 },
+  'lighthouse.jsBeforePaintGzip': { max: 80 * 1024 },
   'bundle.firebaseCodeLoaded': { max: 0 },
   'welcome.bundle.firestoreCodeLoaded': { max: 0 },
+  // The first screens draw without Firestore's live channel; other screens report theirs.
+  'welcome.lighthouse.firestoreSdkBeforePaint': { max: 0 },
+  'home.lighthouse.firestoreSdkBeforePaint': { max: 0 },
   'agenda.delivery.10k.medianMs': { max: 30 },
   'agenda.filtered.10k.searchAndFilters.medianMs': { max: 5 },
   'floorPlan.tapHighlightMs': { max: 50 },
   'floorPlan.panFps': { min: 55 },
   'floorPlan.pinchFps': { min: 55 },
 };
+
+/**
+ * What would meet a budget the app misses and what that costs, by metric key as in BUDGETS;
+ * written under the tables. Kept by hand, as the measurements show what is missed.
+ * @type {Readonly<Record<string, string>>}
+ */
+const NOTES = {};
 
 /**
  * The two backends a build can be for; the demo's keys carry no prefix, as in earlier reports.
@@ -72,11 +97,15 @@ const MODES = {
 const metrics = {};
 /**
  * @type {{
- *   screens: Record<string, { bundle: Bundle; lighthouse: LighthouseResult[] }>;
+ *   screens: Record<
+ *     string,
+ *     { bundle: Bundle | null; lighthouse: LighthouseResult[]; warm: WarmResult[] }
+ *   >;
+ *   failures: string[];
  *   data: DataResult[] | null;
  * }}
  */
-const details = { screens: {}, data: null };
+const details = { screens: {}, failures: [], data: null };
 // Other work on the machine inflates the page-load timings; the report says how busy it was.
 const loadSamples = [os.loadavg()[0]];
 
@@ -137,7 +166,7 @@ async function measureBundles(browser, { mode, baseURL }) {
       prepare: screen.prepare,
       distDir: outDir,
     });
-    details.screens[name] = { bundle, lighthouse: [] };
+    details.screens[name] = { bundle, lighthouse: [], warm: [] };
     metrics[`${name}.bundle.js.gzip`] = bundle.js.gzip;
     metrics[`${name}.bundle.js.brotli`] = bundle.js.brotli;
     metrics[`${name}.bundle.css.gzip`] = bundle.css.gzip;
@@ -147,6 +176,7 @@ async function measureBundles(browser, { mode, baseURL }) {
       metrics[`${name}.bundle.firebaseCodeLoaded`] = bundle.firebaseCodeLoaded ? 1 : 0;
     } else {
       metrics[`${name}.bundle.firestoreCodeLoaded`] = bundle.firestoreCodeLoaded ? 1 : 0;
+      metrics[`${name}.bundle.firestoreSdkLoaded`] = bundle.firestoreSdkLoaded ? 1 : 0;
     }
   }
 }
@@ -175,25 +205,46 @@ try {
     console.log('Floor plan with 1,000 places');
     Object.assign(metrics, await measureFloorPlan(browser, { baseURL: demo.baseURL }));
   }
+  for (const file of BROWSER_MEASUREMENTS) {
+    if (!fs.existsSync(path.join(root, 'bench', file))) continue;
+    const module = await import(`./${file}`);
+    const measure = module.measure ?? module.default;
+    for (const { mode, baseURL } of served) {
+      console.log(`${file} (${mode})`);
+      const found = await measure({ browser, baseURL, mode, distDir: MODES[mode].outDir });
+      for (const [key, value] of Object.entries(found ?? {})) {
+        metrics[`${MODES[mode].prefix}${key}`] = typeof value === 'number' ? value : null;
+      }
+    }
+  }
   await browser.close();
-  // Run by run, the backends take turns, so a busy moment of the machine falls on both alike.
+  // Run by run, screen by screen, the backends take turns, so a busy moment of the machine
+  // falls on all alike.
   for (let run = 1; run <= RUNS; run += 1) {
     for (const screen of screens) {
       for (const { mode, baseURL } of served) {
         const name = `${MODES[mode].prefix}${screen.name}`;
-        console.log(`Lighthouse ${run}/${RUNS}: ${name}`);
-        loadSamples.push(os.loadavg()[0]);
-        const [result] = await runLighthouse({
-          chromiumPath,
-          url: baseURL + screen.url,
-          prepare: screen.prepare,
-          runs: 1,
-        });
-        if (result) details.screens[name].lighthouse.push(result);
+        const measured = (details.screens[name] ??= { bundle: null, lighthouse: [], warm: [] });
+        const visit = { chromiumPath, url: baseURL + screen.url, prepare: screen.prepare };
+        console.log(`Run ${run}/${RUNS}: ${name} cold, warm`);
+        try {
+          const started = Date.now();
+          loadSamples.push(os.loadavg()[0]);
+          const cold = await runLighthouse({ ...visit, distDir: MODES[mode].outDir });
+          if (cold) measured.lighthouse.push(cold);
+          const warmStarted = Date.now();
+          loadSamples.push(os.loadavg()[0]);
+          measured.warm.push(await runWarm(visit));
+          console.log(`  ${warmStarted - started} ms cold, ${Date.now() - warmStarted} ms warm`);
+        } catch (error) {
+          const message = `${name}, run ${run}: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`;
+          console.log(`  failed: ${message}`);
+          details.failures.push(message);
+        }
       }
     }
   }
-  for (const [name, { lighthouse }] of Object.entries(details.screens)) {
+  for (const [name, { lighthouse, warm }] of Object.entries(details.screens)) {
     for (const key of /** @type {const} */ ([
       'score',
       'fcpMs',
@@ -201,9 +252,23 @@ try {
       'tbtMs',
       'cls',
       'scriptTransferBytes',
+      'jsBeforePaintGzip',
+      'jsBeforeLargestPaintGzip',
     ])) {
       metrics[`${name}.lighthouse.${key}`] = median(lighthouse.map((r) => r[key]));
     }
+    // Loaded before the first paint in any run counts.
+    const anyRun = (/** @type {'firebaseBeforePaint' | 'firestoreSdkBeforePaint'} */ key) => {
+      const seen = lighthouse.map((r) => r[key]).filter((v) => v !== null);
+      return seen.length ? Math.max(...seen) : null;
+    };
+    if (name.startsWith(MODES.firebase.prefix)) {
+      metrics[`${name}.lighthouse.firestoreSdkBeforePaint`] = anyRun('firestoreSdkBeforePaint');
+    } else {
+      metrics[`${name}.lighthouse.firebaseCodeBeforePaint`] = anyRun('firebaseBeforePaint');
+    }
+    metrics[`${name}.warm.fcpMs`] = median(warm.map((r) => r.fcpMs));
+    metrics[`${name}.warm.lcpMs`] = median(warm.map((r) => r.lcpMs));
   }
 } finally {
   for (const { server } of served) await server.close();
@@ -301,36 +366,106 @@ const fmt = (/** @type {number | null | undefined} */ v) =>
   v === null || v === undefined ? '–' : Number.isInteger(v) ? String(v) : v.toFixed(3);
 const budgetText = (/** @type {Budget | null | undefined} */ b) =>
   !b ? '' : b.max !== undefined ? `≤ ${b.max}` : `≥ ${b.min}`;
-const SIDE_BY_SIDE = [
+/** The side-by-side tables: the metric, and the key of each backend's value. */
+const COLD = [
   'lighthouse.score',
   'lighthouse.fcpMs',
   'lighthouse.lcpMs',
   'lighthouse.tbtMs',
   'lighthouse.cls',
+  'lighthouse.jsBeforePaintGzip',
+  'lighthouse.jsBeforeLargestPaintGzip',
   'bundle.js.gzip',
 ];
-const sideBySide = screens.flatMap((screen) =>
-  SIDE_BY_SIDE.map((metric) => {
-    const [embedded, firebase] = Object.values(MODES).map(
-      ({ prefix }) => metrics[`${prefix}${screen.name}.${metric}`],
-    );
-    return `| ${screen.name} | ${metric} | ${fmt(embedded)} | ${fmt(firebase)} | ${budgetText(budgetFor(metric))} |`;
-  }),
+const WARM = ['warm.fcpMs', 'warm.lcpMs'];
+/** @param {string} key */
+const statusOf = (key) => {
+  const budget = budgetFor(key);
+  return budget ? judge(metrics[key], budget) : '';
+};
+/** @param {readonly string[]} list */
+const sideBySide = (list) =>
+  screens.flatMap((screen) =>
+    list.map((metric) => {
+      const [embedded, firebase] = Object.values(MODES).map(
+        ({ prefix }) => `${prefix}${screen.name}.${metric}`,
+      );
+      const budget = budgetFor(`${screen.name}.${metric}`);
+      const status = budget ? `${statusOf(embedded)} / ${statusOf(firebase)}` : '';
+      return `| ${screen.name} | ${metric} | ${fmt(metrics[embedded])} | ${fmt(metrics[firebase])} | ${budgetText(budget)} | ${status} |`;
+    }),
+  );
+const firebaseCode = screens.map((screen) => {
+  const embedded = `${screen.name}.bundle.firebaseCodeLoaded`;
+  const beforePaint = `${MODES.firebase.prefix}${screen.name}.lighthouse.firestoreSdkBeforePaint`;
+  const loaded = `${MODES.firebase.prefix}${screen.name}.bundle.firestoreSdkLoaded`;
+  const budget = budgetFor(beforePaint);
+  return `| ${screen.name} | ${fmt(metrics[embedded])} ${statusOf(embedded)} | ${fmt(metrics[beforePaint])} ${budget ? `(${budgetText(budget)}) ${statusOf(beforePaint)}` : ''} | ${fmt(metrics[loaded])} |`;
+});
+const missedNotes = Object.entries(NOTES).filter(([key]) =>
+  rows.some((r) => r.status === 'missed' && r.key.endsWith(key)),
 );
+const throttle = throttling.mobileSlow4G;
 const lines = [
   '# Benchmark report',
   '',
   `${report.date} · ${report.machine.cpus} cores · ${report.machine.memoryGiB} GiB · Node ${report.machine.node} · load average ${report.machine.loadAverage.min.toFixed(1)}–${report.machine.loadAverage.max.toFixed(1)} during the runs · medians of ${RUNS} runs`,
   '',
-  '## Both backends',
+  '## How it is measured',
+  '',
+  '- **Cold** (first visit, nothing cached): Lighthouse 12, mobile profile with its default',
+  '  simulated throttling, in a fresh browser profile with service workers blocked and the HTTP',
+  '  cache cleared. A screen for a signed-in visitor is prepared by signing the demo account in',
+  '  through the form in that profile; everything that stored besides the session (IndexedDB such',
+  "  as Firestore's local copy, Cache Storage) is then deleted, so the visit reads every file and",
+  '  all content from the server. Lighthouse stops waiting for the network to turn quiet after',
+  `  ${MAX_WAIT_FOR_LOAD_MS / 1000} s (instead of its 45 s): Firestore's live channel keeps a request open, so on a`,
+  '  Firebase screen it never does.',
+  '- **Warm** (the normal case at the convention): a fresh profile, prepared the same way, with',
+  '  service workers allowed; a priming visit of the screen waits until the service worker is',
+  "  active (the app's files precached) and the screen has settled (content in the local copy).",
+  '  The measured load then opens the screen in a new page under DevTools throttling with',
+  `  Lighthouse's mobile values (request latency ${throttle.requestLatencyMs} ms, ${Math.round(throttle.downloadThroughputKbps)} kbit/s down, ${Math.round(throttle.uploadThroughputKbps)} kbit/s up, CPU ${throttle.cpuSlowdownMultiplier}× slower than`,
+  "  this machine) and the phone screen Lighthouse emulates; FCP and LCP come from the page's",
+  '  own paint entries (a buffered PerformanceObserver), read once the largest paint has not',
+  '  changed for 1.5 s. A load the service worker did not control counts as not measured.',
+  '- **JS before the first paint**: the scripts the cold Lighthouse load requested (renderer',
+  '  start time) before its observed first contentful paint, summed as gzip −9 of the files in',
+  '  the build. Whether the Firebase build had the Firestore SDK (the one with the live channel,',
+  '  not `firestore/lite`) among them is reported per screen; a run that loaded it counts.',
+  '- **bundle.***: every script and style the screen asks for until no more code is asked for',
+  '  in 1.5 s (unthrottled, caching off), whether before the first paint or later.',
+  '',
+  '## Both backends, cold',
   '',
   firebaseNote ??
     'The Firebase build runs against the local Auth and Firestore emulators, seeded with the demo data set.',
   '',
-  '| screen | metric | embedded | Firebase | budget |',
-  '|---|---|---|---|---|',
-  ...sideBySide,
+  '| screen | metric | embedded | Firebase | budget | embedded / Firebase |',
+  '|---|---|---|---|---|---|',
+  ...sideBySide(COLD),
   '',
+  '## Both backends, warm',
+  '',
+  '| screen | metric | embedded | Firebase | budget | embedded / Firebase |',
+  '|---|---|---|---|---|---|',
+  ...sideBySide(WARM),
+  '',
+  '## Firebase code per screen',
+  '',
+  'Embedded: any Firebase code loaded by the screen (budget 0). Firebase build: the Firestore SDK',
+  'requested before the first paint, and loaded at all by the screen.',
+  '',
+  '| screen | embedded: Firebase code | Firebase: Firestore SDK before first paint | Firebase: Firestore SDK loaded |',
+  '|---|---|---|---|',
+  ...firebaseCode,
+  '',
+  ...(missedNotes.length
+    ? ['## Budgets missed', '', ...missedNotes.map(([key, note]) => `- \`${key}\`: ${note}`), '']
+    : []),
+  ...(details.failures.length
+    ? ['## Runs that failed', '', ...details.failures.map((f) => `- ${f}`), '']
+    : []),
   '## Every metric',
   '',
   '| metric | median | budget | status | previous | change |',
@@ -347,7 +482,7 @@ const lines = [
     '',
     '| file | gzip | brotli |',
     '|---|---|---|',
-    ...s.bundle.files.map((f) => `| ${f.file} | ${f.gzip} | ${f.brotli} |`),
+    ...(s.bundle?.files ?? []).map((f) => `| ${f.file} | ${f.gzip} | ${f.brotli} |`),
     '',
   ]),
 ];

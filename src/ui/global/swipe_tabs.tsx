@@ -37,13 +37,23 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/** A link may open on a tab by its id (`?tab=speakers`), so every tab has an address. */
+function tabAskedFor(tabs: readonly SwipeTab[]): number {
+  if (typeof window === 'undefined') return 0;
+  const id = new URLSearchParams(window.location.search).get('tab');
+  return Math.max(
+    tabs.findIndex((tab) => tab.id === id),
+    0,
+  );
+}
+
 /**
  * Tabs over pages side by side, changed by tapping, keys or swiping. Coming back to a history
  * entry finds the tab the visitor left there; a new visit opens on the first. A page is drawn
  * once it is first wanted, so the shown one opens alone.
  */
 export function SwipeTabs({ tabs, label, entryStateName }: SwipeTabsProps) {
-  const [selected, setSelected] = useEntryState(entryStateName, 0);
+  const [selected, setSelected] = useEntryState(entryStateName, tabAskedFor(tabs));
   const [wanted, setWanted] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const pagerRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLSpanElement>(null);
