@@ -72,6 +72,7 @@ const BUDGETS = {
   'floorPlan.tapHighlightMs': { max: 50 },
   'floorPlan.panFps': { min: 55 },
   'floorPlan.pinchFps': { min: 55 },
+  'search.typeToPaintP95Ms': { max: 50 },
 };
 
 /**

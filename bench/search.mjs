@@ -138,6 +138,16 @@ export async function measureSearch(browser, { baseURL }) {
   }
 }
 
+/**
+ * The bench's hook: the synthetic convention is served in place of the demo's data files, which
+ * only the embedded build reads, so a Firebase build has nothing to measure here.
+ * @param {{ browser: import('playwright-core').Browser; baseURL: string; mode: string }} options
+ */
+export async function measure({ browser, baseURL, mode }) {
+  if (mode !== 'embedded') return {};
+  return measureSearch(browser, { baseURL });
+}
+
 // Alone: build, serve, measure, print.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const { ensureChromium, ensureNodeModules, root } = await import('../scripts/setup.mjs');
