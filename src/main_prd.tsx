@@ -6,16 +6,16 @@ import { languageCode } from './data/global/language';
 import { FlavorConfig } from './flavor_config';
 import { readFirebaseOptions } from './platform/firebase/firebase_config';
 import { type Platform, setPlatform } from './platform/platform';
-import { firstNavigation } from './prerender/first_navigation';
-import { dropFirstScreen, takeOverFirstScreen } from './prerender/take_over_first_screen';
+import { firstNavigation } from './app/prerender/first_navigation';
+import { dropFirstScreen, takeOverFirstScreen } from './app/prerender/take_over_first_screen';
 import { router as appRouter } from './routing/router';
 import { resumeAfterScreenCodeReload } from './routing/screen_code_reload';
-import { RootView } from './ui/root_view';
+import { RootView } from './app/root_view';
 
 // The build settles VITE_BACKEND to one of the two, so the other backend's code is left out.
 const firebaseBuild = import.meta.env.VITE_BACKEND === 'firebase';
 
-const DemoInbox = firebaseBuild ? null : lazy(() => import('./embedded_demo_inbox'));
+const DemoInbox = firebaseBuild ? null : lazy(() => import('./app/embedded_demo_inbox'));
 
 async function createPlatform(): Promise<Platform> {
   if (firebaseBuild) {

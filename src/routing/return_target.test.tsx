@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { uninstallFakePlatform } from '../platform/testing/fake_platform';
 import { inAppPath, returnTarget } from './return_target';
 import { stackNavigatorOf } from './stack_navigator';
-import { type RenderedApp, renderApp } from './testing/render_app';
+import { type RenderedApp, renderApp } from '../app/testing/render_app';
 
 const t = lookupAppLocalizations('en');
 const SESSION = '/agendaSpeakers/sessionDetails/p1/s%2F1';

@@ -4,7 +4,7 @@ import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uninstallFakePlatform } from '../platform/testing/fake_platform';
 import { stackNavigatorOf } from './stack_navigator';
-import { type RenderedApp, renderApp } from './testing/render_app';
+import { type RenderedApp, renderApp } from '../app/testing/render_app';
 
 afterEach(() => {
   cleanup();

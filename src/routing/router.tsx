@@ -20,7 +20,7 @@ import { EntryViewMemory } from './entry_view_memory';
 import { useStackNavigator } from './navigation';
 import { redirectTarget } from './redirect';
 import { noteNavigation } from './return_target';
-import { screens } from './screens';
+import { screens } from '../app/screens';
 import { type RedirectOf, stackNavigatorOf } from './stack_navigator';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

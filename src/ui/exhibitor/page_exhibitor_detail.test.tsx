@@ -9,7 +9,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
 import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderScreen, passSignInDebounce } from '../global/test_support';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 import { WidgetExhibitorDetail } from './widget_exhibitor_detail';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudQuery } from '../../platform/cloud_store';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
 import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 
 const EMAIL = 'visitor@orvelo.test';
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap, CloudQuery } from '../../platform/cloud_store';
 import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 import { at } from '../testing/content_documents';
 import { SCROLL_TO_PART_DELAY_MS } from './page_session_detail';
 

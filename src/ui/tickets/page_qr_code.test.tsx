@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { ticketsStrings as T } from '../../l10n/strings/tickets';
 import type { CloudMap } from '../../platform/cloud_store';
 import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 import { passSignInDebounce, renderScreen } from '../global/test_support';
 import { TicketBoundary } from './ticket_boundary';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../ui/global/lazy_screen';
 
 export interface FloorPlanRouteProps {
   readonly clickspaceID: string;

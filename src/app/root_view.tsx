@@ -7,7 +7,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsContext } from '../l10n/localizations_context';
 import { EntryFrameContext } from '../routing/entry_view_memory';
 import { type AppRouter, router as appRouter } from '../routing/router';
-import { UpdatePrompt } from './global/update_prompt';
+import { UpdatePrompt } from '../ui/global/update_prompt';
 import styles from './root_view.module.css';
 
 export const APP_TITLE = 'ORVELO';

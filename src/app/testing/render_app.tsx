@@ -5,9 +5,9 @@ import { StateGraphContext } from '../../data/state_hooks';
 import { FlavorConfig } from '../../flavor_config';
 import type { AuthUser } from '../../platform/auth_service';
 import { type FakePlatform, installFakePlatform } from '../../platform/testing/fake_platform';
-import { RootView } from '../../ui/root_view';
-import { forgetReturnTarget } from '../return_target';
-import { type AppRouter, createMemoryAppRouter } from '../router';
+import { RootView } from '../root_view';
+import { forgetReturnTarget } from '../../routing/return_target';
+import { type AppRouter, createMemoryAppRouter } from '../../routing/router';
 
 export interface RenderedApp extends RenderResult {
   readonly fake: FakePlatform;

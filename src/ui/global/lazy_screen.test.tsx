@@ -2,13 +2,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { createMemoryRouter, Outlet } from 'react-router';
-import { AppRouterProvider } from './app_router_provider';
+import { AppRouterProvider } from '../../routing/app_router_provider';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StateGraph } from '../data/state_graph';
-import { StateGraphContext } from '../data/state_hooks';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { LocalizationsContext } from '../l10n/localizations_context';
-import { installFakePlatform, uninstallFakePlatform } from '../platform/testing/fake_platform';
+import { StateGraph } from '../../data/state_graph';
+import { StateGraphContext } from '../../data/state_hooks';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { LocalizationsContext } from '../../l10n/localizations_context';
+import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { lazyScreen } from './lazy_screen';
 
 afterEach(() => {

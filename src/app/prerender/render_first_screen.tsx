@@ -1,11 +1,11 @@
 import { prerender } from 'react-dom/static';
-import { type Language, languageTextForm } from '../data/global/language';
-import { StateGraph } from '../data/state_graph';
-import { StateGraphContext } from '../data/state_hooks';
-import { FlavorConfig } from '../flavor_config';
-import { setPlatform } from '../platform/platform';
-import { createMemoryAppRouter } from '../routing/router';
-import { RootView } from '../ui/root_view';
+import { type Language, languageTextForm } from '../../data/global/language';
+import { StateGraph } from '../../data/state_graph';
+import { StateGraphContext } from '../../data/state_hooks';
+import { FlavorConfig } from '../../flavor_config';
+import { setPlatform } from '../../platform/platform';
+import { createMemoryAppRouter } from '../../routing/router';
+import { RootView } from '../root_view';
 import { firstNavigation } from './first_navigation';
 import { createStillPlatform } from './still_platform';
 
