@@ -9,6 +9,7 @@ import { type Platform, setPlatform } from './platform/platform';
 import { firstNavigation } from './app/prerender/first_navigation';
 import { dropFirstScreen, takeOverFirstScreen } from './app/prerender/take_over_first_screen';
 import { router as appRouter } from './routing/router';
+import { appRouterSetup } from './app/router_setup';
 import { resumeAfterScreenCodeReload } from './routing/screen_code_reload';
 import { RootView } from './app/root_view';
 
@@ -48,13 +49,13 @@ export async function main(): Promise<void> {
   // The stored language is applied before the first frame, so no screen is drawn in the other one first.
   await graph.globalState.languageLoaded;
   await nextTask();
-  const router = appRouter(() => graph.globalState);
+  const router = appRouter(appRouterSetup(graph));
   await firstNavigation(router);
   await nextTask();
   createRoot(container).render(
     <StrictMode>
       <StateGraphContext.Provider value={graph}>
-        <RootView />
+        <RootView router={router} />
         {DemoInbox && platformInstance.backend === 'embedded' && (
           <Suspense fallback={null}>
             <DemoInboxHost inbox={DemoInbox} />

@@ -6,6 +6,7 @@ import { FlavorConfig } from '../../flavor_config';
 import { setPlatform } from '../../platform/platform';
 import { createMemoryAppRouter } from '../../routing/router';
 import { RootView } from '../root_view';
+import { appRouterSetup } from '../router_setup';
 import { firstNavigation } from './first_navigation';
 import { createStillPlatform } from './still_platform';
 
@@ -74,7 +75,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Fi
     new FlavorConfig('prd');
     const graph = new StateGraph(undefined, () => undefined);
     await graph.globalState.languageLoaded;
-    const router = createMemoryAppRouter(() => graph.globalState, [request.path]);
+    const router = createMemoryAppRouter(appRouterSetup(graph), [request.path]);
     await firstNavigation(router);
     const { prelude } = await prerender(
       <StateGraphContext.Provider value={graph}>

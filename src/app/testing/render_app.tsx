@@ -7,7 +7,9 @@ import type { AuthUser } from '../../platform/auth_service';
 import { type FakePlatform, installFakePlatform } from '../../platform/testing/fake_platform';
 import { RootView } from '../root_view';
 import { forgetReturnTarget } from '../../routing/return_target';
-import { type AppRouter, createMemoryAppRouter } from '../../routing/router';
+import type { AppRouter } from '../../routing/app_router';
+import { createMemoryAppRouter } from '../../routing/router';
+import { appRouterSetup } from '../router_setup';
 
 export interface RenderedApp extends RenderResult {
   readonly fake: FakePlatform;
@@ -69,7 +71,7 @@ export async function renderApp({
   const globalState = graph.globalState;
   if (guest) globalState.continueAsGuest = true;
   await globalState.languageLoaded;
-  const router = createMemoryAppRouter(() => graph.globalState, [path]);
+  const router = createMemoryAppRouter(appRouterSetup(graph), [path]);
   const settle = async () => {
     await act(async () => {
       await fake.settle();

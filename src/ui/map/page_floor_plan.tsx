@@ -5,7 +5,7 @@ import { TextController } from '../../data/global/text_controller';
 import { mapStateEntry } from '../../data/map/state_map';
 import { useObservable, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import type { FloorPlanRouteProps } from '../../app/screens';
+import type { FloorPlanRouteProps } from '../../routing/route_screens';
 import { ConnectionView } from '../global/connection_view';
 import { decorativeIcon } from '../global/icon_types';
 import { useSheetController } from '../global/sheet_controller';
