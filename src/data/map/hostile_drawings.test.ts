@@ -12,10 +12,10 @@ import { checkBackgroundDrawing, DrawingError } from './drawing_xml';
 import {
   BACKGROUND_DRAWING_ASSET,
   CLICKSPACE_DRAWING_ASSET,
-  clickSpaceColorMap,
   DRAWING_DOWNLOAD_TIME_LIMIT_MS,
   MapInteractive,
 } from './model_map';
+import { clickSpaceColorMap } from './clickspace';
 import { HARMLESS_PARTS, hostileDrawings, usableDrawing } from './testing/hostile_drawings';
 
 const hostile = hostileDrawings().map((drawing) => [drawing.name, drawing] as const);

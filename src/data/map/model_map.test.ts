@@ -8,11 +8,10 @@ import {
 import {
   BACKGROUND_DRAWING_ASSET,
   CLICKSPACE_DRAWING_ASSET,
-  clickSpaceColorMap,
-  type ClickSpaceType,
   loadSvgFromFile,
   MapInteractive,
 } from './model_map';
+import { clickSpaceColorMap, type ClickSpaceType } from './clickspace';
 
 /** A drawing with one place per type: B1, R1, F1, E1, and `extra` more booths. */
 function drawing(extra: string[] = []): string {

@@ -1,6 +1,6 @@
 import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
+import type { Clickspace, ClickSpaceType } from '../../data/map/clickspace';
 import { TextController } from '../../data/global/text_controller';
 import { mapStateEntry } from '../../data/map/state_map';
 import { useObservable, useStateObject } from '../../data/state_hooks';

@@ -3,7 +3,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalState, LANGUAGE_PREFERENCE_KEY } from '../../data/global/global_state';
-import type { ClickSpaceType } from '../../data/map/model_map';
+import type { ClickSpaceType } from '../../data/map/clickspace';
 import { subSessionDoc, type TestFields } from '../../data/session/agenda_test_data';
 import { SUB_SESSION_FAILURE_MESSAGES } from '../../data/session/model_subsession';
 import { sessionStateEntry } from '../../data/session/state_session';
