@@ -35,8 +35,8 @@ let fake: FakePlatform;
 
 /** A state on an empty fake store, fed the large delivery directly. */
 async function agenda(): Promise<SessionState> {
-  const globalState = new GlobalState({ detached: true });
-  const state = new SessionState(globalState, { now: () => NOW });
+  const globalState = new GlobalState(fake, { detached: true });
+  const state = new SessionState(fake, globalState, { now: () => NOW });
   await fake.settle();
   state.subSessionModel.updateSubSessionDetailFromSnapshot(delivery, Language.german);
   return state;

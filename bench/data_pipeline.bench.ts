@@ -16,6 +16,7 @@ import {
   DatasetValueConverter,
 } from '../src/platform/embedded/dataset_values.ts';
 import {
+  createFakePlatform,
   installFakePlatform,
   uninstallFakePlatform,
 } from '../src/platform/testing/fake_platform.ts';
@@ -101,7 +102,7 @@ test('content model: deliveries of every editorial collection', async ({ bench }
     placeholder: multiplied('placeholder'),
     marketing_spaces: multiplied('marketing_spaces'),
   };
-  const model = new ContentModel(() => undefined);
+  const model = new ContentModel(createFakePlatform().cloudStore, () => undefined);
   await bench('content.allCollections', () => {
     model.updateGeneralInfoFromSnapshot(deliveries.content, Language.english);
     model.updateSettingsFromSnapshot(deliveries.settings, Language.english);

@@ -42,7 +42,7 @@ function serve(name: string, result: QueryResult): void {
 }
 
 function englishGlobalState(): GlobalState {
-  const globalState = new GlobalState({ detached: true });
+  const globalState = new GlobalState(fake, { detached: true });
   globalState.language = Language.english;
   return globalState;
 }
@@ -53,7 +53,7 @@ test('exhibitor list at 2,000 exhibitors', async ({ bench }) => {
     'exhibitors_en',
   );
   serve('exhibitors_en', exhibitors);
-  const state = new ExhibitorState(englishGlobalState(), { now: () => NOW });
+  const state = new ExhibitorState(fake, englishGlobalState(), { now: () => NOW });
   await fake.settle();
   if ((state.exhibitorDetails as readonly unknown[]).length !== EXHIBITORS) {
     throw new Error('The exhibitors did not arrive');
@@ -86,7 +86,7 @@ test('speaker list at about 1,000 speakers', async ({ bench }) => {
     'users_en',
   );
   serve('users_en', speakers);
-  const state = new SpeakerState(englishGlobalState());
+  const state = new SpeakerState(fake, englishGlobalState());
   await fake.settle();
   if ((state.speakerDetails as readonly unknown[]).length !== speakers.docs.length) {
     throw new Error('The speakers did not arrive');

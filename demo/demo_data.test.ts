@@ -149,13 +149,13 @@ describe('the demo programme', () => {
   });
 
   it('loads into the agenda in both languages: its three days in order, every part found', () => {
-    installFakePlatform();
+    const fake = installFakePlatform();
     try {
       for (const language of ['german', 'english'] as const) {
         const suffix = language === 'german' ? 'de' : 'en';
-        const globalState = new GlobalState({ detached: true });
+        const globalState = new GlobalState(fake, { detached: true });
         globalState.language = language;
-        const state = new SessionState(globalState, { now: () => new Date(0) });
+        const state = new SessionState(fake, globalState, { now: () => new Date(0) });
         const subs = docs(`singularAndSubSessions_${suffix}`);
         state.subSessionModel.updateSubSessionDetailFromSnapshot({ docs: subs }, language);
         state.sessionModel.updateSessionDetailFromSnapshot(
@@ -221,15 +221,15 @@ describe('the demo speakers and exhibitors', () => {
   });
 
   it('is taken in whole by the speaker and exhibitor models in both languages', () => {
-    installFakePlatform();
+    const fake = installFakePlatform();
     try {
       for (const language of ['german', 'english'] as const) {
         const suffix = language === 'german' ? 'de' : 'en';
-        const speakers = new SpeakerModel(() => {}, language);
+        const speakers = new SpeakerModel(fake, () => {}, language);
         speakers.updateExhibitorDetailFromSnapshot({ docs: docs(`users_${suffix}`) }, language);
         expect(speakers.speakerDetails).toHaveLength(docs(`users_${suffix}`).length);
         expect(speakers.roles.length).toBeGreaterThan(1);
-        const exhibitors = new ExhibitorModel(() => {}, language);
+        const exhibitors = new ExhibitorModel(fake, () => {}, language);
         exhibitors.updateExhibitorDetailFromSnapshot(
           { docs: docs(`exhibitors_${suffix}`) },
           language,

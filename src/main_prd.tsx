@@ -44,7 +44,7 @@ export async function main(): Promise<void> {
   // Without this a kept session reads as signed out and the welcome screen shows at every start.
   await platformInstance.auth.ready();
   new FlavorConfig('prd');
-  const graph = new StateGraph();
+  const graph = new StateGraph(platformInstance);
   resumeAfterScreenCodeReload(graph.globalState);
   // The stored language is applied before the first frame, so no screen is drawn in the other one first.
   await graph.globalState.languageLoaded;

@@ -1,5 +1,4 @@
 import type { StateGraph } from '../data/state_graph';
-import { platform } from '../platform/platform';
 import type { AppRouterSetup } from '../routing/router';
 import { screens } from './screens';
 
@@ -8,6 +7,6 @@ export function appRouterSetup(graph: StateGraph): AppRouterSetup {
   return {
     screens,
     readGlobalState: () => graph.globalState,
-    currentUser: () => platform().auth.currentUser(),
+    currentUser: () => graph.platform.auth.currentUser(),
   };
 }

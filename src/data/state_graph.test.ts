@@ -12,7 +12,7 @@ import { type FedState, fedState, plainState, StateGraph } from './state_graph';
 
 class ProbeState extends Observable implements FedState {
   readonly updates: GlobalState[] = [];
-  private readonly queries = new LiveQueries();
+  private readonly queries = new LiveQueries(fake.cloudStore);
 
   constructor(readonly initial: GlobalState | null) {
     super();
@@ -36,7 +36,7 @@ function runFrame(): void {
 beforeEach(() => {
   fake = installFakePlatform();
   frames = [];
-  graph = new StateGraph(undefined, (run) => frames.push(run));
+  graph = new StateGraph(fake, undefined, (run) => frames.push(run));
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import type { Platform } from '../platform/platform';
 import { GlobalState } from './global/global_state';
 import type { Observable } from './global/observable';
 
@@ -7,20 +8,23 @@ export interface FedState {
 }
 
 export type StateEntry<T extends Observable> =
-  | { readonly kind: 'plain'; readonly name: string; readonly create: () => T }
+  | { readonly kind: 'plain'; readonly name: string; readonly create: (platform: Platform) => T }
   | {
       readonly kind: 'fed';
       readonly name: string;
-      readonly create: (initial: GlobalState) => T & FedState;
+      readonly create: (initial: GlobalState, platform: Platform) => T & FedState;
     };
 
-export function plainState<T extends Observable>(name: string, create: () => T): StateEntry<T> {
+export function plainState<T extends Observable>(
+  name: string,
+  create: (platform: Platform) => T,
+): StateEntry<T> {
   return { kind: 'plain', name, create };
 }
 
 export function fedState<T extends Observable & FedState>(
   name: string,
-  create: (initial: GlobalState) => T,
+  create: (initial: GlobalState, platform: Platform) => T,
 ): StateEntry<T> {
   return { kind: 'fed', name, create };
 }
@@ -35,6 +39,7 @@ const nextFrame: FrameScheduler = (run) => {
 /**
  * Owns every state object for the app's lifetime. Objects are created on first read; fed ones
  * get the shared GlobalState right after creation and once per frame in which it announced.
+ * `platform` is the one set of platform services the app was started with.
  */
 export class StateGraph {
   private globalStateInstance: GlobalState | null = null;
@@ -43,7 +48,8 @@ export class StateGraph {
   private updateScheduled = false;
 
   constructor(
-    private readonly createGlobalState: () => GlobalState = () => new GlobalState(),
+    readonly platform: Platform,
+    private readonly createGlobalState: () => GlobalState = () => new GlobalState(platform),
     private readonly schedule: FrameScheduler = nextFrame,
   ) {}
 
@@ -65,11 +71,11 @@ export class StateGraph {
     if (existing) return existing as T;
     const shared = this.globalState;
     if (entry.kind === 'plain') {
-      const object = entry.create();
+      const object = entry.create(this.platform);
       this.created.set(entry as StateEntry<Observable>, object);
       return object;
     }
-    const object = entry.create(new GlobalState({ detached: true }));
+    const object = entry.create(new GlobalState(this.platform, { detached: true }), this.platform);
     this.created.set(entry as StateEntry<Observable>, object);
     this.fed.push(object);
     object.onGlobalStateChange(shared);

@@ -47,8 +47,8 @@ describe('useObservable', () => {
   });
 
   it('useGlobalState follows the shared GlobalState of the graph', () => {
-    installFakePlatform();
-    const graph = new StateGraph(undefined, () => {});
+    const fake = installFakePlatform();
+    const graph = new StateGraph(fake, undefined, () => {});
     render(
       <StateGraphContext.Provider value={graph}>
         <GuestView />

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { AccountServices } from './global/account_operations';
 import type { GlobalState } from './global/global_state';
 import type { Observable } from './global/observable';
 import type { StateEntry, StateGraph } from './state_graph';
@@ -30,4 +31,15 @@ export function useGlobalStateOnce(): GlobalState {
 
 export function useStateObject<T extends Observable>(entry: StateEntry<T>): T {
   return useObservable(useStateGraph().read(entry));
+}
+
+/** What a screen hands the account operations it starts (signing in, out, deleting the account). */
+export function useAccountServices(): AccountServices {
+  return useStateGraph().platform;
+}
+
+/** The address an element loads a shipped file from, given its "assets/..." path. */
+export function useAssetUrl(): (path: string) => string {
+  const assets = useStateGraph().platform.assets;
+  return useCallback((path: string) => assets.url(path), [assets]);
 }

@@ -65,15 +65,14 @@ async function readAll(stream: ReadableStream<Uint8Array>): Promise<string> {
 /** Draws the screen a visitor opening `path` meets first, through the app's own router and views. */
 export async function renderFirstScreen(request: FirstScreenRequest): Promise<FirstScreenMarkup> {
   const restoreWindow = installWindow(request.width, request.height);
-  setPlatform(
-    createStillPlatform({
-      storedLanguage: languageTextForm(request.language),
-      user: request.signedIn ? { email: 'visitor@first.screen', emailVerified: true } : null,
-    }),
-  );
+  const still = createStillPlatform({
+    storedLanguage: languageTextForm(request.language),
+    user: request.signedIn ? { email: 'visitor@first.screen', emailVerified: true } : null,
+  });
+  setPlatform(still);
   try {
     new FlavorConfig('prd');
-    const graph = new StateGraph(undefined, () => undefined);
+    const graph = new StateGraph(still, undefined, () => undefined);
     await graph.globalState.languageLoaded;
     const router = createMemoryAppRouter(appRouterSetup(graph), [request.path]);
     await firstNavigation(router);

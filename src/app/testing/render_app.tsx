@@ -65,7 +65,7 @@ export async function renderApp({
   if (user) fake.auth.setCurrentUser(user);
   before?.(fake);
   new FlavorConfig('prd');
-  const graph = new StateGraph(undefined, (run) => {
+  const graph = new StateGraph(fake, undefined, (run) => {
     queueMicrotask(run);
   });
   const globalState = graph.globalState;

@@ -224,7 +224,7 @@ afterEach(() => {
 });
 
 function createModel(): ContentModel {
-  model = new ContentModel(() => {
+  model = new ContentModel(fake.cloudStore, () => {
     changes += 1;
   });
   return model;

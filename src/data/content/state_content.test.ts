@@ -30,7 +30,7 @@ function bigEvent(fields: CloudMap = {}): CloudMap {
 }
 
 function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+  const state = new GlobalState(fake, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -64,7 +64,7 @@ beforeEach(async () => {
       destination_value: 'https://x',
     },
   });
-  state = new ContentState();
+  state = new ContentState(fake);
   await fake.settle();
   notifications = 0;
   state.addListener(() => {
@@ -132,7 +132,7 @@ describe('lookups', () => {
   });
 
   it('before the first delivery every lookup fails for a missing record, not a failed list', () => {
-    const fresh = new ContentState();
+    const fresh = new ContentState(fake);
     expect(fresh.contentModel.food).toEqual([]);
     expect((fresh.foodDetailByLocation('F1') as Failure).message).toBe(
       CONTENT_LOOKUP_MESSAGES.foodDetailByLocation,
@@ -205,8 +205,9 @@ describe('onGlobalStateChange', () => {
 
 describe('in the state graph', () => {
   it('is created on first read in English, then follows the shared language before any report', async () => {
-    const shared = new GlobalState();
+    const shared = new GlobalState(fake);
     const graph = new StateGraph(
+      fake,
       () => shared,
       (run) => run(),
     );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import { setPlatform } from '../../platform/platform';
+import { type Platform, setPlatform } from '../../platform/platform';
 import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
 import {
@@ -46,8 +46,12 @@ const EXHIBITORS: Record<string, CloudMap> = {
 const ALL = Object.keys(EXHIBITORS);
 const PARTNERS = ['e03', 'e05', 'e07', 'e09', 'e12'];
 
-function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+function globalState(
+  platform: Platform,
+  connection: CurrentConnectionState,
+  language: Language,
+): GlobalState {
+  const state = new GlobalState(platform, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -68,7 +72,9 @@ beforeEach(async () => {
   fake = installFakePlatform();
   fake.cloudStore.seed('exhibitors_de', EXHIBITORS);
   clock = new Date(2025, 10, 5, 14, 37);
-  state = new ExhibitorState(globalState('unknown', Language.german), { now: () => clock });
+  state = new ExhibitorState(fake, globalState(fake, 'unknown', Language.german), {
+    now: () => clock,
+  });
   await fake.settle();
   notifications = 0;
   state.addListener(() => {
@@ -277,7 +283,7 @@ describe('favourites', () => {
       gone: { id: 'gone' },
     });
     fake.auth.setCurrentUser({ email: VISITOR, emailVerified: true });
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
   });
 
@@ -312,7 +318,7 @@ describe('favourites', () => {
 
   it('has none after sign-out and the next reload', async () => {
     fake.auth.setCurrentUser(null);
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
     expect(state.favExhibitors).toEqual([]);
     expect(ids(state.exhibitorDetailsFavorites())).toEqual([]);
@@ -323,16 +329,16 @@ describe('reloads', () => {
   it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
     fake.cloudStore.seed('exhibitors_en', { x1: exhibitor({ name: 'English' }) });
     const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.german));
-    state.onGlobalStateChange(globalState('unknown', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'offline', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'unknown', Language.german));
     expect(fake.cloudStore.opened.length).toBe(opened);
     expect(notifications).toBe(0);
-    state.onGlobalStateChange(globalState('offline', Language.english));
+    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
     expect(notifications).toBe(1);
     const reread = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.english));
+    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
     expect([fake.cloudStore.opened.length, notifications]).toEqual([reread, 1]);
-    state.onGlobalStateChange(globalState('online', Language.english));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.english));
     expect(notifications).toBe(2);
     await fake.settle();
     expect(ids(state.exhibitorDetails)).toEqual(['x1']);
@@ -343,8 +349,9 @@ describe('reloads', () => {
 
   it('is created once by the graph and re-fed after the shared state announces', async () => {
     fake.cloudStore.seed('exhibitors_en', { x1: exhibitor({ name: 'English' }) });
-    const shared = new GlobalState();
+    const shared = new GlobalState(fake);
     const graph = new StateGraph(
+      fake,
       () => shared,
       (run) => run(),
     );
@@ -370,7 +377,10 @@ describe('on the embedded backend', () => {
     await backend.store.writeUnchecked(['exhibitors_en', 'x1'], exhibitor({ name: 'Mono' }));
     await backend.store.writeUnchecked(['exhibitors_en', 'x2'], exhibitor({ name: 'Echo' }));
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const exhibitors = new ExhibitorState(globalState('unknown', Language.english));
+    const exhibitors = new ExhibitorState(
+      backend.platform,
+      globalState(backend.platform, 'unknown', Language.english),
+    );
     await settle();
     expect(ids(exhibitors.exhibitorDetailsFavorites())).toEqual([]);
     await exhibitors.setFavoriteExhibitor('x1');

@@ -38,7 +38,7 @@ describe('setFavorite', () => {
   it('creates the document with its "id" field, then deletes it on the second toggle', async () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     const onDone = vi.fn();
-    await setFavorite('sub-7', favoriteMap.favSessions, onDone);
+    await setFavorite(backend.platform, 'sub-7', favoriteMap.favSessions, onDone);
     const stored = await backend.platform.cloudStore.getDocument([
       'favorites',
       DEMO_EMAIL,
@@ -48,7 +48,7 @@ describe('setFavorite', () => {
     expect(stored.doc?.data).toEqual({ id: 'sub-7' });
     expect(onDone).toHaveBeenCalledTimes(1);
 
-    await setFavorite('sub-7', favoriteMap.favSessions, onDone);
+    await setFavorite(backend.platform, 'sub-7', favoriteMap.favSessions, onDone);
     const after = await backend.platform.cloudStore.getDocument([
       'favorites',
       DEMO_EMAIL,
@@ -61,8 +61,8 @@ describe('setFavorite', () => {
 
   it('keeps kinds apart: the same id as speaker and exhibitor is two documents', async () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await setFavorite('x1', favoriteMap.favUsers, () => {});
-    await setFavorite('x1', favoriteMap.favExhibitors, () => {});
+    await setFavorite(backend.platform, 'x1', favoriteMap.favUsers, () => {});
+    await setFavorite(backend.platform, 'x1', favoriteMap.favExhibitors, () => {});
     const users = storedIds('favUsers');
     const exhibitors = storedIds('favExhibitors');
     const sessionsByMemberName = storedIds('favSessions');
@@ -78,14 +78,16 @@ describe('setFavorite', () => {
 
   it('does nothing without a signed-in visitor, and fails silently when refused', async () => {
     const onDone = vi.fn();
-    await setFavorite('sub-1', favoriteMap.favSessions, onDone);
+    await setFavorite(backend.platform, 'sub-1', favoriteMap.favSessions, onDone);
     expect(onDone).not.toHaveBeenCalled();
 
     vi.spyOn(backend.platform.cloudStore, 'setDocument').mockRejectedValueOnce(
       new Error('unavailable'),
     );
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(setFavorite('sub-1', favoriteMap.favSessions, onDone)).resolves.toBeUndefined();
+    await expect(
+      setFavorite(backend.platform, 'sub-1', favoriteMap.favSessions, onDone),
+    ).resolves.toBeUndefined();
     expect(onDone).not.toHaveBeenCalled();
   });
 });
@@ -95,13 +97,13 @@ describe('FavoritesReader', () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     const changed = vi.fn();
     const reader = new FavoritesReader(FavoriteType.favUsers, 'failed to load favorites', changed);
-    const queries = new LiveQueries();
+    const queries = new LiveQueries(backend.platform.cloudStore);
     reader.open(queries.reload(), backend.platform.auth.currentUser(), Language.german);
     await settle();
     expect(reader.favorites).toEqual([{ id: 's1' }]);
     expect(reader.isFavorite('s1')).toBe(true);
 
-    await setFavorite('s2', favoriteMap.favUsers, () => {});
+    await setFavorite(backend.platform, 's2', favoriteMap.favUsers, () => {});
     await settle();
     expect(reader.favorites).toEqual([{ id: 's1' }, { id: 's2' }]);
     expect(changed).toHaveBeenCalled();
@@ -114,7 +116,11 @@ describe('FavoritesReader', () => {
       id: 'other',
     });
     const reader = new FavoritesReader(FavoriteType.favUsers, 'failed', () => {});
-    reader.open(new LiveQueries().reload(), backend.platform.auth.currentUser(), Language.german);
+    reader.open(
+      new LiveQueries(backend.platform.cloudStore).reload(),
+      backend.platform.auth.currentUser(),
+      Language.german,
+    );
     await settle();
     expect(reader.favorites).toContainEqual({ id: 'doc-id' });
     expect(reader.isFavorite('other')).toBe(false);
@@ -122,13 +128,13 @@ describe('FavoritesReader', () => {
 
   it('is empty without a visitor and answers false for every id after a refused query', async () => {
     const reader = new FavoritesReader(FavoriteType.favUsers, 'failed to load favorites', () => {});
-    reader.open(new LiveQueries().reload(), null, Language.german);
+    reader.open(new LiveQueries(backend.platform.cloudStore).reload(), null, Language.german);
     await settle();
     expect(reader.favorites).toEqual([]);
 
     // Another visitor's favourites are refused by the access rules.
     reader.open(
-      new LiveQueries().reload(),
+      new LiveQueries(backend.platform.cloudStore).reload(),
       { email: 'other@orvelo.test', emailVerified: true },
       Language.german,
     );

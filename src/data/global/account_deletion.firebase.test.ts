@@ -41,10 +41,12 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
   it('removes the favourites, then the account; the address is unknown afterwards', async () => {
     const email = freshVisitor();
     await signInWithFavorites(email);
-    const globalState = new GlobalState({ detached: true });
+    const globalState = new GlobalState(emulator.platforms.current(), { detached: true });
     globalState.continueAsGuest = true;
 
-    expect(await deleteAccount(globalState, EMULATOR_PASSWORD)).toEqual({ ok: true });
+    expect(
+      await deleteAccount(emulator.platforms.current(), globalState, EMULATOR_PASSWORD),
+    ).toEqual({ ok: true });
 
     expect(platform().auth.currentUser()).toBeNull();
     expect(globalState.continueAsGuest).toBe(false);
@@ -60,7 +62,11 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
   it('a wrong password changes nothing: the account and every favourite stay', async () => {
     const email = freshVisitor();
     await signInWithFavorites(email);
-    const outcome = await deleteAccount(new GlobalState({ detached: true }), 'not-the-password');
+    const outcome = await deleteAccount(
+      emulator.platforms.current(),
+      new GlobalState(emulator.platforms.current(), { detached: true }),
+      'not-the-password',
+    );
 
     expect(outcome.ok).toBe(false);
     expect(['wrong-password', 'invalid-credential']).toContain(!outcome.ok && outcome.code);
@@ -74,7 +80,13 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
   it('a visitor without favourites is deleted all the same', async () => {
     const email = freshVisitor();
     await emulator.platforms.signInAs(email);
-    expect(await deleteAccount(new GlobalState({ detached: true }), EMULATOR_PASSWORD)).toEqual({
+    expect(
+      await deleteAccount(
+        emulator.platforms.current(),
+        new GlobalState(emulator.platforms.current(), { detached: true }),
+        EMULATOR_PASSWORD,
+      ),
+    ).toEqual({
       ok: true,
     });
     expect(platform().auth.currentUser()).toBeNull();

@@ -70,6 +70,7 @@ describe('query shape', () => {
     ],
   ])('%s', (_name, options, expected) => {
     new FirebaseSubscription(
+      fake.cloudStore,
       'favorites',
       () => {},
       () => {},
@@ -87,7 +88,7 @@ describe('delivery', () => {
   it('delivers the whole result at once and again after each change', async () => {
     fake.cloudStore.seed('items', { b: { n: 2 }, a: { n: 1 } });
     const onData = vi.fn<(result: QueryResult) => void>();
-    new FirebaseSubscription('items', () => {}, onData);
+    new FirebaseSubscription(fake.cloudStore, 'items', () => {}, onData);
     expect(onData).not.toHaveBeenCalled();
     await fake.settle();
     fake.cloudStore.put(['items', 'c'], { n: 3 });
@@ -109,7 +110,7 @@ describe('delivery', () => {
       fake.cloudStore.refuse(() => true, error);
       const onError = vi.fn();
       const onData = vi.fn();
-      new FirebaseSubscription('positions', onError, onData, options);
+      new FirebaseSubscription(fake.cloudStore, 'positions', onError, onData, options);
       await fake.settle();
       expect(onError).toHaveBeenCalledExactlyOnceWith(error);
       expect(onData).not.toHaveBeenCalled();
@@ -118,7 +119,7 @@ describe('delivery', () => {
 
   it('a query the client refuses to build reports its error later, not in the constructor', async () => {
     const onError = vi.fn();
-    new FirebaseSubscription('favorites', onError, () => {}, {
+    new FirebaseSubscription(fake.cloudStore, 'favorites', onError, () => {}, {
       docName: 'a/b@example.org',
       subcollectionName: 'favUsers',
     });
@@ -134,7 +135,7 @@ describe('close', () => {
     fake = installFakePlatform({ cloudStore: { deliversAfterClose: true } });
     fake.cloudStore.seed('items', { a: {} });
     const onData = vi.fn();
-    const subscription = new FirebaseSubscription('items', () => {}, onData);
+    const subscription = new FirebaseSubscription(fake.cloudStore, 'items', () => {}, onData);
     subscription.close();
     await fake.settle();
     fake.cloudStore.put(['items', 'b'], {});

@@ -18,7 +18,7 @@ const eventSpec = {
 
 class EventsModel {
   readonly events: CollectionSlot<typeof eventSpec.fields>;
-  private readonly queries = new LiveQueries();
+  private readonly queries = new LiveQueries(fake.cloudStore);
 
   constructor(onChanged: () => void, language: Language) {
     this.events = new CollectionSlot(eventSpec, 'failed to load session data', onChanged);
@@ -85,7 +85,7 @@ describe('LiveQueries', () => {
 
   it('opening in a group a newer reload has replaced does nothing', async () => {
     fake = installFakePlatform();
-    const queries = new LiveQueries();
+    const queries = new LiveQueries(fake.cloudStore);
     const stale = queries.reload();
     queries.reload();
     const onData = vi.fn();

@@ -98,7 +98,7 @@ describe('hostile drawings behind "map"', () => {
     const get = fake.http.get.bind(fake.http);
     fake.http.get = (url) => (url === NEVER ? new Promise(() => {}) : get(url));
     notifications = 0;
-    map = new MapInteractive(() => {
+    map = new MapInteractive(fake, () => {
       notifications += 1;
     });
   });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type FakePlatform,
+  createFakePlatform,
   installFakePlatform,
   uninstallFakePlatform,
 } from '../../platform/testing/fake_platform';
@@ -55,7 +56,7 @@ describe('colour operations', () => {
 
   beforeEach(() => {
     notifications = 0;
-    map = new MapInteractive(() => {
+    map = new MapInteractive(createFakePlatform(), () => {
       notifications += 1;
     });
     map.updateMapFromSVGString(drawing());
@@ -189,7 +190,7 @@ describe('loading the drawings', () => {
     fake.http.respond('https://cdn.example/click.svg', drawing(['Remote']));
     fake.http.respond('https://cdn.example/back.svg', background('remote'));
     notifications = 0;
-    map = new MapInteractive(() => {
+    map = new MapInteractive(fake, () => {
       notifications += 1;
     });
   });
@@ -350,7 +351,7 @@ describe('loading the drawings', () => {
 
   it('a shipped background that cannot be read ends loading: no query, no notification', async () => {
     fake.assets.files.delete(BACKGROUND_DRAWING_ASSET);
-    await expect(loadSvgFromFile()).rejects.toThrow(
+    await expect(loadSvgFromFile(fake.assets)).rejects.toThrow(
       `Failed to load SVG from file: No asset "${BACKGROUND_DRAWING_ASSET}"`,
     );
     await expect(map.init()).rejects.toThrow(/^Failed to load SVG from file: /);

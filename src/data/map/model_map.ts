@@ -1,5 +1,5 @@
 import type { QueryResult } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { convertDocument, type RecordOf } from '../global/document_fields';
 import { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
@@ -26,10 +26,13 @@ interface Flash {
   readonly textColor: number;
 }
 
+/** What the floor plan is drawn from: shipped files, downloads and the "map" collection. */
+export type MapServices = Pick<Platform, 'assets' | 'http' | 'cloudStore'>;
+
 /** The shipped background drawing as text. */
-export async function loadSvgFromFile(): Promise<string> {
+export async function loadSvgFromFile(assets: Platform['assets']): Promise<string> {
   try {
-    return await platform().assets.loadText(BACKGROUND_DRAWING_ASSET);
+    return await assets.loadText(BACKGROUND_DRAWING_ASSET);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`Failed to load SVG from file: ${message}`, { cause: error });
@@ -55,12 +58,16 @@ export class MapInteractive {
   private table = new Map<string, Clickspace>();
   /** The drawing the table was parsed from. */
   private tableSource: string | null = null;
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   /** Counts remote updates, so a slow older one never overwrites a newer one. */
   private latestUpdate = 0;
   private readonly flashes = new Map<string, Flash>();
 
-  constructor(onChanged: () => void = () => {}) {
+  constructor(
+    private readonly services: MapServices,
+    onChanged: () => void = () => {},
+  ) {
+    this.queries = new LiveQueries(services.cloudStore);
     this.onChanged = onChanged;
   }
 
@@ -70,13 +77,13 @@ export class MapInteractive {
   }
 
   async init(): Promise<void> {
-    this.backgroundSvg = await loadSvgFromFile();
+    this.backgroundSvg = await loadSvgFromFile(this.services.assets);
     await this.loadClickablePaths();
     this.onChanged();
   }
 
   async loadClickablePaths(): Promise<void> {
-    this.updateMapFromSVGString(await platform().assets.loadText(CLICKSPACE_DRAWING_ASSET));
+    this.updateMapFromSVGString(await this.services.assets.loadText(CLICKSPACE_DRAWING_ASSET));
     this.queries.reload().open('map', {
       onData: (snapshot) => void this.updateMapFromSnapshot(snapshot),
       onError: () => {},
@@ -125,7 +132,7 @@ export class MapInteractive {
 
   async loadSvgFromUrl(url: string): Promise<string> {
     const response = await withinTimeLimit(
-      platform().http.get(url),
+      this.services.http.get(url),
       DRAWING_DOWNLOAD_TIME_LIMIT_MS,
     );
     if (response.status !== 200) throw new Error(LOAD_FROM_URL_FAILED);

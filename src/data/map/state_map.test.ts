@@ -17,7 +17,7 @@ it('the graph creates MapState on first read, loads the shipped plan and notifie
   for (const name of [BACKGROUND_DRAWING_ASSET, CLICKSPACE_DRAWING_ASSET]) {
     fake.assets.files.set(name, asset(name));
   }
-  const graph = new StateGraph();
+  const graph = new StateGraph(fake);
   const state = graph.read(mapStateEntry);
   expect(graph.read(mapStateEntry)).toBe(state);
   expect(state.mapInteractive.clickspaces.size).toBe(0);

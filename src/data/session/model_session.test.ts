@@ -28,7 +28,7 @@ describe('SessionModel', () => {
     fake.cloudStore.seed('events_de', { s1: sessionDoc({ title: 'Eröffnung', moderator: 'm1' }) });
     fake.cloudStore.seed('events_en', { s1: sessionDoc({ title: 'Opening' }) });
     const changed = vi.fn();
-    const model = new SessionModel(changed, Language.german);
+    const model = new SessionModel(fake.cloudStore, changed, Language.german);
     await fake.settle();
     expect(model.sessionDetails).toEqual([
       {
@@ -54,7 +54,7 @@ describe('SessionModel', () => {
   it('drops a delivery that does not convert, naming document and field on the console, and fails a refused query', async () => {
     fake.cloudStore.seed('events_de', { s1: sessionDoc() });
     const changed = vi.fn();
-    const model = new SessionModel(changed, Language.german);
+    const model = new SessionModel(fake.cloudStore, changed, Language.german);
     await fake.settle();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const withoutLocation = Object.fromEntries(

@@ -32,9 +32,13 @@ afterEach(() => {
 });
 
 async function open(language: Language = Language.german): Promise<SubSessionModel> {
-  model = new SubSessionModel(() => {
-    changes += 1;
-  }, language);
+  model = new SubSessionModel(
+    fake,
+    () => {
+      changes += 1;
+    },
+    language,
+  );
   await fake.settle();
   return model;
 }

@@ -39,9 +39,9 @@ afterEach(() => {
 
 async function agenda(subs: Record<string, CloudMap>): Promise<SessionState> {
   fake.cloudStore.seed(DE, subs);
-  const globalState = new GlobalState({ detached: true });
+  const globalState = new GlobalState(fake, { detached: true });
   globalState.language = Language.german;
-  const state = new SessionState(globalState);
+  const state = new SessionState(fake, globalState);
   await fake.settle();
   return state;
 }

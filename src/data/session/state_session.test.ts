@@ -38,7 +38,7 @@ function globalState(
   language: Language = Language.german,
   connection: CurrentConnectionState = 'online',
 ): GlobalState {
-  const state = new GlobalState({ detached: true });
+  const state = new GlobalState(fake, { detached: true });
   state.language = language;
   state.currentConnectionState = connection;
   return state;
@@ -49,7 +49,7 @@ async function agenda(
   language: Language = Language.german,
 ): Promise<SessionState> {
   fake.cloudStore.seed(DE, subs);
-  const state = new SessionState(globalState(language), { now: () => now });
+  const state = new SessionState(fake, globalState(language), { now: () => now });
   await fake.settle();
   state.addListener(() => {
     notifications += 1;
@@ -428,7 +428,7 @@ describe('setters and re-feeding', () => {
   });
 
   it('is created by the state graph and fed the shared GlobalState at once', () => {
-    const graph = new StateGraph(undefined, () => {});
+    const graph = new StateGraph(fake, undefined, () => {});
     const state = graph.read(sessionStateEntry);
     expect(state).toBeInstanceOf(SessionState);
     expect(state.globalState).toBe(graph.globalState);

@@ -29,9 +29,13 @@ describe('the agenda on the embedded backend', () => {
     const path = ['singularAndSubSessions_de', 'talk-1'];
     await backend.store.writeUnchecked(path, subSessionDoc({ title: 'Draft' }));
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const state = new SessionState(new GlobalState({ detached: true }), {
-      now: () => at(2030, 1, 1),
-    });
+    const state = new SessionState(
+      backend.platform,
+      new GlobalState(backend.platform, { detached: true }),
+      {
+        now: () => at(2030, 1, 1),
+      },
+    );
     await settle();
     expect(titles(state)).toEqual(['Draft']);
 
@@ -51,7 +55,7 @@ describe('the agenda on the embedded backend', () => {
     expect(stored.doc?.data).toEqual({ id: 'talk-1' });
 
     await backend.auth.signOut();
-    state.onGlobalStateChange(new GlobalState({ detached: true }));
+    state.onGlobalStateChange(new GlobalState(backend.platform, { detached: true }));
     await settle();
     expect([state.favSubsessions, state.isFavorite('talk-1')]).toEqual([[], false]);
   });

@@ -34,7 +34,10 @@ function listed(state: SpeakerState): string[] | string {
 
 describe.skipIf(!emulator.available)('speakers through Firestore with the shipped rules', () => {
   it('list the collection of the language in effect, live, for a guest too', async () => {
-    const state = new SpeakerState(onlineGlobalState(Language.german));
+    const state = new SpeakerState(
+      emulator.platforms.current(),
+      onlineGlobalState(emulator.platforms.current(), Language.german),
+    );
     await eventually(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p1 Deutsch']));
 
     // An organiser's edit reaches the open list.
@@ -43,14 +46,17 @@ describe.skipIf(!emulator.available)('speakers through Firestore with the shippe
     ]);
     await eventually(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p3 Neu', 'p1 Deutsch']));
 
-    state.onGlobalStateChange(onlineGlobalState(Language.english));
+    state.onGlobalStateChange(onlineGlobalState(emulator.platforms.current(), Language.english));
     await eventually(() => expect(listed(state)).toEqual(['p1 English']));
     expect(state.favSpeakers).toEqual([]);
   });
 
   it('keep the signed-in visitor’s favourite speakers and toggle them', async () => {
     await emulator.platforms.signInAs(OWNER);
-    const state = new SpeakerState(onlineGlobalState(Language.german));
+    const state = new SpeakerState(
+      emulator.platforms.current(),
+      onlineGlobalState(emulator.platforms.current(), Language.german),
+    );
     await eventually(() => expect(state.isFavorite('p2')).toBe(true));
     expect(state.isFavorite('p1')).toBe(false);
 
@@ -64,7 +70,7 @@ describe.skipIf(!emulator.available)('speakers through Firestore with the shippe
 
     // Signed out, the next reload opens no favourites query: nothing is a favourite.
     await platform().auth.signOut();
-    state.onGlobalStateChange(onlineGlobalState(Language.german));
+    state.onGlobalStateChange(onlineGlobalState(emulator.platforms.current(), Language.german));
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p2')).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import { setPlatform } from '../../platform/platform';
+import { type Platform, setPlatform } from '../../platform/platform';
 import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
 import {
@@ -32,8 +32,12 @@ const SPEAKERS: Record<string, CloudMap> = {
   p5: speaker('Bert', 'Klein'),
 };
 
-function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+function globalState(
+  platform: Platform,
+  connection: CurrentConnectionState,
+  language: Language,
+): GlobalState {
+  const state = new GlobalState(platform, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -48,7 +52,7 @@ let state: SpeakerState;
 let notifications: number;
 
 async function start(language: Language = Language.german): Promise<void> {
-  state = new SpeakerState(globalState('unknown', language));
+  state = new SpeakerState(fake, globalState(fake, 'unknown', language));
   await fake.settle();
   notifications = 0;
   state.addListener(() => {
@@ -218,7 +222,7 @@ describe('favourites', () => {
       gone: { id: 'gone' },
     });
     fake.auth.setCurrentUser({ email: VISITOR, emailVerified: true });
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
   });
 
@@ -261,7 +265,7 @@ describe('favourites', () => {
 
   it('has none after sign-out and the next reload', async () => {
     fake.auth.setCurrentUser(null);
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p1')).toBe(false);
@@ -273,12 +277,12 @@ describe('reloads', () => {
   it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
     fake.cloudStore.seed('users_en', { e1: speaker('Eve', 'English') });
     const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.german));
-    state.onGlobalStateChange(globalState('unknown', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'offline', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'unknown', Language.german));
     expect(fake.cloudStore.opened.length).toBe(opened);
     expect(notifications).toBe(0);
 
-    state.onGlobalStateChange(globalState('offline', Language.english));
+    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
     expect(notifications).toBe(1);
     await fake.settle();
     expect(ids(state.speakerDetails)).toEqual(['e1']);
@@ -287,16 +291,17 @@ describe('reloads', () => {
     expect(ids(state.speakerDetails)).toEqual(['e1']);
 
     const reread = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState('offline', Language.english));
+    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
     expect(fake.cloudStore.opened.length).toBe(reread);
-    state.onGlobalStateChange(globalState('online', Language.english));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.english));
     expect(fake.cloudStore.opened.length).toBeGreaterThan(reread);
   });
 
   it('is created by the graph in the shared language and re-fed after it announces', async () => {
     fake.cloudStore.seed('users_en', { e1: speaker('Eve', 'English') });
-    const shared = new GlobalState();
+    const shared = new GlobalState(fake);
     const graph = new StateGraph(
+      fake,
       () => shared,
       (run) => run(),
     );
@@ -322,7 +327,10 @@ describe('on the embedded backend', () => {
     await backend.store.writeUnchecked(['users_de', 's1'], speaker('Sara', 'Eins'));
     await backend.store.writeUnchecked(['users_de', 's2'], speaker('Ben', 'Zwei'));
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const speakers = new SpeakerState(globalState('unknown', Language.german));
+    const speakers = new SpeakerState(
+      backend.platform,
+      globalState(backend.platform, 'unknown', Language.german),
+    );
     await settle();
     expect(ids(speakers.speakerDetailsFavorites())).toEqual(['s1']);
     await speakers.setFavoriteSpeaker('s2');

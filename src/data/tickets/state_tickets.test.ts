@@ -24,7 +24,7 @@ function position(fields: CloudMap = {}): CloudMap {
 }
 
 function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+  const state = new GlobalState(fake, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 async function openState(language: Language = Language.german): Promise<TicketsState> {
-  const state = new TicketsState(globalState('online', language));
+  const state = new TicketsState(fake, globalState('online', language));
   await fake.settle();
   return state;
 }

@@ -22,8 +22,8 @@ afterEach(() => uninstallFakePlatform());
 
 async function contentWith(bigEvents: { [id: string]: CloudMap }): Promise<ContentState> {
   fake.cloudStore.seed('big_events', bigEvents);
-  const state = new ContentState();
-  const online = new GlobalState({ detached: true });
+  const state = new ContentState(fake);
+  const online = new GlobalState(fake, { detached: true });
   online.currentConnectionState = 'online';
   state.onGlobalStateChange(online);
   await fake.settle();

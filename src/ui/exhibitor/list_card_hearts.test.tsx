@@ -50,7 +50,8 @@ async function showSignedIn(ui: ReactElement, subCollection: string, favorite: b
   fake.auth.setCurrentUser({ email: EMAIL, emailVerified: true });
   if (favorite) fake.cloudStore.seed(['favorites', EMAIL, subCollection], { e1: { id: 'e1' } });
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   const { router } = renderScreen(

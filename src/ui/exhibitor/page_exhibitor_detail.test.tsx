@@ -141,9 +141,10 @@ describe('exhibitor detail page', () => {
 
 describe('WidgetExhibitorDetail', () => {
   it('leaves the location button out where the exhibitor is already on the plan', () => {
-    installFakePlatform();
+    const fake = installFakePlatform();
     const graph = new StateGraph(
-      () => new GlobalState(),
+      fake,
+      () => new GlobalState(fake),
       (run) => queueMicrotask(run),
     );
     renderScreen(

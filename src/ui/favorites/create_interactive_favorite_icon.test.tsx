@@ -30,7 +30,8 @@ async function renderWith(
   const fake: FakePlatform = installFakePlatform();
   if (signedIn) fake.auth.setCurrentUser({ email: EMAIL, emailVerified: verified });
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   const view = renderScreen(

@@ -16,7 +16,7 @@ afterEach(() => {
 
 function renderStrip(locale: 'en' | 'de') {
   const fake = installFakePlatform();
-  const graph = new StateGraph();
+  const graph = new StateGraph(fake);
   render(
     <StateGraphContext.Provider value={graph}>
       <LocalizationsContext.Provider value={lookupAppLocalizations(locale)}>

@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 function renderRows(labels: Record<Language, string>, ownNames: boolean) {
-  installFakePlatform();
-  const graph = new StateGraph();
+  const fake = installFakePlatform();
+  const graph = new StateGraph(fake);
   render(
     <StateGraphContext.Provider value={graph}>
       <p id="name">Language</p>

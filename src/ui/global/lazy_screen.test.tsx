@@ -32,7 +32,7 @@ function flakyLoader(failures: number) {
 
 function renderLazyScreen(load: ReturnType<typeof flakyLoader>) {
   const fake = installFakePlatform();
-  const graph = new StateGraph(undefined, (run) => {
+  const graph = new StateGraph(fake, undefined, (run) => {
     queueMicrotask(run);
   });
   const Screen = lazyScreen(load);

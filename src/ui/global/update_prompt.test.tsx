@@ -17,7 +17,7 @@ afterEach(() => {
 function renderPrompt(locale: 'en' | 'de') {
   const fake = installFakePlatform();
   render(
-    <StateGraphContext.Provider value={new StateGraph()}>
+    <StateGraphContext.Provider value={new StateGraph(fake)}>
       <LocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
         <UpdatePrompt />
       </LocalizationsContext.Provider>

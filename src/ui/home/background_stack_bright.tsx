@@ -1,9 +1,9 @@
 import SettingsIcon from '@material-symbols/svg-400/outlined/settings.svg?react';
 import type { CSSProperties } from 'react';
+import { useAssetUrl } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
-import { assetUrl } from '../../data/global/asset_url';
 import { decorativeIcon } from '../global/icon_types';
 import { MarketingSpaceButton } from '../global/marketing_space_button';
 import { settingsButtonMetrics } from './home_sizes';
@@ -14,6 +14,7 @@ import styles from './background_stack_bright.module.css';
 /** The whole home page: backdrop, logo, settings button, tile grid and promotional tile. */
 export function BackgroundStackBright() {
   const t = useAppLocalizations();
+  const assetUrl = useAssetUrl();
   const goTo = useGoTo();
   const settings = settingsButtonMetrics(useScreenSize());
   const waves = {

@@ -53,7 +53,8 @@ async function openSheet(
     language === 'en' ? 'Language.english' : 'Language.german',
   );
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   await graph.globalState.languageLoaded;

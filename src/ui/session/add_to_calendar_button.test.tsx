@@ -32,7 +32,7 @@ async function renderFavoritesButton(favoriteIds: readonly string[]) {
     ['favorites', VISITOR, 'favContributions'],
     Object.fromEntries(favoriteIds.map((id) => [id, { id }])),
   );
-  const graph = new StateGraph(undefined, (run) => {
+  const graph = new StateGraph(fake, undefined, (run) => {
     queueMicrotask(run);
   });
   render(

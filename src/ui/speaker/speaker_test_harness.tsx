@@ -34,7 +34,8 @@ export async function showWithSpeakers(
   );
   fake.cloudStore.seed(`users_${language}`, speakers);
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   graph.globalState.continueAsGuest = true;

@@ -19,6 +19,8 @@ export interface EmulatorPlatforms {
    * earlier test carries over, since the previous one is shut down first.
    */
   open(): Promise<Platform>;
+  /** The platform the latest `open` built. */
+  current(): Platform;
   /** Signs the current platform in as `email`, creating the account first (verified unless told otherwise). */
   signInAs(email: string, options?: { verified: boolean }): Promise<void>;
   close(): Promise<void>;
@@ -71,6 +73,7 @@ export async function startEmulatorPlatforms(
       setPlatform(opened);
       return opened;
     },
+    current: platform,
     async signInAs(email, { verified } = { verified: true }) {
       const auth = platform().auth;
       if (accounts.has(email)) {
