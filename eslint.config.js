@@ -60,6 +60,19 @@ export default tseslint.config(
     ignores: testsAndHarnesses('routing'),
     rules: { 'no-restricted-imports': ['error', { patterns: [layer('ui'), layer('app')] }] },
   },
+  // The helpers sit below every layer: nothing reaches the platform, or a screen, through them.
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: testsAndHarnesses('utils'),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['platform', 'data', 'ui', 'routing', 'l10n', 'app'].map((name) => layer(name)),
+        },
+      ],
+    },
+  },
   {
     files: ['src/data/**/*.{ts,tsx}'],
     rules: {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { formatDateTimeToString } from '../src/utils/utils';
+import { formatDateTimeToString } from '../src/data/session/day_label';
 import {
   FILL,
   fillOf,

@@ -5,7 +5,7 @@ import { StateGraphContext, useGlobalState } from './data/state_hooks';
 import { languageCode } from './data/global/language';
 import { FlavorConfig } from './flavor_config';
 import { readFirebaseOptions } from './platform/firebase/firebase_config';
-import { type Platform, setPlatform } from './platform/platform';
+import type { Platform } from './platform/platform';
 import { firstNavigation } from './app/prerender/first_navigation';
 import { dropFirstScreen, takeOverFirstScreen } from './app/prerender/take_over_first_screen';
 import { router as appRouter } from './routing/router';
@@ -40,7 +40,6 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const platformInstance = await createPlatform();
-  setPlatform(platformInstance);
   // Without this a kept session reads as signed out and the welcome screen shows at every start.
   await platformInstance.auth.ready();
   new FlavorConfig('prd');

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CloudTimestamp } from '../platform/cloud_store';
 import type { EmbeddedBackend } from '../platform/embedded/create_embedded_platform';
 import { openTab, settle } from '../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../platform/embedded/testing/fixture_dataset';
-import { type Platform, setPlatform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 import { FakeConnectivity, FakePreferences } from '../platform/testing/fake_platform';
 import { contentStateEntry } from './content/state_content';
 import { exhibitorStateEntry } from './exhibitor/state_exhibitor';
@@ -41,11 +41,6 @@ beforeEach(async () => {
   connectivity = new FakeConnectivity();
   preferences = new FakePreferences();
   platformInTest = { ...backend.platform, connectivity, preferences };
-  setPlatform(platformInTest);
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 function first<T>(result: Result<readonly T[]>, text: (record: T) => string | null): string {

@@ -1,9 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../platform/testing/fake_platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakePlatform, createFakePlatform } from '../platform/testing/fake_platform';
 import { GlobalState } from './global/global_state';
 import { Language } from './global/language';
 import { LiveQueries } from './global/live_queries';
@@ -34,13 +30,9 @@ function runFrame(): void {
 }
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   frames = [];
   graph = new StateGraph(fake, undefined, (run) => frames.push(run));
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 describe('StateGraph', () => {

@@ -3,7 +3,6 @@ import { type Language, languageTextForm } from '../../data/global/language';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { FlavorConfig } from '../../flavor_config';
-import { setPlatform } from '../../platform/platform';
 import { createMemoryAppRouter } from '../../routing/router';
 import { RootView } from '../root_view';
 import { appRouterSetup } from '../router_setup';
@@ -69,7 +68,6 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Fi
     storedLanguage: languageTextForm(request.language),
     user: request.signedIn ? { email: 'visitor@first.screen', emailVerified: true } : null,
   });
-  setPlatform(still);
   try {
     new FlavorConfig('prd');
     const graph = new StateGraph(still, undefined, () => undefined);
@@ -86,7 +84,6 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Fi
     router.dispose();
     return { finalPath, html };
   } finally {
-    setPlatform(null);
     restoreWindow();
   }
 }

@@ -4,7 +4,7 @@ import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { FlavorConfig } from '../../flavor_config';
 import type { AuthUser } from '../../platform/auth_service';
-import { type FakePlatform, installFakePlatform } from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { RootView } from '../root_view';
 import { forgetReturnTarget } from '../../routing/return_target';
 import type { AppRouter } from '../../routing/app_router';
@@ -55,7 +55,7 @@ export async function renderApp({
   if (!sameTab) forgetReturnTarget();
   // jsdom has no scrolling; the router's scroll restoration only needs the call to exist.
   window.scrollTo = () => undefined;
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   if (language) {
     fake.preferences.values.set(
       LANGUAGE_PREFERENCE_KEY,

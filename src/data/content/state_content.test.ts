@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, CloudTimestamp } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure, isFailure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -41,7 +37,7 @@ let state: ContentState;
 let notifications: number;
 
 beforeEach(async () => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('food', {
     b: food('F 1', 'second by id'),
     a: food('F 1', 'first by id'),
@@ -70,10 +66,6 @@ beforeEach(async () => {
   state.addListener(() => {
     notifications += 1;
   });
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 function idOf<T extends { id: string }>(result: T | Failure): string {

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import { type Platform, setPlatform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ConversionError, convertDocument } from '../global/document_fields';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
@@ -69,7 +65,7 @@ let state: ExhibitorState;
 let notifications: number;
 
 beforeEach(async () => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('exhibitors_de', EXHIBITORS);
   clock = new Date(2025, 10, 5, 14, 37);
   state = new ExhibitorState(fake, globalState(fake, 'unknown', Language.german), {
@@ -80,10 +76,6 @@ beforeEach(async () => {
   state.addListener(() => {
     notifications += 1;
   });
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 describe('conversion', () => {
@@ -367,13 +359,8 @@ describe('reloads', () => {
 });
 
 describe('on the embedded backend', () => {
-  afterEach(() => {
-    setPlatform(null);
-  });
-
   it('keeps a signed-in visitor’s favourite exhibitors under the access rules', async () => {
     const backend = await openTab();
-    setPlatform(backend.platform);
     await backend.store.writeUnchecked(['exhibitors_en', 'x1'], exhibitor({ name: 'Mono' }));
     await backend.store.writeUnchecked(['exhibitors_en', 'x2'], exhibitor({ name: 'Echo' }));
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);

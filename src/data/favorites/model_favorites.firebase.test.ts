@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../../platform/firebase/testing/emulator_platform';
 import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
-import { platform } from '../../platform/platform';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
@@ -31,7 +30,7 @@ afterEach(() => {
 });
 
 /** A reader of `type` opened for `user` (the one signed in by default), with its deliveries counted. */
-function openReader(type: FavoriteType, user = platform().auth.currentUser()) {
+function openReader(type: FavoriteType, user = emulator.platforms.current().auth.currentUser()) {
   const changes = { count: 0 };
   const reader = new FavoritesReader(type, FAILURE, () => {
     changes.count += 1;

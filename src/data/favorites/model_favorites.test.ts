@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { openTab, record, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
@@ -18,11 +17,6 @@ let backend: EmbeddedBackend;
 
 beforeEach(async () => {
   backend = await openTab();
-  setPlatform(backend.platform);
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 function storedIds(subcollection: string) {

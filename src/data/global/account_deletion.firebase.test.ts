@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AuthError } from '../../platform/auth_service';
 import { EMULATOR_PASSWORD } from '../../platform/firebase/testing/emulator_platform';
 import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
-import { platform } from '../../platform/platform';
 import { favoriteMap } from '../favorites/model_favorites';
 import { deleteAccount } from './account_operations';
 import { GlobalState } from './global_state';
@@ -48,11 +47,12 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
       await deleteAccount(emulator.platforms.current(), globalState, EMULATOR_PASSWORD),
     ).toEqual({ ok: true });
 
-    expect(platform().auth.currentUser()).toBeNull();
+    expect(emulator.platforms.current().auth.currentUser()).toBeNull();
     expect(globalState.continueAsGuest).toBe(false);
     expect(await storedIds(email)).toEqual([]);
     expect(await storedIds(OTHER)).toHaveLength(KINDS.length);
-    const again = platform()
+    const again = emulator.platforms
+      .current()
       .auth.signIn(email, EMULATOR_PASSWORD)
       .catch((error: unknown) => error);
     expect(await again).toBeInstanceOf(AuthError);
@@ -70,11 +70,11 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
 
     expect(outcome.ok).toBe(false);
     expect(['wrong-password', 'invalid-credential']).toContain(!outcome.ok && outcome.code);
-    expect(platform().auth.currentUser()?.email).toBe(email);
+    expect(emulator.platforms.current().auth.currentUser()?.email).toBe(email);
     expect(await storedIds(email)).toHaveLength(KINDS.length);
-    await platform().auth.signOut();
-    await platform().auth.signIn(email, EMULATOR_PASSWORD);
-    expect(platform().auth.currentUser()?.email).toBe(email);
+    await emulator.platforms.current().auth.signOut();
+    await emulator.platforms.current().auth.signIn(email, EMULATOR_PASSWORD);
+    expect(emulator.platforms.current().auth.currentUser()?.email).toBe(email);
   });
 
   it('a visitor without favourites is deleted all the same', async () => {
@@ -89,6 +89,6 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
     ).toEqual({
       ok: true,
     });
-    expect(platform().auth.currentUser()).toBeNull();
+    expect(emulator.platforms.current().auth.currentUser()).toBeNull();
   });
 });

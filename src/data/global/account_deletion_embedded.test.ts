@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { MemoryStorage } from '../../platform/embedded/shared_records';
 import { openTab, record, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
-import { setPlatform } from '../../platform/platform';
 import { favoriteMap, setFavorite } from '../favorites/model_favorites';
 import { deleteAccount } from './account_operations';
 import { GlobalState } from './global_state';
@@ -15,12 +14,7 @@ let backend: EmbeddedBackend;
 beforeEach(async () => {
   storage = new MemoryStorage();
   backend = await openTab({ storage });
-  setPlatform(backend.platform);
   await backend.seeded;
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 /** Every favourite id of `email`, of all kinds, as the store holds them now. */

@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AuthError } from '../../platform/auth_service';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import {
   checkEmailVerified,
   continueAsGuest,
@@ -21,12 +17,8 @@ let fake: FakePlatform;
 let globalState: GlobalState;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   globalState = new GlobalState(fake, { detached: true });
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 /** Logs the steps of a registration, in the order they start, into one list. */

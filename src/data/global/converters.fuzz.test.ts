@@ -8,11 +8,7 @@ import {
   makeCloudDocument,
   type QueryResult,
 } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { CONTENT_COLLECTION_SPECS } from '../content/fields_content';
 import { EXHIBITOR_COLLECTION_SPECS } from '../exhibitor/fields_exhibitor';
 import { ExhibitorModel } from '../exhibitor/model_exhibitor';
@@ -121,13 +117,12 @@ describe('converters under random documents', () => {
   describe('models that derive more than the records', () => {
     let fake: FakePlatform;
     beforeAll(() => {
-      fake = installFakePlatform();
+      fake = createFakePlatform();
       // The sub-session conversion reports every dropped delivery on the console.
       vi.spyOn(console, 'error').mockImplementation(() => {});
     });
     afterAll(() => {
       vi.restoreAllMocks();
-      uninstallFakePlatform();
     });
 
     interface ModelCase {

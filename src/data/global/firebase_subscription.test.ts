@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, type CloudQuery, type QueryResult } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { FirebaseSubscription, type FirebaseSubscriptionOptions } from './firebase_subscription';
 
 let fake: FakePlatform;
-
-afterEach(() => {
-  uninstallFakePlatform();
-});
 
 function ids(result: QueryResult): string[] {
   return result.docs.map((doc) => doc.id);
@@ -19,7 +11,7 @@ function ids(result: QueryResult): string[] {
 
 describe('query shape', () => {
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
   });
 
   const whole: CloudQuery = { kind: 'collection', collection: 'favorites' };
@@ -82,7 +74,7 @@ describe('query shape', () => {
 
 describe('delivery', () => {
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
   });
 
   it('delivers the whole result at once and again after each change', async () => {
@@ -132,7 +124,7 @@ describe('delivery', () => {
 
 describe('close', () => {
   it('stops every delivery, one already on its way included', async () => {
-    fake = installFakePlatform({ cloudStore: { deliversAfterClose: true } });
+    fake = createFakePlatform({ cloudStore: { deliversAfterClose: true } });
     fake.cloudStore.seed('items', { a: {} });
     const onData = vi.fn();
     const subscription = new FirebaseSubscription(fake.cloudStore, 'items', () => {}, onData);

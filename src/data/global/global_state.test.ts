@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../../platform/connectivity';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { connectionStateFromReport, GlobalState, LANGUAGE_PREFERENCE_KEY } from './global_state';
 import { Language } from './language';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
+  fake = createFakePlatform();
 });
 
 function countAnnouncements(state: GlobalState): { readonly count: number } {

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { GlobalState } from './global_state';
 import { AuthenticationModel } from './model_authentication';
 
@@ -11,12 +7,11 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installFakePlatform();
+  fake = createFakePlatform();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  uninstallFakePlatform();
 });
 
 describe('AuthenticationModel', () => {

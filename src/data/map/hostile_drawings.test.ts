@@ -2,11 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { MAX_CLICKSPACES, parseClickspaceDrawing } from './clickspace_drawing';
 import { checkBackgroundDrawing, DrawingError } from './drawing_xml';
 import {
@@ -90,7 +86,7 @@ describe('hostile drawings behind "map"', () => {
   const foodColour = () => map.clickspaces.get('ShippedFood')?.backgroundColor;
 
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
     fake.assets.files.set(BACKGROUND_DRAWING_ASSET, background('shipped'));
     fake.assets.files.set(CLICKSPACE_DRAWING_ASSET, usableDrawing('Shipped'));
     fake.http.respond(CLICK, usableDrawing('Remote'));
@@ -106,7 +102,6 @@ describe('hostile drawings behind "map"', () => {
   afterEach(() => {
     vi.useRealTimers();
     map.close();
-    uninstallFakePlatform();
   });
 
   /** The plan as the shipped drawings left it, with the food stand highlighted. */

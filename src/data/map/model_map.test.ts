@@ -1,11 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import {
   BACKGROUND_DRAWING_ASSET,
   CLICKSPACE_DRAWING_ASSET,
@@ -184,7 +179,7 @@ describe('loading the drawings', () => {
   const ids = () => [...map.clickspaces.keys()];
 
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
     fake.assets.files.set(BACKGROUND_DRAWING_ASSET, background('shipped'));
     fake.assets.files.set(CLICKSPACE_DRAWING_ASSET, drawing(['Shipped']));
     fake.http.respond('https://cdn.example/click.svg', drawing(['Remote']));
@@ -198,7 +193,6 @@ describe('loading the drawings', () => {
   afterEach(() => {
     vi.useRealTimers();
     map.close();
-    uninstallFakePlatform();
   });
 
   const remoteDoc = {

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCloudDocument } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ConversionError, convertDocument } from '../global/document_fields';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
@@ -15,12 +11,11 @@ import { SESSION_FAILURE_MESSAGE, SessionModel } from './model_session';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  uninstallFakePlatform();
 });
 
 describe('SessionModel', () => {

@@ -1,5 +1,5 @@
 import type { QueryResult } from '../../platform/cloud_store';
-import { formatDateTimeToString } from '../../utils/utils';
+import { formatDateTimeToString } from './day_label';
 import { venueWallClock } from '../../utils/venue_time';
 import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';

@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -25,13 +21,9 @@ let now: Date;
 let notifications: number;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   now = NOW;
   notifications = 0;
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 function globalState(

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/platform';
-import { formatDateTimeToString } from '../../utils/utils';
+import { formatDateTimeToString } from './day_label';
 import { onVenueTimeZoneChange } from '../../utils/venue_time';
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { Failure, isFailure, type Result } from '../global/failure';

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
-import { setPlatform } from '../../platform/platform';
 import { isFailure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { at, subSessionDoc } from './agenda_test_data';
@@ -12,11 +11,6 @@ let backend: EmbeddedBackend;
 
 beforeEach(async () => {
   backend = await openTab();
-  setPlatform(backend.platform);
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 function titles(state: SessionState): (string | null)[] {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { eventually } from '../../platform/firebase/testing/emulator_platform';
 import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
-import { platform } from '../../platform/platform';
 import { isFailure } from '../global/failure';
 import { Language } from '../global/language';
 import { onlineGlobalState } from '../global/testing/online_global_state';
@@ -69,7 +68,7 @@ describe.skipIf(!emulator.available)('speakers through Firestore with the shippe
     expect(isFailure(favorites) ? favorites : favorites.map((s) => s.id)).toEqual(['p2', 'p1']);
 
     // Signed out, the next reload opens no favourites query: nothing is a favourite.
-    await platform().auth.signOut();
+    await emulator.platforms.current().auth.signOut();
     state.onGlobalStateChange(onlineGlobalState(emulator.platforms.current(), Language.german));
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p2')).toBe(false);

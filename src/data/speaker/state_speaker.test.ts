@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import { type Platform, setPlatform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -61,13 +57,9 @@ async function start(language: Language = Language.german): Promise<void> {
 }
 
 beforeEach(async () => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('users_de', SPEAKERS);
   await start();
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 describe('conversion and roles', () => {
@@ -317,13 +309,8 @@ describe('reloads', () => {
 });
 
 describe('on the embedded backend', () => {
-  afterEach(() => {
-    setPlatform(null);
-  });
-
   it('keeps a signed-in visitor’s favourite speakers under the access rules', async () => {
     const backend = await openTab();
-    setPlatform(backend.platform);
     await backend.store.writeUnchecked(['users_de', 's1'], speaker('Sara', 'Eins'));
     await backend.store.writeUnchecked(['users_de', 's2'], speaker('Ben', 'Zwei'));
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);

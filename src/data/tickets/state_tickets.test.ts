@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -33,14 +29,13 @@ function globalState(connection: CurrentConnectionState, language: Language): Gl
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('items', {
     '2': { name_de: 'Tageskarte', name_en: 'Day ticket' },
   });
 });
 
 afterEach(() => {
-  uninstallFakePlatform();
   vi.restoreAllMocks();
 });
 

@@ -8,12 +8,11 @@ import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { lazyScreen } from './lazy_screen';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function Loaded() {
@@ -31,7 +30,7 @@ function flakyLoader(failures: number) {
 }
 
 function renderLazyScreen(load: ReturnType<typeof flakyLoader>) {
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   const graph = new StateGraph(fake, undefined, (run) => {
     queueMicrotask(run);
   });

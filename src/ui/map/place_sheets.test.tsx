@@ -10,22 +10,17 @@ import { sessionStateEntry } from '../../data/session/state_session';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { SheetController } from '../global/sheet_controller';
 import { currentPath, passSignInDebounce, renderScreen } from '../global/test_support';
 import { WidgetBottomSheet } from '../global/widget_overlay';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { formatDateTimeToString } from '../../utils/utils';
+import { formatDateTimeToString } from '../../data/session/day_label';
 import { at, bigEventDoc, foodDoc } from '../testing/content_documents';
 import { getBottomSheetByLocation } from './bottom_sheet_by_location';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 interface Seed {
@@ -43,7 +38,7 @@ async function openSheet(
   clickspaceID: string,
   { language = 'en', seed = {} }: { language?: 'en' | 'de'; seed?: Seed } = {},
 ) {
-  const fake: FakePlatform = installFakePlatform();
+  const fake: FakePlatform = createFakePlatform();
   fake.cloudStore.seed('food', seed.food ?? {});
   fake.cloudStore.seed('big_events', seed.bigEvents ?? {});
   fake.cloudStore.seed(`singularAndSubSessions_${language}`, seed.subSessions ?? {});
