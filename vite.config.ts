@@ -4,6 +4,7 @@ import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
 import { firstPathPreloads } from './build/first_path_preloads.ts';
+import { firstPathRules } from './build/first_path_rules.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
 import { preactRuntime } from './build/preact_runtime.ts';
 import { staticFolders } from './build/static_folders.ts';
@@ -41,17 +42,12 @@ export default defineConfig(({ mode }) => {
         session: embedded ? { kind: 'embedded', dataset } : { kind: 'hint' },
       }),
       firstPathPreloads({
-        rules: [
-          {
-            path: '/agendaSpeakers',
-            modules: [
-              embedded
-                ? 'src/platform/embedded/create_embedded_platform.ts'
-                : 'src/platform/firebase/create_firebase_platform.ts',
-              'src/ui/sessions_and_speakers/page_sessions_ands_speakers.tsx',
-            ],
-          },
-        ],
+        rules: firstPathRules(
+          embedded
+            ? 'src/platform/embedded/create_embedded_platform.ts'
+            : 'src/platform/firebase/create_firebase_platform.ts',
+        ),
+        language: { key: 'orvelo.selectedLanguage', english: 'Language.english' },
         dataset: embedded ? dataset : null,
         datasetPath: 'demo-data',
       }),

@@ -54,13 +54,26 @@ function dataset(files: Record<string, unknown>): string {
 describe('preloadLinks', () => {
   it('lists the entry, the rule’s chunks with what they import, then the data set’s files', () => {
     const folder = dataset({
-      'manifest.json': { name: 'demo', collections: ['events_de', 'missing', 'users_de'] },
+      'manifest.json': {
+        name: 'demo',
+        collections: ['events_de', 'events_en', 'missing', 'users_de', 'content', 'items'],
+      },
       'accounts.json': [],
       'events_de.json': {},
+      'events_en.json': {},
       'users_de.json': {},
+      'content.json': {},
+      'items.json': {},
     });
     const links = preloadLinks(
-      { path: '/agendaSpeakers', modules: ['src/platform.ts', 'src/agenda.tsx'] },
+      {
+        path: '/agendaSpeakers',
+        modules: ['src/platform.ts', 'src/agenda.tsx'],
+        // users has no English file, so no language can be promised for it.
+        collections: ['events_{lang}', 'users_{lang}', 'missing', 'content'],
+        texts: ['assets/plan.svg'],
+        images: ['assets/back.svg'],
+      },
       bundle(),
       root,
       '/base/',
@@ -75,9 +88,11 @@ describe('preloadLinks', () => {
       ['modulepreload', '', '/base/static/card.js'],
       ['preload', 'fetch', '/base/demo-data/manifest.json'],
       ['preload', 'fetch', '/base/demo-data/accounts.json'],
-      // A collection without a file is left to the app, which reports it.
-      ['preload', 'fetch', '/base/demo-data/events_de.json'],
-      ['preload', 'fetch', '/base/demo-data/users_de.json'],
+      // Only the rule's collections; one without a file is left to the app, which reports it.
+      ['preload', 'fetch', '/base/demo-data/events_{lang}.json'],
+      ['preload', 'fetch', '/base/demo-data/content.json'],
+      ['preload', 'fetch', '/base/assets/plan.svg'],
+      ['preload', 'image', '/base/assets/back.svg'],
     ]);
   });
 
@@ -113,16 +128,45 @@ describe('preloadScript', () => {
   const table: Record<string, readonly PreloadLink[]> = {
     '/agendaSpeakers': [
       ['modulepreload', '', '/static/agenda.js'],
-      ['preload', 'fetch', '/demo-data/events_de.json'],
+      ['preload', 'fetch', '/demo-data/events_{lang}.json'],
     ],
+    '/map/*': [['preload', 'image', '/assets/back.svg']],
+    '/map/special/*': [['modulepreload', '', '/static/special.js']],
   };
+  const KEY = 'orvelo.selectedLanguage';
 
-  function runAt(pathname: string): HTMLLinkElement[] {
+  function runAt(pathname: string, stored: string | null = null): HTMLLinkElement[] {
     document.head.innerHTML = '';
     window.history.replaceState(null, '', pathname);
-    new Function(preloadScript(table))();
+    if (stored === null) localStorage.removeItem(KEY);
+    else localStorage.setItem(KEY, stored);
+    new Function(preloadScript(table, KEY, 'Language.english'))();
     return [...document.head.querySelectorAll('link')];
   }
+
+  const hrefs = (links: HTMLLinkElement[]) => links.map((l) => l.getAttribute('href'));
+
+  it.each([
+    [null, 'de'],
+    ['Language.german', 'de'],
+    ['english', 'de'],
+    ['Language.english', 'en'],
+  ])('with the stored language %s, fetches the %s files', (stored, code) => {
+    expect(hrefs(runAt('/agendaSpeakers', stored))).toEqual([
+      '/static/agenda.js',
+      `/demo-data/events_${code}.json`,
+    ]);
+  });
+
+  it('serves a folder’s hints to the paths in it, the longest folder first', () => {
+    expect(hrefs(runAt('/map/A12'))).toEqual(['/assets/back.svg']);
+    expect(hrefs(runAt('/map/special/A12'))).toEqual(['/static/special.js']);
+    // A picture is fetched as the <img> fetches it, without CORS.
+    expect(runAt('/map/A12')[0]?.hasAttribute('crossorigin')).toBe(false);
+    for (const pathname of ['/map', '/map/', '/mapA12']) {
+      expect(hrefs(runAt(pathname)), pathname).toEqual([]);
+    }
+  });
 
   it('adds the hints of the path the page was opened at, with a trailing slash too', () => {
     for (const pathname of ['/agendaSpeakers', '/agendaSpeakers/']) {
@@ -143,7 +187,11 @@ describe('preloadScript', () => {
   });
 
   it('cannot end the page’s script element early', () => {
-    const script = preloadScript({ '/a': [['modulepreload', '', '/x</script><b>.js']] });
+    const script = preloadScript(
+      { '/a': [['modulepreload', '', '/x</script><b>.js']] },
+      'k</script>',
+      'v',
+    );
     expect(script).not.toMatch(/<\/script/i);
   });
 });

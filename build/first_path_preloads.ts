@@ -5,16 +5,33 @@ import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
 
+/** Stands for the visitor's language code in a collection name ("events_{lang}"). */
+export const LANGUAGE_SLOT = '{lang}';
+
 /** A screen opened directly whose code and data are worth fetching before the app asks. */
 export interface FirstPathRule {
-  /** The path as a visitor opens it ("/agendaSpeakers"). */
+  /**
+   * The path as a visitor opens it ("/agendaSpeakers"), or a folder of paths ending in "/*"
+   * ("/map/*" for every place of the plan).
+   */
   readonly path: string;
   /** Source files (from the project root) the app loads lazily on its way to that screen. */
   readonly modules: readonly string[];
+  /**
+   * The collections the screen's first paint waits for; `{lang}` is the visitor's language,
+   * chosen in the page from the stored preference.
+   */
+  readonly collections?: readonly string[];
+  /** Shipped files its first paint shows as pictures (from the base: "assets/maps/plan.svg"). */
+  readonly images?: readonly string[];
+  /** Shipped files its first paint reads as text, as the data is read. */
+  readonly texts?: readonly string[];
 }
 
 export interface FirstPathPreloadsOptions {
   readonly rules: readonly FirstPathRule[];
+  /** The storage key of the chosen language and its value for English; German otherwise. */
+  readonly language: { readonly key: string; readonly english: string };
   /**
    * The demo data set folder, whose files the embedded backend fetches at every start, or null
    * for a build without it.
@@ -25,7 +42,7 @@ export interface FirstPathPreloadsOptions {
 }
 
 /** One hint: [rel, as, url]. */
-export type PreloadLink = readonly ['modulepreload' | 'preload', '' | 'fetch', string];
+export type PreloadLink = readonly ['modulepreload' | 'preload', '' | 'fetch' | 'image', string];
 
 function chunks(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk');
@@ -40,20 +57,36 @@ function withStaticImports(fileName: string, bundle: OutputBundle, into: Set<str
   for (const imported of output.imports) withStaticImports(imported, bundle, into);
 }
 
-function datasetFiles(folder: string): string[] {
+function datasetCollections(folder: string): Set<string> {
   const manifestFile = path.join(folder, 'manifest.json');
-  if (!fs.existsSync(manifestFile)) return [];
+  if (!fs.existsSync(manifestFile)) return new Set();
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as { collections?: unknown };
   const names = Array.isArray(manifest.collections)
     ? manifest.collections.filter((name): name is string => typeof name === 'string')
     : [];
-  const files = ['manifest.json', 'accounts.json', ...names.map((name) => `${name}.json`)];
-  return files.filter((file) => fs.existsSync(path.join(folder, file)));
+  return new Set(names.filter((name) => fs.existsSync(path.join(folder, `${name}.json`))));
+}
+
+/**
+ * The files the embedded backend fetches for the rule's collections: the manifest and the
+ * accounts at every start, then each collection the data set has, in either language.
+ */
+function datasetFiles(folder: string, collections: readonly string[]): string[] {
+  const present = datasetCollections(folder);
+  const wanted = collections.filter((name) =>
+    name.includes(LANGUAGE_SLOT)
+      ? ['de', 'en'].every((code) => present.has(name.replace(LANGUAGE_SLOT, code)))
+      : present.has(name),
+  );
+  const always = ['manifest.json', 'accounts.json'].filter((file) =>
+    fs.existsSync(path.join(folder, file)),
+  );
+  return [...always, ...wanted.map((name) => `${name}.json`)];
 }
 
 /**
  * The hints for one rule: the entry, the chunks of the rule's modules with their static imports,
- * and the data set's files, in that order. Chunks the entry imports itself come with the entry.
+ * the data set's files of its collections and its pictures, in that order. Chunks the entry imports itself come with the entry.
  * Styles are left to the app: preloaded, they would be fetched at the highest priority, ahead of
  * the entry they wait for anyway.
  */
@@ -80,28 +113,40 @@ export function preloadLinks(
     withStaticImports(chunk.fileName, bundle, wanted);
   }
   const scripts = [...wanted].filter((file) => !loaded.has(file));
-  const data = dataset ? datasetFiles(dataset.folder) : [];
+  const data = dataset ? datasetFiles(dataset.folder, rule.collections ?? []) : [];
   const dataBase = dataset ? `${base}${dataset.path.replace(/^\/+|\/+$/g, '')}/` : '';
   return [
     ['modulepreload', '', base + entry.fileName],
     ...scripts.map((file): PreloadLink => ['modulepreload', '', base + file]),
     ...data.map((file): PreloadLink => ['preload', 'fetch', dataBase + file]),
+    ...(rule.texts ?? []).map((file): PreloadLink => ['preload', 'fetch', base + file]),
+    ...(rule.images ?? []).map((file): PreloadLink => ['preload', 'image', base + file]),
   ];
 }
 
 /**
- * The page's script that adds the hints of the path it was opened at. Data is fetched with
+ * The page's script that adds the hints of the path it was opened at (an exact path first, else
+ * the longest folder holding it), in the language the app will start in. Data is fetched with
  * `crossorigin`, as the app's own fetch is, so the browser hands the preloaded answer over
- * instead of fetching again.
+ * instead of fetching again; pictures without, as an `<img>` fetches them.
  */
-export function preloadScript(table: Readonly<Record<string, readonly PreloadLink[]>>): string {
+export function preloadScript(
+  table: Readonly<Record<string, readonly PreloadLink[]>>,
+  languageKey: string,
+  englishValue: string,
+): string {
   return (
     `(()=>{const t=${JSON.stringify(table)};` +
     "const p=location.pathname.replace(/(.)\\/+$/,'$1');" +
-    'if(!Object.prototype.hasOwnProperty.call(t,p))return;' +
-    'for(const[r,a,u]of t[p]){const l=document.createElement("link");l.rel=r;' +
-    'if(a){l.setAttribute("as",a);l.setAttribute("crossorigin","anonymous")}' +
-    'l.href=u;document.head.append(l)}})();'
+    'const h=(k)=>Object.prototype.hasOwnProperty.call(t,k);' +
+    'let k=h(p)&&!p.endsWith("/*")?p:null;' +
+    'if(k===null)for(const f of Object.keys(t))' +
+    'if(f.endsWith("/*")&&p.startsWith(f.slice(0,-1))&&p.length>f.length-1&&(k===null||f.length>k.length))k=f;' +
+    'if(k===null)return;' +
+    `let g="de";try{if(localStorage.getItem(${JSON.stringify(languageKey)})===${JSON.stringify(englishValue)})g="en"}catch{}` +
+    'for(const[r,a,u]of t[k]){const l=document.createElement("link");l.rel=r;' +
+    'if(a){l.setAttribute("as",a);if(a==="fetch")l.setAttribute("crossorigin","anonymous")}' +
+    `l.href=u.replace(${JSON.stringify(LANGUAGE_SLOT)},g);document.head.append(l)}})();`
   ).replace(/<\/script/gi, '<\\/script');
 }
 
@@ -130,7 +175,11 @@ export function firstPathPreloads(options: FirstPathPreloadsOptions): Plugin {
           if (links.length > 0) table[rule.path] = links;
         }
         if (Object.keys(table).length === 0) return html;
-        return html.replace('</head>', () => `<script>${preloadScript(table)}</script></head>`);
+        return html.replace(
+          '</head>',
+          () =>
+            `<script>${preloadScript(table, options.language.key, options.language.english)}</script></head>`,
+        );
       },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { tapMiddle } from './floor_plan_pages';
+import { tapMiddle } from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import {
   boxOf,
@@ -90,6 +90,7 @@ describe('home screen', () => {
       screenHeight: number,
       tileWidth: number,
       limit: number,
+      card: { margin: number; label: number; circle: number },
     ) => {
       const height = screenHeight - (await boxOf(inboxBar)).height;
       const grid = await boxOf(homeGrid(page));
@@ -109,17 +110,38 @@ describe('home screen', () => {
       const first = slots[0] as (typeof slots)[number];
       expect(first.y - grid.y).toBeCloseTo((grid.height - 4 * tileHeight) / 2, 1);
       expect(first.x).toBeCloseTo(width / 2 - tileWidth, 1);
+      // Inside each tile: its margin, the label's size and the icon's circle, capped by the card.
+      const drawn = await homeTile(page, CONTENT.tileGeneralInfo.en).evaluate((button) => {
+        const [circle, label] = [...button.children];
+        return {
+          margin: parseFloat(getComputedStyle(button).paddingLeft),
+          label: label ? parseFloat(getComputedStyle(label).fontSize) : 0,
+          circle: circle?.getBoundingClientRect().height ?? 0,
+          cardHeight: button.getBoundingClientRect().height,
+        };
+      });
+      expect([drawn.margin, drawn.label]).toEqual([card.margin, card.label]);
+      expect(drawn.cardHeight).toBeCloseTo(tileHeight - card.margin, 1);
+      expect(drawn.circle).toBeCloseTo(Math.min(card.circle, drawn.cardHeight), 1);
     };
     // A phone: the height limit decides; a short screen: a quarter of the grid does.
-    await expectLayout(390, 844, 183, 118);
+    await expectLayout(390, 844, 183, 118, { margin: 8, label: 16, circle: 48 });
     await page.setViewportSize({ width: 400, height: 700 });
     await expect
       .poll(async () => (await boxOf(homeGrid(page))).height)
       .toBeCloseTo(0.57 * (700 - (await boxOf(inboxBar)).height), 0);
-    await expectLayout(400, 700, 183, 118);
+    await expectLayout(400, 700, 183, 118, { margin: 8, label: 16, circle: 48 });
+    for (const [width, height, tileWidth, limit, card] of [
+      [500, 700, 242, 156, { margin: 16, label: 16, circle: 48 }],
+      [700, 800, 317, 204, { margin: 24, label: 24, circle: 80 }],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(async () => (await tileSlots(page))[0]?.width).toBeCloseTo(tileWidth, 1);
+      await expectLayout(width, height, tileWidth, limit, card);
+    }
     await page.setViewportSize({ width: 800, height: 900 });
     await expect.poll(async () => (await tileSlots(page))[0]?.width).toBeCloseTo(388, 1);
-    await expectLayout(800, 900, 388, 244);
+    await expectLayout(800, 900, 388, 244, { margin: 24, label: 32, circle: 104 });
     await context.close();
   });
 

@@ -35,8 +35,43 @@ async function openExhibitors(page: Page, lang: Lang): Promise<void> {
 }
 
 describe('exhibitors', () => {
+  test('search by a brand, open the exhibitor, follow its booth to the plan and come back', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExhibitors(page, 'en');
+    const partners = page.getByRole('region', { name: T.exhibitorsPartners.en });
+    const partnerNames = (await partners.getByRole('heading').allTextContents()).sort();
+    expect((await cardNames(page)).slice(0, partnerNames.length).sort()).toEqual(partnerNames);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    const search = page.getByRole('textbox', { name: T.exhibitorsSearchHint.en });
+    await search.fill('QW Studio');
+    await expect.poll(() => cardNames(page)).toEqual(['Quellwerk Audio']);
+    expect(await partners.count()).toBe(0);
+
+    await page.getByRole('link', { name: 'Quellwerk Audio' }).click();
+    await page.getByRole('heading', { level: 1, name: T.exhibitorDetailsTitle.en }).waitFor();
+    expect(pathname(page)).toBe('/exhibitorDetails/quellwerk');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await page
+      .getByRole('button', { name: `A 2, ${controlsStrings.locationButtonShowOnMap.en}` })
+      .click();
+    await page.waitForURL('**/map/A2');
+    await page.getByRole('heading', { level: 1, name: mapStrings.mapTitle.en }).waitFor();
+
+    await page.goBack();
+    await page.waitForURL('**/exhibitorDetails/quellwerk');
+    await page.getByRole('heading', { level: 2, name: 'Quellwerk Audio' }).waitFor();
+    await page.getByRole('button', { name: controlsStrings.controlsBack.en }).click();
+    await page.waitForURL('**/exhibitors');
+    await page.getByRole('link', { name: 'Quellwerk Audio' }).waitFor();
+    expect(await search.inputValue()).toBe('QW Studio');
+    expect(await cardNames(page)).toEqual(['Quellwerk Audio']);
+    await context.close();
+  });
+
   test.each(['en', 'de'] as const)(
-    'search by a brand, open the exhibitor, follow its booth to the plan and come back (%s)',
+    'the list and the detail speak the language: partners as its data set has them, none found, brands, sponsor, website and booth (%s)',
     async (lang) => {
       const { context, page } = await newPhone(browser());
       await openExhibitors(page, lang);
@@ -49,39 +84,19 @@ describe('exhibitors', () => {
           .map((e) => e.name)
           .sort(),
       );
-      expect((await cardNames(page)).slice(0, partnerNames.length).sort()).toEqual(partnerNames);
-      expect(await seriousA11yViolations(page)).toEqual([]);
 
       const search = page.getByRole('textbox', { name: T.exhibitorsSearchHint[lang] });
+      await search.fill('no such exhibitor');
+      await page.getByRole('status').getByText(T.exhibitorsNoneFound[lang]).waitFor();
       await search.fill('QW Studio');
-      await expect.poll(() => cardNames(page)).toEqual(['Quellwerk Audio']);
-      expect(await partners.count()).toBe(0);
-
       await page.getByRole('link', { name: 'Quellwerk Audio' }).click();
       await page.getByRole('heading', { level: 1, name: T.exhibitorDetailsTitle[lang] }).waitFor();
-      expect(pathname(page)).toBe('/exhibitorDetails/quellwerk');
       await page.getByText(`${T.exhibitorBrands[lang]}: QW Reporter, QW Studio`).waitFor();
       await page.getByText(T.exhibitorSponsor[lang], { exact: true }).waitFor();
       await page.getByRole('button', { name: T.exhibitorViewWebsite[lang] }).waitFor();
-      expect(await seriousA11yViolations(page)).toEqual([]);
-
       await page
         .getByRole('button', { name: `A 2, ${controlsStrings.locationButtonShowOnMap[lang]}` })
-        .click();
-      await page.waitForURL('**/map/A2');
-      await page.getByRole('heading', { level: 1, name: mapStrings.mapTitle[lang] }).waitFor();
-
-      await page.goBack();
-      await page.waitForURL('**/exhibitorDetails/quellwerk');
-      await page.getByRole('heading', { level: 2, name: 'Quellwerk Audio' }).waitFor();
-      await page.getByRole('button', { name: controlsStrings.controlsBack[lang] }).click();
-      await page.waitForURL('**/exhibitors');
-      await page.getByRole('link', { name: 'Quellwerk Audio' }).waitFor();
-      expect(await search.inputValue()).toBe('QW Studio');
-      expect(await cardNames(page)).toEqual(['Quellwerk Audio']);
-
-      await search.fill('no such exhibitor');
-      await page.getByRole('status').getByText(T.exhibitorsNoneFound[lang]).waitFor();
+        .waitFor();
       await context.close();
     },
   );

@@ -12,14 +12,21 @@ import {
   settledRect,
   tapMiddle,
   viewer,
-} from './floor_plan_pages';
+} from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
-import { CONTENT, enterAsGuest, enterSignedIn, homeTile } from './support/content_pages';
+import {
+  CONTENT,
+  DEMO_CONTENT,
+  enterAsGuest,
+  enterSignedIn,
+  homeTile,
+} from './support/content_pages';
+import { catalogueText } from './support/texts';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
 
 const browser = startBrowser();
 const LANGS: Lang[] = ['en', 'de'];
-const CLOSE = { en: 'Close', de: 'Schließen' } as const;
+const CLOSE = catalogueText('controlsClose');
 
 async function openPlanFromHome(page: Parameters<typeof enterAsGuest>[0], lang: Lang) {
   await enterAsGuest(page, lang);
@@ -34,39 +41,63 @@ async function planScale(page: Parameters<typeof enterAsGuest>[0], lang: Lang) {
 
 describe('floor plan', () => {
   test.each(LANGS)(
-    'the home tile opens the whole plan fitted and centred; the buttons zoom and fit (%s)',
+    'speaks the language: the plan, its buttons, the places and their sheets (%s)',
     async (lang) => {
       const { context, page } = await newPhone(browser());
       await openPlanFromHome(page, lang);
-      const body = await rectOf(viewer(page, lang));
-      const fit = Math.min(body.width / NOMINAL.width, body.height / NOMINAL.height) - 0.02;
-      const plan = await settledRect(backgroundPicture(page, lang));
-      expect(plan.width).toBeCloseTo(NOMINAL.width * fit, 0);
-      expect(plan.left - body.left).toBeCloseTo((body.width - NOMINAL.width * fit) / 2, 0);
-      expect(plan.top - body.top).toBeCloseTo((body.height - NOMINAL.height * fit) / 2, 0);
+      for (const button of [PLAN_TEXT.zoomIn, PLAN_TEXT.zoomOut, PLAN_TEXT.wholePlan]) {
+        await page.getByRole('button', { name: button[lang], exact: true }).waitFor();
+      }
+      const tonspur = place(page, `${PLAN_TEXT.food[lang]} Tonspur`);
+      const box = await settledRect(tonspur);
+      await page.touchscreen.tap(box.left + 4, box.top + 4);
+      const food = page.getByRole('dialog', { name: PLAN_TEXT.foodOption[lang] });
+      await food.getByText('Bistro Tonspur').waitFor();
+      await food.getByRole('button', { name: CLOSE[lang], exact: true }).click();
+      await food.waitFor({ state: 'detached' });
 
-      await page.getByRole('button', { name: PLAN_TEXT.zoomIn[lang], exact: true }).click();
-      expect(await planScale(page, lang)).toBeCloseTo(fit * 1.5, 3);
-      await page.getByRole('button', { name: PLAN_TEXT.zoomOut[lang], exact: true }).click();
-      await page.getByRole('button', { name: PLAN_TEXT.zoomOut[lang], exact: true }).click();
-      // Never below the smallest scale.
-      expect(await planScale(page, lang)).toBeCloseTo(0.2, 3);
-      await page.getByRole('button', { name: PLAN_TEXT.wholePlan[lang], exact: true }).click();
-      expect(await planScale(page, lang)).toBeCloseTo(fit, 3);
-
-      // The keyboard moves and zooms the plan too.
-      await viewer(page, lang).focus();
-      const before = await settledRect(backgroundPicture(page, lang));
-      await page.keyboard.press('ArrowLeft');
-      const moved = await settledRect(backgroundPicture(page, lang));
-      expect(moved.left - before.left).toBeCloseTo(50, 0);
-      await page.keyboard.press('+');
-      expect(await planScale(page, lang)).toBeCloseTo(fit * 1.5, 3);
-
-      expect(await seriousA11yViolations(page)).toEqual([]);
+      await tapMiddle(place(page, `${PLAN_TEXT.bigEvent[lang]} Riverside`));
+      const event = page.getByRole('dialog', { name: DEMO_CONTENT.kestravaTitle[lang] });
+      await event.getByRole('button', { name: PLAN_TEXT.showDetails[lang], exact: true }).click();
+      await page
+        .getByRole('heading', { name: DEMO_CONTENT.kestravaTitle[lang], level: 1 })
+        .waitFor();
       await context.close();
     },
   );
+
+  test('the home tile opens the whole plan fitted and centred; the buttons zoom and fit', async () => {
+    const lang = 'en';
+    const { context, page } = await newPhone(browser());
+    await openPlanFromHome(page, lang);
+    const body = await rectOf(viewer(page, lang));
+    const fit = Math.min(body.width / NOMINAL.width, body.height / NOMINAL.height) - 0.02;
+    const plan = await settledRect(backgroundPicture(page, lang));
+    expect(plan.width).toBeCloseTo(NOMINAL.width * fit, 0);
+    expect(plan.left - body.left).toBeCloseTo((body.width - NOMINAL.width * fit) / 2, 0);
+    expect(plan.top - body.top).toBeCloseTo((body.height - NOMINAL.height * fit) / 2, 0);
+
+    await page.getByRole('button', { name: PLAN_TEXT.zoomIn[lang], exact: true }).click();
+    expect(await planScale(page, lang)).toBeCloseTo(fit * 1.5, 3);
+    await page.getByRole('button', { name: PLAN_TEXT.zoomOut[lang], exact: true }).click();
+    await page.getByRole('button', { name: PLAN_TEXT.zoomOut[lang], exact: true }).click();
+    // Never below the smallest scale.
+    expect(await planScale(page, lang)).toBeCloseTo(0.2, 3);
+    await page.getByRole('button', { name: PLAN_TEXT.wholePlan[lang], exact: true }).click();
+    expect(await planScale(page, lang)).toBeCloseTo(fit, 3);
+
+    // The keyboard moves and zooms the plan too.
+    await viewer(page, lang).focus();
+    const before = await settledRect(backgroundPicture(page, lang));
+    await page.keyboard.press('ArrowLeft');
+    const moved = await settledRect(backgroundPicture(page, lang));
+    expect(moved.left - before.left).toBeCloseTo(50, 0);
+    await page.keyboard.press('+');
+    expect(await planScale(page, lang)).toBeCloseTo(fit * 1.5, 3);
+
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await context.close();
+  });
 
   test("a headline event's place button opens the plan zoomed to its place, which blinks", async () => {
     const { context, page } = await newPhone(browser());
@@ -111,57 +142,50 @@ describe('floor plan', () => {
     await context.close();
   });
 
-  test.each(LANGS)(
-    "tapping a food place's area highlights it, zooms to it and opens its sheet (%s)",
-    async (lang) => {
-      const { context, page } = await newPhone(browser());
-      await openPlanFromHome(page, lang);
-      const tonspur = place(page, `${PLAN_TEXT.food[lang]} Tonspur`);
-      const box = await settledRect(tonspur);
-      // A corner of the outline, away from the lettering in its middle.
-      await page.touchscreen.tap(box.left + 4, box.top + 4);
-      const sheet = page.getByRole('dialog', { name: PLAN_TEXT.foodOption[lang] });
-      await sheet.getByText('Bistro Tonspur').waitFor();
-      expect(await fillOf(tonspur)).toBe(FILL.foodActive);
-      const zoomed = placeInView(await settledRect(tonspur), await rectOf(viewer(page, lang)));
-      expect(zoomed.share).toBeCloseTo(1, 2);
+  test("tapping a food place's area highlights it, zooms to it and opens its sheet", async () => {
+    const lang = 'en';
+    const { context, page } = await newPhone(browser());
+    await openPlanFromHome(page, lang);
+    const tonspur = place(page, `${PLAN_TEXT.food[lang]} Tonspur`);
+    const box = await settledRect(tonspur);
+    // A corner of the outline, away from the lettering in its middle.
+    await page.touchscreen.tap(box.left + 4, box.top + 4);
+    const sheet = page.getByRole('dialog', { name: PLAN_TEXT.foodOption[lang] });
+    await sheet.getByText('Bistro Tonspur').waitFor();
+    expect(await fillOf(tonspur)).toBe(FILL.foodActive);
+    const zoomed = placeInView(await settledRect(tonspur), await rectOf(viewer(page, lang)));
+    expect(zoomed.share).toBeCloseTo(1, 2);
 
-      await sheet.getByRole('button', { name: CLOSE[lang], exact: true }).click();
-      await sheet.waitFor({ state: 'detached' });
-      expect(await fillOf(tonspur)).toBe(FILL.foodPassive);
-      await context.close();
-    },
-  );
+    await sheet.getByRole('button', { name: CLOSE[lang], exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await fillOf(tonspur)).toBe(FILL.foodPassive);
+    await context.close();
+  });
 
-  test.each(LANGS)(
-    "tapping a headline event's lettering opens its summary without zooming; Show Details opens its page (%s)",
-    async (lang) => {
-      const { context, page } = await newPhone(browser());
-      await openPlanFromHome(page, lang);
-      const fitted = await planScale(page, lang);
-      const riverside = place(page, `${PLAN_TEXT.bigEvent[lang]} Riverside`);
-      await tapMiddle(riverside);
-      const title =
-        lang === 'en'
-          ? 'Kestrava – summer evening by the river'
-          : 'Kestrava – Sommerabend am Fluss';
-      const sheet = page.getByRole('dialog', { name: title });
-      await sheet.waitFor();
-      expect(await fillOf(riverside)).toBe(FILL.bigEventActive);
-      expect(await planScale(page, lang)).toBeCloseTo(fitted, 3);
+  test("tapping a headline event's lettering opens its summary without zooming; Show Details opens its page", async () => {
+    const lang = 'en';
+    const { context, page } = await newPhone(browser());
+    await openPlanFromHome(page, lang);
+    const fitted = await planScale(page, lang);
+    const riverside = place(page, `${PLAN_TEXT.bigEvent[lang]} Riverside`);
+    await tapMiddle(riverside);
+    const title = DEMO_CONTENT.kestravaTitle[lang];
+    const sheet = page.getByRole('dialog', { name: title });
+    await sheet.waitFor();
+    expect(await fillOf(riverside)).toBe(FILL.bigEventActive);
+    expect(await planScale(page, lang)).toBeCloseTo(fitted, 3);
 
-      await sheet.getByRole('button', { name: PLAN_TEXT.showDetails[lang], exact: true }).click();
-      await page.waitForURL((url) => url.pathname === '/kestrava');
-      await page.getByRole('heading', { name: title, level: 1 }).waitFor();
-      await page.goBack();
-      await viewer(page, lang).waitFor();
-      expect(pathname(page)).toBe('/map/:clickspaceID');
-      expect(await fillOf(place(page, `${PLAN_TEXT.bigEvent[lang]} Riverside`))).toBe(
-        FILL.bigEventPassive,
-      );
-      await context.close();
-    },
-  );
+    await sheet.getByRole('button', { name: PLAN_TEXT.showDetails[lang], exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/kestrava');
+    await page.getByRole('heading', { name: title, level: 1 }).waitFor();
+    await page.goBack();
+    await viewer(page, lang).waitFor();
+    expect(pathname(page)).toBe('/map/:clickspaceID');
+    expect(await fillOf(place(page, `${PLAN_TEXT.bigEvent[lang]} Riverside`))).toBe(
+      FILL.bigEventPassive,
+    );
+    await context.close();
+  });
 
   test('a tap on the plan beside the sheet closes it and returns the place to its passive colours', async () => {
     const { context, page } = await newPhone(browser());

@@ -1,13 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { FILL, fillOf, place, placeInView, rectOf, settledRect, viewer } from './floor_plan_pages';
+import {
+  FILL,
+  fillOf,
+  place,
+  placeInView,
+  rectOf,
+  settledRect,
+  viewer,
+} from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { enterAsGuest, enterSignedIn, homeTile, locationButtonName } from './support/content_pages';
 import type { Lang } from './support/pages';
 import { texts } from './support/texts';
 
 const browser = startBrowser();
-const LANGS: Lang[] = ['en', 'de'];
 
 /** The ring the plan draws around the place it was opened for. */
 function marker(page: Page): Locator {
@@ -68,47 +75,46 @@ async function scalesDuring(page: Page, lang: Lang, act: () => Promise<void>): P
 }
 
 describe('a place the plan is opened for', () => {
-  test.each(LANGS)(
-    'from an exhibitor: the booth a quarter of the view wide, ringed after its flash until another is chosen (%s)',
-    async (lang) => {
-      const t = texts(lang);
-      const { context, page } = await newPhone(browser());
-      await page.clock.install();
-      await enterSignedIn(page, lang);
-      await page.goto('/exhibitorDetails/wellenreiter');
-      await page.getByRole('button', { name: locationButtonName('A5', lang) }).click();
-      await page.waitForURL((url) => url.pathname === '/map/A5');
-      const booth = place(page, `${t.mapPlaceBooths} A5`);
-      const body = await rectOf(viewer(page, lang));
-      const seat = placeInView(await settledRect(booth), body);
-      expect(seat.offCentreX).toBeCloseTo(0, 0);
-      expect(seat.offAnchorY).toBeCloseTo(0, 0);
-      // A quarter of the width: its neighbours to the left and below stay in sight.
-      expect(seat.share).toBeCloseTo(1, 2);
-      for (const neighbour of ['A4', 'A11']) {
-        const box = await rectOf(place(page, `${t.mapPlaceBooths} ${neighbour}`));
-        expect(box.left).toBeGreaterThanOrEqual(body.left);
-        expect(box.top).toBeGreaterThanOrEqual(body.top);
-        expect(box.left + box.width).toBeLessThanOrEqual(body.left + body.width);
-        expect(box.top + box.height).toBeLessThanOrEqual(body.top + body.height);
-      }
+  // Nothing here depends on the language; the plan's texts are read in both where they are shown.
+  test('from an exhibitor: the booth a quarter of the view wide, ringed after its flash until another is chosen', async () => {
+    const lang = 'en';
+    const t = texts(lang);
+    const { context, page } = await newPhone(browser());
+    await page.clock.install();
+    await enterSignedIn(page, lang);
+    await page.goto('/exhibitorDetails/wellenreiter');
+    await page.getByRole('button', { name: locationButtonName('A5', lang) }).click();
+    await page.waitForURL((url) => url.pathname === '/map/A5');
+    const booth = place(page, `${t.mapPlaceBooths} A5`);
+    const body = await rectOf(viewer(page, lang));
+    const seat = placeInView(await settledRect(booth), body);
+    expect(seat.offCentreX).toBeCloseTo(0, 0);
+    expect(seat.offAnchorY).toBeCloseTo(0, 0);
+    // A quarter of the width: its neighbours to the left and below stay in sight.
+    expect(seat.share).toBeCloseTo(1, 2);
+    for (const neighbour of ['A4', 'A11']) {
+      const box = await rectOf(place(page, `${t.mapPlaceBooths} ${neighbour}`));
+      expect(box.left).toBeGreaterThanOrEqual(body.left);
+      expect(box.top).toBeGreaterThanOrEqual(body.top);
+      expect(box.left + box.width).toBeLessThanOrEqual(body.left + body.width);
+      expect(box.top + box.height).toBeLessThanOrEqual(body.top + body.height);
+    }
 
-      await page.clock.runFor(5000);
-      expect(await fillOf(booth)).toBe(FILL.boothPassive);
-      expect(await booth.getAttribute('aria-current')).toBe('location');
-      const ring = await rectOf(marker(page));
-      const box = await rectOf(booth);
-      expect(Math.abs(ring.left - box.left)).toBeLessThan(6);
-      expect(Math.abs(ring.width - box.width)).toBeLessThan(12);
+    await page.clock.runFor(5000);
+    expect(await fillOf(booth)).toBe(FILL.boothPassive);
+    expect(await booth.getAttribute('aria-current')).toBe('location');
+    const ring = await rectOf(marker(page));
+    const box = await rectOf(booth);
+    expect(Math.abs(ring.left - box.left)).toBeLessThan(6);
+    expect(Math.abs(ring.width - box.width)).toBeLessThan(12);
 
-      // Choosing another place is moving on.
-      await tapAt(page, place(page, `${t.mapPlaceBooths} A11`));
-      await page.getByRole('dialog').waitFor();
-      expect(await marker(page).count()).toBe(0);
-      expect(await booth.getAttribute('aria-current')).toBeNull();
-      await context.close();
-    },
-  );
+    // Choosing another place is moving on.
+    await tapAt(page, place(page, `${t.mapPlaceBooths} A11`));
+    await page.getByRole('dialog').waitFor();
+    expect(await marker(page).count()).toBe(0);
+    expect(await booth.getAttribute('aria-current')).toBeNull();
+    await context.close();
+  });
 
   test('a tap and a closed sheet within its first half second leave the place at rest, also on a later visit', async () => {
     const t = texts('en');
@@ -159,70 +165,66 @@ describe('a place the plan is opened for', () => {
     await context.close();
   });
 
-  test.each(LANGS)(
-    "with a booth's sheet open, its lettering meets AA contrast as drawn (%s)",
-    async (lang) => {
-      const t = texts(lang);
-      const { context, page } = await newPhone(browser());
-      await page.emulateMedia({ reducedMotion: 'reduce' });
-      await enterSignedIn(page, lang);
-      await page.goto('/map/A5');
-      const booth = place(page, `${t.mapPlaceBooths} A5`);
-      await settledRect(booth);
-      await tapAt(page, booth);
-      await page.getByRole('dialog').waitFor();
-      const drawn = await booth.evaluate((area) => {
-        const lettering = area.parentElement?.querySelectorAll('path[aria-hidden="true"]');
-        const own = [...(lettering ?? [])].find(
-          (path) => path.previousElementSibling?.previousElementSibling === area,
-        );
-        if (!own) throw new Error('the booth has no lettering');
-        const backdrop = document.querySelector('[data-testid="sheet-backdrop"]');
-        if (!backdrop) throw new Error('the sheet has no backdrop');
-        return {
-          area: getComputedStyle(area).fill,
-          lettering: getComputedStyle(own).fill,
-          backdrop: getComputedStyle(backdrop).backgroundColor,
-        };
-      });
-      expect(drawn.area).toBe(FILL.boothActive);
-      const backdrop = channels(drawn.backdrop);
-      const ratio = contrast(
-        through(backdrop, channels(drawn.lettering)),
-        through(backdrop, channels(drawn.area)),
+  test("with a booth's sheet open, its lettering meets AA contrast as drawn", async () => {
+    const lang = 'en';
+    const t = texts(lang);
+    const { context, page } = await newPhone(browser());
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await enterSignedIn(page, lang);
+    await page.goto('/map/A5');
+    const booth = place(page, `${t.mapPlaceBooths} A5`);
+    await settledRect(booth);
+    await tapAt(page, booth);
+    await page.getByRole('dialog').waitFor();
+    const drawn = await booth.evaluate((area) => {
+      const lettering = area.parentElement?.querySelectorAll('path[aria-hidden="true"]');
+      const own = [...(lettering ?? [])].find(
+        (path) => path.previousElementSibling?.previousElementSibling === area,
       );
-      expect(ratio).toBeGreaterThanOrEqual(4.5);
-      await context.close();
-    },
-  );
+      if (!own) throw new Error('the booth has no lettering');
+      const backdrop = document.querySelector('[data-testid="sheet-backdrop"]');
+      if (!backdrop) throw new Error('the sheet has no backdrop');
+      return {
+        area: getComputedStyle(area).fill,
+        lettering: getComputedStyle(own).fill,
+        backdrop: getComputedStyle(backdrop).backgroundColor,
+      };
+    });
+    expect(drawn.area).toBe(FILL.boothActive);
+    const backdrop = channels(drawn.backdrop);
+    const ratio = contrast(
+      through(backdrop, channels(drawn.lettering)),
+      through(backdrop, channels(drawn.area)),
+    );
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    await context.close();
+  });
 
-  test.each(LANGS)(
-    'with less motion asked for, a zoom to a place, "whole plan", "+" and "−" jump (%s)',
-    async (lang) => {
-      const t = texts(lang);
-      const { context, page } = await newPhone(browser());
-      await page.emulateMedia({ reducedMotion: 'reduce' });
-      await enterAsGuest(page, lang);
-      await homeTile(page, t.homeTileMap).click();
-      await settledRect(viewer(page, lang).locator('img'));
-      const button = (name: string) => page.getByRole('button', { name, exact: true });
-      const steps: [string, () => Promise<void>][] = [
-        ['+', () => button(t.mapZoomIn).click()],
-        ['whole plan', () => button(t.mapShowWholePlan).click()],
-        ['−', () => button(t.mapZoomOut).click()],
-        [
-          'a place',
-          async () => {
-            const food = await rectOf(place(page, `${t.mapPlaceFood} Tonspur`));
-            await page.touchscreen.tap(food.left + 2, food.top + 2);
-          },
-        ],
-      ];
-      for (const [name, act] of steps) {
-        const scales = await scalesDuring(page, lang, act);
-        expect(scales, name).toHaveLength(2);
-      }
-      await context.close();
-    },
-  );
+  test('with less motion asked for, a zoom to a place, "whole plan", "+" and "−" jump', async () => {
+    const lang = 'en';
+    const t = texts(lang);
+    const { context, page } = await newPhone(browser());
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await enterAsGuest(page, lang);
+    await homeTile(page, t.homeTileMap).click();
+    await settledRect(viewer(page, lang).locator('img'));
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const steps: [string, () => Promise<void>][] = [
+      ['+', () => button(t.mapZoomIn).click()],
+      ['whole plan', () => button(t.mapShowWholePlan).click()],
+      ['−', () => button(t.mapZoomOut).click()],
+      [
+        'a place',
+        async () => {
+          const food = await rectOf(place(page, `${t.mapPlaceFood} Tonspur`));
+          await page.touchscreen.tap(food.left + 2, food.top + 2);
+        },
+      ],
+    ];
+    for (const [name, act] of steps) {
+      const scales = await scalesDuring(page, lang, act);
+      expect(scales, name).toHaveLength(2);
+    }
+    await context.close();
+  });
 });

@@ -12,7 +12,7 @@ import {
   touchDrag,
   viewer,
   waitForFocus,
-} from './floor_plan_pages';
+} from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, enterAsGuest, homeTile } from './support/content_pages';
 import { type Lang, pathname, seriousA11yViolations } from './support/pages';
@@ -46,68 +46,83 @@ function demoDayLabels(lang: Lang): string[] {
 
 describe('place sheets', () => {
   test.each(LANGS)(
-    'a room lists its sessions by day under pinned headers; a card opens the session with the sheet closed (%s)',
+    'a room names its sheet, days, scroll bar and sessions in the language (%s)',
     async (lang) => {
       const t = texts(lang);
       const { context, page } = await newPhone(browser());
       await openPlanFromHome(page, lang);
-      const room = place(page, `${t.mapPlaceRooms} Studio3`);
-      await tapMiddle(room);
+      await tapMiddle(place(page, `${t.mapPlaceRooms} Studio3`));
       const sheet = page.getByRole('dialog', { name: `${t.mapSessionsIn} Studio3` });
       await sheet.waitFor();
-      expect(await fillOf(room)).toBe(ROOM_FILL.active);
-
-      const headers = sheet.getByRole('heading', { level: 3 });
-      expect(await headers.allTextContents()).toEqual(demoDayLabels(lang));
+      // The sessions may arrive after the sheet: its collection is loaded when first asked for.
+      await sheet.getByRole('heading', { level: 3, name: demoDayLabels(lang)[0] }).waitFor();
+      expect(await sheet.getByRole('heading', { level: 3 }).allTextContents()).toEqual(
+        demoDayLabels(lang),
+      );
       const firstDay = sheet.getByRole('region', { name: demoDayLabels(lang)[0] });
       expect(await firstDay.getByRole('article').count()).toBe(3);
       await sheet.getByRole('scrollbar', { name: t.scrollBar }).waitFor();
-      expect(await seriousA11yViolations(page)).toEqual([]);
-
-      // A finger pulling the list up scrolls it; the day's header stays under the title bar.
-      const bar = await rectOf(sheet.getByRole('heading', { level: 2 }).locator('..'));
-      const sheetBefore = await rectOf(sheet);
-      await touchDrag(
-        page,
-        { x: 150, y: sheetBefore.top + 300 },
-        { x: 150, y: sheetBefore.top + 140 },
-      );
-      const sheetAfter = await rectOf(sheet);
-      expect(sheetAfter.top).toBeCloseTo(sheetBefore.top, 0);
-      const header = await rectOf(headers.first());
-      expect(header.top).toBeCloseTo(bar.top + bar.height, 0);
-      const firstCard = await rectOf(firstDay.getByRole('article').first());
-      expect(firstCard.top).toBeLessThan(header.top + header.height);
-
-      // The scroll bar's thumb follows a finger too, and the sheet stays where it is.
-      const scrollBar = sheet.getByRole('scrollbar', { name: t.scrollBar });
-      const scrolled = Number(await scrollBar.getAttribute('aria-valuenow'));
-      const thumb = await rectOf(scrollBar.locator('div'));
-      const grip = { x: thumb.left + thumb.width / 2, y: thumb.top + 10 };
-      await touchDrag(page, grip, { x: grip.x, y: grip.y + 60 });
-      expect(Number(await scrollBar.getAttribute('aria-valuenow'))).toBeGreaterThan(scrolled);
-      expect((await rectOf(sheet)).top).toBeCloseTo(sheetBefore.top, 0);
-
-      const title = SESSION_027[lang];
-      await sheet
-        .getByRole('article')
-        .filter({ hasText: title })
-        .getByRole('button')
-        .first()
-        .click();
-      await page.waitForURL((url) => url.pathname.startsWith('/agendaSpeakers/sessionDetails/'));
-      expect(pathname(page)).toBe('/agendaSpeakers/sessionDetails/ses-027/ses-027');
-      expect(await page.getByRole('dialog').count()).toBe(0);
-      // Back once the session is drawn, as a visitor would.
-      await page.getByRole('heading', { level: 1, name: t.sessionDetailTitle }).waitFor();
-      await page.getByRole('main').getByText(title).first().waitFor();
-      await page.goBack();
-      await viewer(page, lang).waitFor();
-      expect(await fillOf(place(page, `${t.mapPlaceRooms} Studio3`))).toBe(ROOM_FILL.passive);
-      expect(await page.getByRole('dialog').count()).toBe(0);
+      await sheet.getByRole('article').filter({ hasText: SESSION_027[lang] }).waitFor();
       await context.close();
     },
   );
+
+  test('a room lists its sessions by day under pinned headers; a card opens the session with the sheet closed', async () => {
+    const lang = 'en';
+    const t = texts(lang);
+    const { context, page } = await newPhone(browser());
+    await openPlanFromHome(page, lang);
+    const room = place(page, `${t.mapPlaceRooms} Studio3`);
+    await tapMiddle(room);
+    const sheet = page.getByRole('dialog', { name: `${t.mapSessionsIn} Studio3` });
+    await sheet.waitFor();
+    expect(await fillOf(room)).toBe(ROOM_FILL.active);
+
+    const headers = sheet.getByRole('heading', { level: 3 });
+    expect(await headers.allTextContents()).toEqual(demoDayLabels(lang));
+    const firstDay = sheet.getByRole('region', { name: demoDayLabels(lang)[0] });
+    expect(await firstDay.getByRole('article').count()).toBe(3);
+    await sheet.getByRole('scrollbar', { name: t.scrollBar }).waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    // A finger pulling the list up scrolls it; the day's header stays under the title bar.
+    const bar = await rectOf(sheet.getByRole('heading', { level: 2 }).locator('..'));
+    const sheetBefore = await rectOf(sheet);
+    await touchDrag(
+      page,
+      { x: 150, y: sheetBefore.top + 300 },
+      { x: 150, y: sheetBefore.top + 140 },
+    );
+    const sheetAfter = await rectOf(sheet);
+    expect(sheetAfter.top).toBeCloseTo(sheetBefore.top, 0);
+    const header = await rectOf(headers.first());
+    expect(header.top).toBeCloseTo(bar.top + bar.height, 0);
+    const firstCard = await rectOf(firstDay.getByRole('article').first());
+    expect(firstCard.top).toBeLessThan(header.top + header.height);
+
+    // The scroll bar's thumb follows a finger too, and the sheet stays where it is.
+    const scrollBar = sheet.getByRole('scrollbar', { name: t.scrollBar });
+    const scrolled = Number(await scrollBar.getAttribute('aria-valuenow'));
+    const thumb = await rectOf(scrollBar.locator('div'));
+    const grip = { x: thumb.left + thumb.width / 2, y: thumb.top + 10 };
+    await touchDrag(page, grip, { x: grip.x, y: grip.y + 60 });
+    expect(Number(await scrollBar.getAttribute('aria-valuenow'))).toBeGreaterThan(scrolled);
+    expect((await rectOf(sheet)).top).toBeCloseTo(sheetBefore.top, 0);
+
+    const title = SESSION_027[lang];
+    await sheet.getByRole('article').filter({ hasText: title }).getByRole('button').first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/agendaSpeakers/sessionDetails/'));
+    expect(pathname(page)).toBe('/agendaSpeakers/sessionDetails/ses-027/ses-027');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    // Back once the session is drawn, as a visitor would.
+    await page.getByRole('heading', { level: 1, name: t.sessionDetailTitle }).waitFor();
+    await page.getByRole('main').getByText(title).first().waitFor();
+    await page.goBack();
+    await viewer(page, lang).waitFor();
+    expect(await fillOf(place(page, `${t.mapPlaceRooms} Studio3`))).toBe(ROOM_FILL.passive);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
 
   test('a drag down on a room list at its top moves the sheet, far enough to fold it', async () => {
     const t = texts('en');

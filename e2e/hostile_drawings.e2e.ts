@@ -3,7 +3,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { hostileDrawings, PAYLOAD, usableDrawing } from '../src/data/map/testing/hostile_drawings';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { place, tapMiddle, viewer } from './floor_plan_pages';
+import { place, tapMiddle, viewer } from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, enterAsGuest, homeTile, setDemoDocument } from './support/content_pages';
 import { expectNothingRan, watchForPayloads } from './support/payload_watch';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { fillOf, place, tapMiddle, viewer } from './floor_plan_pages';
+import { fillOf, place, tapMiddle, viewer } from './support/floor_plan_pages';
 import { newPhone, startBrowser } from './support/browser';
 import {
   AUTH,
@@ -77,7 +77,9 @@ async function contentSettled(page: Page): Promise<void> {
 }
 
 describe('back from a screen opened from home', () => {
-  test.each(LANGS)('returns home by the back arrow and by history back (%s)', async (lang) => {
+  // Nothing here depends on the language; the walk over every screen reads these texts in both.
+  test('returns home by the back arrow and by history back', async () => {
+    const lang = 'en';
     const { context, page } = await newPhone(browser());
     const t = texts(lang);
     await enterAsGuest(page, lang);

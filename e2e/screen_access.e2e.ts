@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
-import { place } from './floor_plan_pages';
+import { place } from './support/floor_plan_pages';
 import { AUTH, DEMO_ACCOUNT, button, fillForm } from './support/auth_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { CONTENT, DEMO_CONTENT, homeGrid, homeTile, panelHeader } from './support/content_pages';
@@ -30,6 +30,8 @@ interface Stop {
   readonly title: (t: AppLocalizations, lang: Lang) => string;
   /** Drawn once the content has arrived. */
   readonly content: (page: Page, t: AppLocalizations, lang: Lang) => Locator;
+  /** Where a screen puts the focus when it is not its heading. */
+  readonly focus?: (page: Page, t: AppLocalizations) => Locator;
   /** What the keyboard must do here, from the moment the place is shown. */
   readonly keyboard?: (page: Page, t: AppLocalizations) => Promise<void>;
   readonly then?: readonly Stop[];
@@ -233,6 +235,14 @@ const WALK: readonly Stop[] = [
     content: (page, _t, lang) => panelHeader(page, DEMO_CONTENT.openingHours[lang]),
   },
   {
+    name: 'search',
+    kind: 'screen',
+    opener: (page, t) => page.getByRole('button', { name: t.searchOpen }),
+    title: (t) => t.searchTitle,
+    focus: (page, t) => page.getByRole('textbox', { name: t.searchHint }),
+    content: (page, t) => page.getByText(t.searchStart),
+  },
+  {
     name: 'settings',
     kind: 'screen',
     opener: (page, t) => page.getByRole('button', { name: t.homeSettingsButton }),
@@ -273,6 +283,9 @@ async function visit(page: Page, lang: Lang, stop: Stop, path: string): Promise<
         message: `focus inside ${where}`,
       })
       .toBe(true);
+  } else if (stop.kind === 'screen' && stop.focus) {
+    await heading(page, stop.title(t, lang)).waitFor();
+    await expectFocusOn(stop.focus(page, t), `focus on the field of ${where}`);
   } else if (stop.kind === 'screen') {
     const title = heading(page, stop.title(t, lang));
     await expectFocusOn(title, `focus on the heading of ${where}`);

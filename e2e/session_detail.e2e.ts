@@ -30,8 +30,18 @@ function scrolledTo(page: Page): Promise<number> {
 }
 
 describe('session detail', () => {
+  test('opened from a part, that part is open and scrolled to a second later', async () => {
+    const { context, page } = await newPhone(browser());
+    await enterSignedIn(page, 'en');
+    await page.goto(PANEL.path);
+    const target = page.getByRole('article').filter({ hasText: PANEL.target.en });
+    await target.getByRole('button', { name: T.sessionDetailHideDetails.en }).waitFor();
+    await expect.poll(() => scrolledTo(page)).toBeGreaterThan(100);
+    await context.close();
+  });
+
   test.each(['en', 'de'] as const)(
-    'opened from a part, that part is open and scrolled to a second later (%s)',
+    'the parts say in the language how many there are, and only the visitor’s part is open (%s)',
     async (lang: Lang) => {
       const { context, page } = await newPhone(browser());
       await enterSignedIn(page, lang);
@@ -50,8 +60,6 @@ describe('session detail', () => {
         await target.getByRole('button', { name: T.sessionDetailHideDetails[lang] }).count(),
       ).toBe(1);
       await target.getByText(`${T.sessionDetailPart[lang]}`, { exact: false }).first().waitFor();
-
-      await expect.poll(() => scrolledTo(page)).toBeGreaterThan(100);
       await context.close();
     },
   );

@@ -27,7 +27,8 @@ beforeAll(async () => {
     logLevel: 'warn',
     resolve: app?.config.resolve,
     plugins: [react(), svgr()],
-    build: { outDir, emptyOutDir: true },
+    // The app's own build options: its log rule knows React Router's reach for useOptimistic.
+    build: { rolldownOptions: app?.config.build?.rolldownOptions, outDir, emptyOutDir: true },
   });
   server = await preview({
     configFile: false,

@@ -203,45 +203,44 @@ describe('speaker list', () => {
 });
 
 describe('a long speaker list', () => {
-  test.each(['en', 'de'] as const)(
-    'opened by the keyboard from far down, back finds the card scrolled to and focused (%s)',
-    async (lang) => {
-      const { context, page } = await newPhone(browser());
-      await openSpeakers(page, lang);
-      const region = page.getByRole('region', { name: T.speakersList[lang] });
-      await region.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      let name = '';
-      await expect
-        .poll(async () => {
-          const drawn = await drawnCards(page, lang);
-          const last = drawn.find((card) => card.place === card.of);
-          name = last?.name ?? '';
-          return last !== undefined && last.of > 20;
-        })
-        .toBe(true);
-      const link = page.getByRole('link', { name, exact: true });
-      await link.focus();
-      await page.keyboard.press('Enter');
-      await page.waitForURL('**/speakerDetails/**');
-      await page.getByRole('heading', { level: 2, name }).waitFor();
+  // Nothing here depends on the language: the list's texts are read in both by the test above.
+  test('opened by the keyboard from far down, back finds the card scrolled to and focused', async () => {
+    const lang = 'en';
+    const { context, page } = await newPhone(browser());
+    await openSpeakers(page, lang);
+    const region = page.getByRole('region', { name: T.speakersList[lang] });
+    await region.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    let name = '';
+    await expect
+      .poll(async () => {
+        const drawn = await drawnCards(page, lang);
+        const last = drawn.find((card) => card.place === card.of);
+        name = last?.name ?? '';
+        return last !== undefined && last.of > 20;
+      })
+      .toBe(true);
+    const link = page.getByRole('link', { name, exact: true });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/speakerDetails/**');
+    await page.getByRole('heading', { level: 2, name }).waitFor();
 
-      await page.goBack();
-      await page.waitForURL('**/agendaSpeakers');
-      await expect
-        .poll(() => link.evaluate((element) => element === document.activeElement))
-        .toBe(true);
-      await expect
-        .poll(() =>
-          region.evaluate(
-            (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
-          ),
-        )
-        .toBeLessThan(2);
-      await context.close();
-    },
-  );
+    await page.goBack();
+    await page.waitForURL('**/agendaSpeakers');
+    await expect
+      .poll(() => link.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+    await expect
+      .poll(() =>
+        region.evaluate(
+          (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+        ),
+      )
+      .toBeLessThan(2);
+    await context.close();
+  });
 });
 
 describe('speaker detail', () => {

@@ -67,30 +67,38 @@ describe('tickets', () => {
     },
   );
 
+  test('the demo account sees one scannable page per ticket and swipes to the next', async () => {
+    const { context, page } = await newPhone(browser());
+    const requested: string[] = [];
+    const logged: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    page.on('console', (message) => logged.push(message.text()));
+    await enterSignedIn(page, 'en');
+    await page.goto('/qrCode');
+    await page.getByText('1/3', { exact: true }).waitFor();
+    expect(await decodeQr(page, 0, 3, 'en')).toBe(DEMO_TICKETS[0]!.secret);
+
+    await swipeLeft(page);
+    await page.getByText('2/3', { exact: true }).waitFor();
+    await expect.poll(() => decodeQr(page, 1, 3, 'en')).toBe(DEMO_TICKETS[1]!.secret);
+    // The secrets stay on the device: in no address asked for and in no console line.
+    for (const { secret } of DEMO_TICKETS) {
+      expect(requested.filter((url) => url.includes(secret))).toEqual([]);
+      expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+      expect(page.url()).not.toContain(secret);
+    }
+    await context.close();
+  });
+
   test.each(['en', 'de'] as const)(
-    'the demo account sees one scannable page per ticket and swipes to the next (%s)',
+    'the demo account’s ticket pages, titles and codes are named in the language (%s)',
     async (lang) => {
       const { context, page } = await newPhone(browser());
-      const requested: string[] = [];
-      const logged: string[] = [];
-      page.on('request', (request) => requested.push(request.url()));
-      page.on('console', (message) => logged.push(message.text()));
       await enterSignedIn(page, lang);
       await page.goto('/qrCode');
       const first = slide(page, 0, 3, lang);
       await first.getByRole('heading', { name: DEMO_TICKETS[0]!.title[lang] }).waitFor();
-      await page.getByText('1/3', { exact: true }).waitFor();
-      expect(await decodeQr(page, 0, 3, lang)).toBe(DEMO_TICKETS[0]!.secret);
-
-      await swipeLeft(page);
-      await page.getByText('2/3', { exact: true }).waitFor();
-      await expect.poll(() => decodeQr(page, 1, 3, lang)).toBe(DEMO_TICKETS[1]!.secret);
-      // The secrets stay on the device: in no address asked for and in no console line.
-      for (const { secret } of DEMO_TICKETS) {
-        expect(requested.filter((url) => url.includes(secret))).toEqual([]);
-        expect(logged.filter((line) => line.includes(secret))).toEqual([]);
-        expect(page.url()).not.toContain(secret);
-      }
+      await first.getByRole('img', { name: T.ticketsQrCode[lang] }).waitFor();
       await context.close();
     },
   );

@@ -31,7 +31,47 @@ export function ensureNodeModules() {
     !fs.existsSync(marker) || fs.statSync(marker).mtimeMs < fs.statSync(lock).mtimeMs - 1000;
   if (!stale) return;
   console.log('Installing dependencies (npm ci)…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: ['inherit', 'inherit', 'pipe'],
+    encoding: 'utf8',
+  });
+  process.stderr.write(withoutVitestEngineWarning(result.stderr ?? ''));
+  if (result.status !== 0) throw new Error(`npm ci failed with exit code ${result.status}`);
+}
+
+/**
+ * Vitest 5 declares Node 22 or later; on Node 20 it runs with the polyfills above, so npm's
+ * warning about its engine is replaced by one line saying so. Any other warning stays.
+ * @param {string} stderr
+ */
+function withoutVitestEngineWarning(stderr) {
+  /** @type {string[]} */
+  const kept = [];
+  /** @type {string[] | null} */
+  let block = null;
+  let dropped = false;
+  for (const line of stderr.split(/(?<=\n)/)) {
+    if (line.startsWith('npm warn EBADENGINE Unsupported engine {')) block = [];
+    if (!block) {
+      kept.push(line);
+      continue;
+    }
+    block.push(line);
+    if (line.startsWith('npm warn EBADENGINE }')) {
+      if (block.some((held) => /^npm warn EBADENGINE +package: 'vitest@/.test(held)))
+        dropped = true;
+      else kept.push(...block);
+      block = null;
+    }
+  }
+  if (block) kept.push(...block);
+  if (dropped) {
+    kept.push(
+      `Vitest asks for Node 22; on Node ${process.versions.node} it runs with Map.groupBy supplied (scripts/node20_polyfills.mjs).\n`,
+    );
+  }
+  return kept.join('');
 }
 
 /** @param {string} name */

@@ -81,6 +81,8 @@ if (fs.existsSync(path.join(root, 'dist', 'index.html')))
 // Builds the app in Firebase mode itself, once the emulators' addresses are known.
 suite('browser tests in Firebase mode', 'e2e/firebase/vitest.config.ts');
 
+fs.rmSync(tmp, { recursive: true, force: true });
+
 console.log(
   failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks and tests passed.',
 );

@@ -56,6 +56,9 @@ export const screens: RouteScreens = {
   PageSettings: lazyScreen(() =>
     import('../ui/settings/page_settings').then((m) => ({ default: m.PageSettings })),
   ),
+  PageSearch: lazyScreen(() =>
+    import('../ui/search/page_search').then((m) => ({ default: m.PageSearch })),
+  ),
   PageAuthentication: lazyScreen(() =>
     import('../ui/authentication/page_authentication').then((m) => ({
       default: m.PageAuthentication,

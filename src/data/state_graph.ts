@@ -8,16 +8,17 @@ export interface FedState {
 }
 
 export type StateEntry<T extends Observable> =
-  | { readonly kind: 'plain'; readonly name: string; readonly create: (platform: Platform) => T }
+  | { readonly kind: 'plain'; readonly name: string; readonly create: (graph: StateGraph) => T }
   | {
       readonly kind: 'fed';
       readonly name: string;
       readonly create: (initial: GlobalState, platform: Platform) => T & FedState;
     };
 
+/** `create` may read the state objects it is built on from the graph. */
 export function plainState<T extends Observable>(
   name: string,
-  create: (platform: Platform) => T,
+  create: (graph: StateGraph) => T,
 ): StateEntry<T> {
   return { kind: 'plain', name, create };
 }
@@ -71,7 +72,7 @@ export class StateGraph {
     if (existing) return existing as T;
     const shared = this.globalState;
     if (entry.kind === 'plain') {
-      const object = entry.create(this.platform);
+      const object = entry.create(this);
       this.created.set(entry as StateEntry<Observable>, object);
       return object;
     }

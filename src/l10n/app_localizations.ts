@@ -10,6 +10,7 @@ import { favoritesStrings } from './strings/favorites';
 import { sessionStrings } from './strings/session';
 import { sessionDetailStrings } from './strings/session_detail';
 import { mapStrings } from './strings/map';
+import { searchStrings } from './strings/search';
 import { shellStrings } from './strings/shell';
 import { speakerStrings } from './strings/speaker';
 import { ticketsStrings } from './strings/tickets';
@@ -30,6 +31,7 @@ const tables = [
   sessionStrings,
   sessionDetailStrings,
   mapStrings,
+  searchStrings,
   shellStrings,
   speakerStrings,
   ticketsStrings,

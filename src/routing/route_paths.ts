@@ -10,6 +10,7 @@ export const RoutePaths = {
   kestrava: '/kestrava',
   favorites: '/favorites',
   settings: '/settings',
+  search: '/search',
   auth: '/auth',
   authLogin: '/auth/login',
   authRegistration: '/auth/registration',

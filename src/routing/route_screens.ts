@@ -38,6 +38,7 @@ export interface RouteScreens {
   readonly PageKestrava: ComponentType<NoProps>;
   readonly PageFavorites: ComponentType<NoProps>;
   readonly PageSettings: ComponentType<NoProps>;
+  readonly PageSearch: ComponentType<NoProps>;
   readonly PageAuthentication: ComponentType<AuthenticationRouteProps>;
   readonly ForgotPasswordScreen: ComponentType<NoProps>;
   readonly SuccessScreen: ComponentType<NoProps>;

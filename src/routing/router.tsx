@@ -149,6 +149,7 @@ export function createRoutes(setup: AppRouterSetup): RouteObject[] {
             { path: 'kestrava', element: <screens.PageKestrava /> },
             { path: 'favorites', element: <screens.PageFavorites /> },
             { path: 'settings', element: <screens.PageSettings /> },
+            { path: 'search', element: <screens.PageSearch /> },
             {
               path: 'auth',
               children: [

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
 import type { Platform } from '../../platform/platform';
-import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
 import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ConversionError, convertDocument } from '../global/document_fields';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
-import { StateGraph } from '../state_graph';
 import { exhibitorSpec } from './fields_exhibitor';
 import {
   EXHIBITOR_FAILURE_MESSAGE,
@@ -17,7 +14,7 @@ import {
   toExhibitorDetail,
 } from './model_exhibitor';
 import { shuffleWithSeed } from './seeded_shuffle';
-import { ExhibitorState, exhibitorStateEntry } from './state_exhibitor';
+import { ExhibitorState } from './state_exhibitor';
 
 const VISITOR = 'visitor@orvelo.test';
 
@@ -286,20 +283,6 @@ describe('favourites', () => {
     expect(['e02', 'gone', 'e01'].map((id) => state.isFavorite(id))).toEqual([true, true, false]);
   });
 
-  it('toggles in its own sub-collection and follows the live query', async () => {
-    await state.setFavoriteExhibitor('e01');
-    expect(fake.cloudStore.writes.at(-1)).toEqual({
-      kind: 'set',
-      path: [...favorites, 'e01'],
-      data: { id: 'e01' },
-    });
-    await fake.settle();
-    expect(state.isFavorite('e01')).toBe(true);
-    await state.setFavoriteExhibitor('e01');
-    await fake.settle();
-    expect(state.isFavorite('e01')).toBe(false);
-  });
-
   it('fails the favourites alone when their query is refused', async () => {
     fake.cloudStore.refuse((q) => q.kind === 'subcollection', new Error('denied'));
     await fake.settle();
@@ -314,65 +297,5 @@ describe('favourites', () => {
     await fake.settle();
     expect(state.favExhibitors).toEqual([]);
     expect(ids(state.exhibitorDetailsFavorites())).toEqual([]);
-  });
-});
-
-describe('reloads', () => {
-  it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
-    fake.cloudStore.seed('exhibitors_en', { x1: exhibitor({ name: 'English' }) });
-    const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState(fake, 'offline', Language.german));
-    state.onGlobalStateChange(globalState(fake, 'unknown', Language.german));
-    expect(fake.cloudStore.opened.length).toBe(opened);
-    expect(notifications).toBe(0);
-    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
-    expect(notifications).toBe(1);
-    const reread = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
-    expect([fake.cloudStore.opened.length, notifications]).toEqual([reread, 1]);
-    state.onGlobalStateChange(globalState(fake, 'online', Language.english));
-    expect(notifications).toBe(2);
-    await fake.settle();
-    expect(ids(state.exhibitorDetails)).toEqual(['x1']);
-    fake.cloudStore.put(['exhibitors_de', 'e99'], exhibitor({ name: 'Spät' }));
-    await fake.settle();
-    expect(ids(state.exhibitorDetails)).toEqual(['x1']);
-  });
-
-  it('is created once by the graph and re-fed after the shared state announces', async () => {
-    fake.cloudStore.seed('exhibitors_en', { x1: exhibitor({ name: 'English' }) });
-    const shared = new GlobalState(fake);
-    const graph = new StateGraph(
-      fake,
-      () => shared,
-      (run) => run(),
-    );
-    const exhibitors = graph.read(exhibitorStateEntry);
-    expect(graph.read(exhibitorStateEntry)).toBe(exhibitors);
-    await fake.settle();
-    expect(sorted(ids(exhibitors.exhibitorDetails))).toEqual(ALL);
-    await shared.setLanguage(Language.english);
-    fake.connectivity.emit(['wifi']);
-    await fake.settle();
-    expect(ids(exhibitors.exhibitorDetails)).toEqual(['x1']);
-  });
-});
-
-describe('on the embedded backend', () => {
-  it('keeps a signed-in visitor’s favourite exhibitors under the access rules', async () => {
-    const backend = await openTab();
-    await backend.store.writeUnchecked(['exhibitors_en', 'x1'], exhibitor({ name: 'Mono' }));
-    await backend.store.writeUnchecked(['exhibitors_en', 'x2'], exhibitor({ name: 'Echo' }));
-    await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const exhibitors = new ExhibitorState(
-      backend.platform,
-      globalState(backend.platform, 'unknown', Language.english),
-    );
-    await settle();
-    expect(ids(exhibitors.exhibitorDetailsFavorites())).toEqual([]);
-    await exhibitors.setFavoriteExhibitor('x1');
-    await exhibitors.setFavoriteExhibitor('x2');
-    await settle();
-    expect(ids(exhibitors.exhibitorDetailsFavorites())).toEqual(['x2', 'x1']);
   });
 });

@@ -127,9 +127,9 @@ export class ExhibitorState extends Observable {
       .sort((a, b) => compareCodeUnits(a.name, b.name));
   }
 
+  /** False while the favourites can't be read. */
   isFavorite(id: string): boolean {
-    const favorites = this.exhibitorModel.favExhibitors;
-    return !isFailure(favorites) && favorites.some((favorite) => favorite.id === id);
+    return this.exhibitorModel.isFavorite(id);
   }
 
   /** The heart follows the favourites query; this only notifies once the toggle is stored. */

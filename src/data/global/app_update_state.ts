@@ -38,5 +38,5 @@ export class AppUpdateState extends Observable {
 
 export const appUpdateStateEntry = plainState(
   'AppUpdateState',
-  (platform) => new AppUpdateState(platform.appUpdates),
+  (graph) => new AppUpdateState(graph.platform.appUpdates),
 );

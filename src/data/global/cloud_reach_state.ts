@@ -21,5 +21,5 @@ export class CloudReachState extends Observable {
 
 export const cloudReachStateEntry = plainState(
   'CloudReachState',
-  (platform) => new CloudReachState(platform.cloudReachability),
+  (graph) => new CloudReachState(graph.platform.cloudReachability),
 );

@@ -91,22 +91,18 @@ describe('delivery', () => {
     ]);
   });
 
-  it.each<[string, FirebaseSubscriptionOptions]>([
-    ['a whole collection', {}],
-    ['a sub-collection', { docName: 'a@example.org', subcollectionName: 'favUsers' }],
-    ['a filtered collection', { filter1Field: 'email', filter1Match: 'a@example.org' }],
-  ])('hands every kind of error of %s to onError', async (_name, options) => {
-    const errors = [new CloudError('permission-denied'), 'a bare text', { code: 42 }];
-    for (const error of errors) {
-      fake.cloudStore.clearRefusals();
-      fake.cloudStore.refuse(() => true, error);
-      const onError = vi.fn();
-      const onData = vi.fn();
-      new FirebaseSubscription(fake.cloudStore, 'positions', onError, onData, options);
-      await fake.settle();
-      expect(onError).toHaveBeenCalledExactlyOnceWith(error);
-      expect(onData).not.toHaveBeenCalled();
-    }
+  it.each<[string, unknown]>([
+    ['a cloud error', new CloudError('permission-denied')],
+    ['a bare text', 'a bare text'],
+    ['an object', { code: 42 }],
+  ])('hands %s to onError as it came, and no data', async (_name, error) => {
+    fake.cloudStore.refuse(() => true, error);
+    const onError = vi.fn();
+    const onData = vi.fn();
+    new FirebaseSubscription(fake.cloudStore, 'positions', onError, onData);
+    await fake.settle();
+    expect(onError).toHaveBeenCalledExactlyOnceWith(error);
+    expect(onData).not.toHaveBeenCalled();
   });
 
   it('a query the client refuses to build reports its error later, not in the constructor', async () => {

@@ -121,7 +121,7 @@ describe('hostile drawings behind "map"', () => {
       expect(fake.http.requested).toEqual([CLICK]);
       expect(ids()).toEqual(places('Shipped'));
       expect(foodColour()).toBe(clickSpaceColorMap.food.activeBackground);
-      expect(map.backgroundSvg).toBe(background('shipped'));
+      expect(map.backgroundPicture).toBe(`/${BACKGROUND_DRAWING_ASSET}`);
       expect(notifications).toBe(0);
     },
   );
@@ -136,7 +136,7 @@ describe('hostile drawings behind "map"', () => {
       expect(fake.http.requested).toEqual([CLICK, BACK]);
       // The clickspaces came first and stay replaced.
       expect(ids()).toEqual(places('Remote'));
-      expect(map.backgroundSvg).toBe(background('shipped'));
+      expect(map.backgroundPicture).toBe(`/${BACKGROUND_DRAWING_ASSET}`);
       expect(notifications).toBe(0);
     },
   );

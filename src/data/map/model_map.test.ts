@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
-import {
-  BACKGROUND_DRAWING_ASSET,
-  CLICKSPACE_DRAWING_ASSET,
-  loadSvgFromFile,
-  MapInteractive,
-} from './model_map';
+import { BACKGROUND_DRAWING_ASSET, CLICKSPACE_DRAWING_ASSET, MapInteractive } from './model_map';
 import { clickSpaceColorMap, type ClickSpaceType } from './clickspace';
 
 /** A drawing with one place per type: B1, R1, F1, E1, and `extra` more booths. */
@@ -25,6 +20,11 @@ function drawing(extra: string[] = []): string {
 
 const background = (name: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg"><title>${name}</title></svg>`;
+
+/** The shipped background is shown from its own address, a downloaded one from its text. */
+const SHIPPED_PICTURE = `/${BACKGROUND_DRAWING_ASSET}`;
+const picture = (name: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(background(name))}`;
 
 function colorsOf(map: MapInteractive, id: string) {
   const clickspace = map.clickspaces.get(id);
@@ -202,7 +202,7 @@ describe('loading the drawings', () => {
 
   it('shows the shipped drawings first, then the first "map" document replaces both, clickspaces first', async () => {
     await map.init();
-    expect(map.backgroundSvg).toBe(background('shipped'));
+    expect(map.backgroundPicture).toBe(SHIPPED_PICTURE);
     expect(ids()).toEqual(['B1', 'Shipped', 'R1', 'F1', 'E1']);
     expect(notifications).toBe(1);
     expect(fake.cloudStore.openQueries).toEqual([{ kind: 'collection', collection: 'map' }]);
@@ -220,7 +220,7 @@ describe('loading the drawings', () => {
     ]);
     expect(ids()).toEqual(['B1', 'Remote', 'R1', 'F1', 'E1']);
     expect(colorsOf(map, 'B1')).toEqual(state('booths', 'passive'));
-    expect(map.backgroundSvg).toBe(background('remote'));
+    expect(map.backgroundPicture).toBe(picture('remote'));
     expect(notifications).toBe(1);
   });
 
@@ -234,7 +234,7 @@ describe('loading the drawings', () => {
       await fake.settle();
       await vi.advanceTimersByTimeAsync(0);
     }
-    expect(map.backgroundSvg).toBe(background('remote'));
+    expect(map.backgroundPicture).toBe(picture('remote'));
     expect(colorsOf(map, 'E1')).toEqual(state('bigEvent', 'active'));
     vi.advanceTimersByTime(3000);
     expect(colorsOf(map, 'E1')).toEqual(state('bigEvent', 'passive'));
@@ -291,7 +291,7 @@ describe('loading the drawings', () => {
     await settle();
     expect(ids()).toEqual(['B1', 'Shipped', 'R1', 'F1', 'E1']);
     expect(colorsOf(map, 'F1')).toEqual(state('food', 'active'));
-    expect(map.backgroundSvg).toBe(background('shipped'));
+    expect(map.backgroundPicture).toBe(SHIPPED_PICTURE);
     expect(notifications).toBe(0);
   });
 
@@ -314,7 +314,7 @@ describe('loading the drawings', () => {
       fake.cloudStore.seed('map', { a: remoteDoc });
       await settle();
       expect(ids()).toContain('Remote');
-      expect(map.backgroundSvg).toBe(background('shipped'));
+      expect(map.backgroundPicture).toBe(SHIPPED_PICTURE);
       expect(notifications).toBe(0);
     },
   );
@@ -343,14 +343,26 @@ describe('loading the drawings', () => {
     expect(ids()).not.toContain('Old');
   });
 
-  it('a shipped background that cannot be read ends loading: no query, no notification', async () => {
-    fake.assets.files.delete(BACKGROUND_DRAWING_ASSET);
-    await expect(loadSvgFromFile(fake.assets)).rejects.toThrow(
-      `Failed to load SVG from file: No asset "${BACKGROUND_DRAWING_ASSET}"`,
-    );
-    await expect(map.init()).rejects.toThrow(/^Failed to load SVG from file: /);
+  it('a shipped clickspace drawing that cannot be read ends loading: no query, no notification', async () => {
+    fake.assets.files.delete(CLICKSPACE_DRAWING_ASSET);
+    await expect(map.init()).rejects.toThrow(`No asset "${CLICKSPACE_DRAWING_ASSET}"`);
     expect(fake.cloudStore.opened).toEqual([]);
     expect(notifications).toBe(0);
+  });
+
+  it('shows the shipped background from its address, without a download, when "map" names that file', async () => {
+    await map.init();
+    fake.cloudStore.seed('map', { a: remoteDoc });
+    await settle();
+    expect(map.backgroundPicture).toBe(picture('remote'));
+
+    fake.cloudStore.seed('map', {
+      a: { map_clickspaces: 'https://cdn.example/click.svg', map_background: SHIPPED_PICTURE },
+    });
+    await settle();
+    expect(map.backgroundPicture).toBe(SHIPPED_PICTURE);
+    expect(map.backgroundSvg).toBeNull();
+    expect(fake.http.requested).not.toContain(SHIPPED_PICTURE);
   });
 
   it('downloads answer with their body on 200 only', async () => {

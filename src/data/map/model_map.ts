@@ -29,14 +29,12 @@ interface Flash {
 /** What the floor plan is drawn from: shipped files, downloads and the "map" collection. */
 export type MapServices = Pick<Platform, 'assets' | 'http' | 'cloudStore'>;
 
-/** The shipped background drawing as text. */
-export async function loadSvgFromFile(assets: Platform['assets']): Promise<string> {
-  try {
-    return await assets.loadText(BACKGROUND_DRAWING_ASSET);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`Failed to load SVG from file: ${message}`, { cause: error });
-  }
+/**
+ * A downloaded drawing is shown from its checked text, never from its address, so what is shown
+ * is what was checked; as a picture, nothing in it can run.
+ */
+function pictureOf(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -53,8 +51,17 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 export class MapInteractive {
   onChanged: () => void;
-  /** Text of the background drawing; none until the first load has finished. */
+  /**
+   * Text of a downloaded background drawing; none while the shipped one is shown, which is
+   * never read as text: the screen shows it from its address.
+   */
   backgroundSvg: string | null = null;
+  /**
+   * The address the screen shows the background from: the shipped file's own, so the browser
+   * fetches it as a plain picture while the app starts, or a downloaded drawing as a data
+   * address. None until the first load has finished.
+   */
+  backgroundPicture: string | null = null;
   private table = new Map<string, Clickspace>();
   /** The drawing the table was parsed from. */
   private tableSource: string | null = null;
@@ -77,7 +84,7 @@ export class MapInteractive {
   }
 
   async init(): Promise<void> {
-    this.backgroundSvg = await loadSvgFromFile(this.services.assets);
+    this.backgroundPicture = this.services.assets.url(BACKGROUND_DRAWING_ASSET);
     await this.loadClickablePaths();
     this.onChanged();
   }
@@ -120,10 +127,15 @@ export class MapInteractive {
       // The same drawing again (the shipped one, as a rule) keeps the places' colours: a
       // replacement in the middle of a flash would leave the place highlighted.
       if (clickspaceDrawing !== this.tableSource) this.updateMapFromSVGString(clickspaceDrawing);
-      const background = await this.loadSvgFromUrl(remote.mapBackground);
-      checkBackgroundDrawing(background);
+      const shipped = this.services.assets.url(BACKGROUND_DRAWING_ASSET);
+      // The shipped drawing named again (as the demo's "map" does) is the app's own file: shown
+      // from its address, as at the start, with nothing to download or check.
+      const background =
+        remote.mapBackground === shipped ? null : await this.loadSvgFromUrl(remote.mapBackground);
+      if (background !== null) checkBackgroundDrawing(background);
       if (!isLatest()) return;
       this.backgroundSvg = background;
+      this.backgroundPicture = background === null ? shipped : pictureOf(background);
       this.onChanged();
     } catch {
       // The drawings in place stay the fallback: nothing to tell the visitor.

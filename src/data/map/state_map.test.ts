@@ -21,7 +21,7 @@ it('the graph creates MapState on first read, loads the shipped plan and notifie
   expect(state.mapInteractive.clickspaces.size).toBe(0);
   await new Promise<void>((resolve) => state.addListener(resolve));
   expect(state.mapInteractive.clickspaces.size).toBe(75);
-  expect(state.mapInteractive.backgroundSvg).toContain('<svg');
+  expect(state.mapInteractive.backgroundPicture).toBe(`/${BACKGROUND_DRAWING_ASSET}`);
   const version = state.version;
   state.mapInteractive.activateColorById('A12', 'booths');
   expect(state.version).toBe(version + 1);

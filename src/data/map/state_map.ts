@@ -22,8 +22,8 @@ export class MapState extends Observable {
 }
 
 /** The graph's entry: loading starts with the state and is not waited for. */
-export const mapStateEntry = plainState('MapState', (platform) => {
-  const state = new MapState(platform);
+export const mapStateEntry = plainState('MapState', (graph) => {
+  const state = new MapState(graph.platform);
   // A shipped drawing that can't be read leaves the plan loading; nobody is told.
   state.init().catch(() => {});
   return state;

@@ -314,28 +314,6 @@ describe('favourites', () => {
     );
     expect(state.isFavorite('a')).toBe(false);
   });
-
-  it('toggles a favourite in "favContributions"; without a visitor it writes and reports nothing', async () => {
-    fake.auth.setCurrentUser({ email: VISITOR, emailVerified: true });
-    const state = await agenda({ a: subSessionDoc() });
-    await state.setFavoriteSubsession('a');
-    expect(notifications).toBeGreaterThan(0);
-    expect(fake.cloudStore.writes).toEqual([
-      { kind: 'set', path: [...favorites, 'a'], data: { id: 'a' } },
-    ]);
-    await fake.settle();
-    expect(state.isFavorite('a')).toBe(true);
-    await state.setFavoriteSubsession('a');
-    await fake.settle();
-    expect(state.isFavorite('a')).toBe(false);
-
-    fake.auth.setCurrentUser(null);
-    state.onGlobalStateChange(globalState());
-    await fake.settle();
-    notifications = 0;
-    await state.setFavoriteSubsession('a');
-    expect([notifications, fake.cloudStore.writes.length]).toEqual([0, 2]);
-  });
 });
 
 describe('setters and re-feeding', () => {

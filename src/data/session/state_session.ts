@@ -11,6 +11,7 @@ import { fedState } from '../state_graph';
 import { FILTER_CATEGORIES, FilterCategory } from './filter_values';
 import { type SessionDetail, SessionModel } from './model_session';
 import { type SubSessionDetail, SubSessionModel } from './model_subsession';
+import { findClashes } from './session_clashes';
 
 export const NO_SESSION_FOUND_MESSAGE = 'No session found with id ';
 
@@ -240,6 +241,12 @@ export class SessionState extends Observable {
     if (isFailure(favorites)) return favorites;
     const ids = new Set(favorites.map((favorite) => favorite.id));
     return source.filter((sub) => ids.has(sub.id));
+  }
+
+  /** For each favourite that overlaps others, those others, in agenda order. */
+  favoriteClashes(): Result<ReadonlyMap<string, readonly SubSessionDetail[]>> {
+    const favorites = this.subSessionDetailsFavorites();
+    return isFailure(favorites) ? favorites : findClashes(favorites);
   }
 
   subSessionDetailsByFavoriteAndDate(dayLabel: string): SubSessions {

@@ -82,6 +82,10 @@ export class SpeakerModel {
     return this.favoritesReader.arrival;
   }
 
+  isFavorite(id: string): boolean {
+    return this.favoritesReader.isFavorite(id);
+  }
+
   /** The visitor asked to try again: what failed waits afresh while the queries re-open. */
   retry(language: Language): void {
     this.speakersSlot.awaitAgain();

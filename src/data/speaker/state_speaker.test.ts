@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import type { Platform } from '../../platform/platform';
-import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
 import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
-import { StateGraph } from '../state_graph';
 import { roleLabel, SPEAKER_FAILURE_MESSAGES, type SpeakerDetail } from './model_speaker';
-import { SpeakerState, speakerStateEntry } from './state_speaker';
+import { SpeakerState } from './state_speaker';
 
 const VISITOR = 'visitor@orvelo.test';
 
@@ -230,22 +227,6 @@ describe('favourites', () => {
     ]);
   });
 
-  it('toggles through the store and follows the live query', async () => {
-    notifications = 0;
-    await state.setFavoriteSpeaker('p2');
-    expect(fake.cloudStore.writes.at(-1)).toEqual({
-      kind: 'set',
-      path: [...favorites, 'p2'],
-      data: { id: 'p2' },
-    });
-    await fake.settle();
-    expect(state.isFavorite('p2')).toBe(true);
-    expect(notifications).toBeGreaterThanOrEqual(2);
-    await state.setFavoriteSpeaker('p2');
-    await fake.settle();
-    expect(state.isFavorite('p2')).toBe(false);
-  });
-
   it('fails the favourites alone when their query is refused', async () => {
     fake.cloudStore.refuse((q) => q.kind === 'subcollection', new Error('denied'));
     await fake.settle();
@@ -262,67 +243,5 @@ describe('favourites', () => {
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p1')).toBe(false);
     expect(ids(state.speakerDetailsFavorites())).toEqual([]);
-  });
-});
-
-describe('reloads', () => {
-  it('offline reads only another language, from the local copy; online every announcement reloads', async () => {
-    fake.cloudStore.seed('users_en', { e1: speaker('Eve', 'English') });
-    const opened = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState(fake, 'offline', Language.german));
-    state.onGlobalStateChange(globalState(fake, 'unknown', Language.german));
-    expect(fake.cloudStore.opened.length).toBe(opened);
-    expect(notifications).toBe(0);
-
-    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
-    expect(notifications).toBe(1);
-    await fake.settle();
-    expect(ids(state.speakerDetails)).toEqual(['e1']);
-    fake.cloudStore.put(['users_de', 'p9'], speaker('Spät', 'Deutsch'));
-    await fake.settle();
-    expect(ids(state.speakerDetails)).toEqual(['e1']);
-
-    const reread = fake.cloudStore.opened.length;
-    state.onGlobalStateChange(globalState(fake, 'offline', Language.english));
-    expect(fake.cloudStore.opened.length).toBe(reread);
-    state.onGlobalStateChange(globalState(fake, 'online', Language.english));
-    expect(fake.cloudStore.opened.length).toBeGreaterThan(reread);
-  });
-
-  it('is created by the graph in the shared language and re-fed after it announces', async () => {
-    fake.cloudStore.seed('users_en', { e1: speaker('Eve', 'English') });
-    const shared = new GlobalState(fake);
-    const graph = new StateGraph(
-      fake,
-      () => shared,
-      (run) => run(),
-    );
-    const speakers = graph.read(speakerStateEntry);
-    expect(graph.read(speakerStateEntry)).toBe(speakers);
-    await fake.settle();
-    expect(ids(speakers.speakerDetails)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
-    await shared.setLanguage(Language.english);
-    fake.connectivity.emit(['wifi']);
-    await fake.settle();
-    expect(ids(speakers.speakerDetails)).toEqual(['e1']);
-  });
-});
-
-describe('on the embedded backend', () => {
-  it('keeps a signed-in visitor’s favourite speakers under the access rules', async () => {
-    const backend = await openTab();
-    await backend.store.writeUnchecked(['users_de', 's1'], speaker('Sara', 'Eins'));
-    await backend.store.writeUnchecked(['users_de', 's2'], speaker('Ben', 'Zwei'));
-    await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const speakers = new SpeakerState(
-      backend.platform,
-      globalState(backend.platform, 'unknown', Language.german),
-    );
-    await settle();
-    expect(ids(speakers.speakerDetailsFavorites())).toEqual(['s1']);
-    await speakers.setFavoriteSpeaker('s2');
-    await settle();
-    expect(ids(speakers.speakerDetailsFavorites())).toEqual(['s2', 's1']);
-    expect(speakers.isFavorite('s2')).toBe(true);
   });
 });

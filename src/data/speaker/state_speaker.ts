@@ -134,9 +134,9 @@ export class SpeakerState extends Observable {
     return sortedByName(speakers.filter((speaker) => ids.has(speaker.id)));
   }
 
+  /** False while the favourites can't be read. */
   isFavorite(id: string): boolean {
-    const favorites = this.speakerModel.favSpeakers;
-    return !isFailure(favorites) && favorites.some((favorite) => favorite.id === id);
+    return this.speakerModel.isFavorite(id);
   }
 
   /** The heart follows the favourites query; this only notifies once the toggle is stored. */

@@ -14,6 +14,8 @@ export const favoritesStrings = {
   favoritesTabAgenda: { en: 'Agenda', de: 'Programm' },
   favoritesTabSpeakers: { en: 'Speakers', de: 'Redner' },
   favoritesTabExhibitors: { en: 'Exhibitors', de: 'Aussteller' },
+  favoritesOverlaps: { en: 'Overlaps', de: 'Überschneidung' },
+  favoritesOverlapsWith: { en: 'Overlaps with {titles}', de: 'Überschneidet sich mit {titles}' },
   favoritesNoSessions: {
     en: 'No favorite sessions found. Tap on the heart of a session to save under favorites. ',
     de: 'Keine Sessions als Favoriten gefunden. Sie können Sessions zu Ihren Favoriten hinzufügen, indem Sie auf das Herzsymbol einer Session klicken.',

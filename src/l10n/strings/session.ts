@@ -21,6 +21,9 @@ export const sessionStrings = {
     en: 'Nothing more ahead in this list',
     de: 'In dieser Liste folgt nichts mehr',
   },
+  agendaDayJumps: { en: 'Jump to a day', de: 'Zu einem Tag springen' },
+  agendaDayJump: { en: 'Jump to {day}', de: 'Zu {day} springen' },
+  agendaDayJumpEmpty: { en: '{day}: no sessions', de: '{day}: kein Programm' },
   agendaOnNow: { en: 'On now', de: 'Läuft' },
   agendaVenueTime: {
     en: 'All times are local time at the venue',

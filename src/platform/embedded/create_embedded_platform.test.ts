@@ -60,23 +60,88 @@ describe('embedded backend start-up', () => {
     expect(content.results).toEqual([]);
   });
 
-  it('fails every query and operation with "unavailable" when a collection does not load', async () => {
-    const { fetchFn, release } = await heldBackFetch({ fail: 'items' });
-    const { store, auth, seeded } = await openBackend(fetchFn);
-    const early = record(store, { kind: 'collection', collection: 'content' });
-    release();
-    await seeded;
-    const late = record(store, { kind: 'collection', collection: 'items' });
+  it('fails only the collection whose file does not load, and loads it afresh when asked again', async () => {
+    const serve = datasetFetch(await fixtureFiles());
+    let broken = true;
+    const fetchFn: FetchLike = async (url, init) => {
+      if (broken && url.endsWith('/items.json')) return new Response('broken', { status: 500 });
+      return serve(url, init);
+    };
+    const { store, auth } = await openBackend(fetchFn);
+    const items = record(store, { kind: 'collection', collection: 'items' });
+    const content = record(store, { kind: 'collection', collection: 'content' });
     await settle();
-    for (const query of [early, late]) {
-      expect(query.results).toEqual([]);
-      expect(query.errors).toEqual([expect.objectContaining({ code: 'unavailable' })]);
-    }
-    await expect(store.getDocument(['content', 'a'])).rejects.toMatchObject({
-      code: 'unavailable',
-    });
+    expect(items.results).toEqual([]);
+    expect(items.errors).toEqual([
+      expect.objectContaining({
+        code: 'unavailable',
+        message: 'The demo data could not be loaded: /demo-data/items.json answered HTTP 500',
+      }),
+    ]);
+    expect(content.errors).toEqual([]);
+    expect(content.lastIds()).toEqual(['a', 'b', 'c']);
+    await expect(store.getDocument(['items', '1'])).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await store.getDocument(['content', 'a'])).exists).toBe(true);
     await auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     expect(auth.currentUser()?.email).toBe(DEMO_EMAIL);
+
+    broken = false;
+    const again = record(store, { kind: 'collection', collection: 'items' });
+    await settle();
+    expect(again.errors).toEqual([]);
+    expect(again.lastIds()).toEqual(['1']);
+  });
+
+  it('makes a query wait only for the file of its collection', async () => {
+    const serve = datasetFetch(await fixtureFiles());
+    const held = new Map<string, () => void>();
+    const fetchFn: FetchLike = async (url, init) => {
+      if (url.endsWith('/items.json')) {
+        await new Promise<void>((resolve) => held.set(url, resolve));
+      }
+      return serve(url, init);
+    };
+    const requested = () => serve.requested.map((url) => url.replace('/demo-data/', ''));
+    const { store } = await openBackend(fetchFn);
+    const content = record(store, { kind: 'collection', collection: 'content' });
+    const items = record(store, { kind: 'collection', collection: 'items' });
+    await settle();
+    expect(content.lastIds()).toEqual(['a', 'b', 'c']);
+    expect(items.results).toEqual([]);
+    expect(requested()).not.toContain('positions.json');
+    expect(requested()).not.toContain('favorites.json');
+
+    for (const release of held.values()) release();
+    await settle();
+    expect(items.lastIds()).toEqual(['1']);
+    // Asked again, a collection already in is not fetched again.
+    record(store, { kind: 'collection', collection: 'content' });
+    await settle();
+    expect(requested().filter((file) => file === 'content.json')).toHaveLength(1);
+  });
+
+  it('fetches a language collection of the other language only when it is asked for', async () => {
+    const files = await fixtureFiles();
+    const serve = datasetFetch({
+      ...files,
+      'manifest.json': {
+        name: 'two languages',
+        collections: ['users_de', 'users_en', 'placeholder'],
+      },
+      'users_de.json': { u1: { name: 'Ute' } },
+      'users_en.json': { u1: { name: 'Ute (en)' } },
+      'placeholder.json': { agendaPlaceholder: { time_zone: 'Europe/Berlin' } },
+    });
+    const { store } = await openBackend(serve);
+    const german = record(store, { kind: 'collection', collection: 'users_de' });
+    await settle();
+    expect(german.results[0]?.docs[0]?.field('name')).toBe('Ute');
+    expect(serve.requested.some((url) => url.endsWith('/users_en.json'))).toBe(false);
+
+    const english = record(store, { kind: 'collection', collection: 'users_en' });
+    await settle();
+    expect(english.results[0]?.docs[0]?.field('name')).toBe('Ute (en)');
+    expect(serve.requested.filter((url) => url.endsWith('/placeholder.json'))).toHaveLength(1);
   });
 
   it('fetches the data set afresh for a query asked after it could not load', async () => {

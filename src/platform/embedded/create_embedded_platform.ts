@@ -5,18 +5,13 @@ import { reachingOrigin } from '../web/origin_reach';
 import { createWebServices } from '../web/web_services';
 import { setActiveDemoInbox } from './active_inbox';
 import { createBrowserChannel } from './browser_channel';
-import { DATASET_BASE_PATH, type DatasetCollection } from './dataset_format';
-import { type FetchLike, loadAccounts, loadCollection, loadManifest } from './dataset_loader';
-import {
-  collectionDocuments,
-  datasetTimeZone,
-  DatasetValueConverter,
-  type SeedDocument,
-  TIME_ZONE_FIELD,
-} from './dataset_values';
-import { DeferredStore, type EmbeddedStoreHandle } from './deferred_store';
+import { CollectionSeeds } from './collection_seeds';
+import { DATASET_BASE_PATH } from './dataset_format';
+import { type FetchLike, loadAccounts } from './dataset_loader';
+import { DatasetValueConverter } from './dataset_values';
 import { EmbeddedAuth } from './embedded_auth';
 import { EmbeddedCloudStore } from './embedded_store';
+import { keepForOfflineWhenWorkerControls } from './keep_for_offline';
 import { createOrganiserHandle, type OrveloDemoHandle } from './organiser_handle';
 import {
   MemoryStorage,
@@ -36,14 +31,19 @@ export interface EmbeddedPlatformOptions {
   readonly handleHost?: { orveloDemo?: OrveloDemoHandle };
   /** The device's connectivity; the browser's, checked against the app's own origin, by default. */
   readonly connectivity?: ConnectivityMonitor;
+  /** Fetches the rest of the data set for offline use; once a service worker keeps it, by default. */
+  readonly keepForOffline?: (warm: () => Promise<void>) => void;
 }
 
 export interface EmbeddedBackend {
   readonly platform: Platform;
-  readonly store: EmbeddedStoreHandle;
+  readonly store: EmbeddedCloudStore;
   readonly auth: EmbeddedAuth;
   readonly handle: OrveloDemoHandle;
-  /** Settles once the collections have been loaded into the store (or failed to load). */
+  /**
+   * Settles once the data set's manifest has arrived (or failed to); each collection's file is
+   * fetched when a call first reaches it.
+   */
   readonly seeded: Promise<void>;
 }
 
@@ -65,33 +65,9 @@ function browserStorage(): RecordStorage {
 }
 
 /**
- * Every collection the manifest names, each converted as soon as it has arrived, so the work is
- * spread over many short tasks instead of one long one; the documents keep the manifest's order.
- */
-async function loadSeed(
-  baseUrl: string,
-  fetchFn: FetchLike,
-  converter: DatasetValueConverter,
-): Promise<SeedDocument[]> {
-  const manifest = await loadManifest(baseUrl, fetchFn);
-  const loads = manifest.collections.map((name) => loadCollection(baseUrl, name, fetchFn));
-  // Settled here too: a failure is reported once, through the first collection awaited.
-  for (const load of loads) load.catch(() => undefined);
-  // The switch names the venue's zone, which every time of the other collections is read in.
-  const switches = manifest.collections.indexOf(TIME_ZONE_FIELD.collection);
-  converter.useTimeZone(datasetTimeZone(switches < 0 ? undefined : await loads[switches]));
-  const perCollection = await Promise.all(
-    manifest.collections.map(async (name, i) =>
-      collectionDocuments(converter, [name], await (loads[i] as Promise<DatasetCollection>)),
-    ),
-  );
-  return perCollection.flat();
-}
-
-/**
  * Builds the accounts over this browser's saved writes as soon as the small accounts file has
- * arrived; the collections load in the background, and the store serves its callers once they
- * are in.
+ * arrived. The collections are not fetched here: a query waits only for the file of the
+ * collection it reads.
  */
 export async function createEmbeddedBackend(
   options: EmbeddedPlatformOptions = {},
@@ -100,9 +76,13 @@ export async function createEmbeddedBackend(
   const baseUrl = datasetUrl();
   const fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   const converter = new DatasetValueConverter(now());
-  const seed = loadSeed(baseUrl, fetchFn, converter);
-  // Settled here too, so a failed seed is no unhandled rejection while the accounts still load.
-  seed.catch(() => undefined);
+  const seeds = new CollectionSeeds(baseUrl, fetchFn, converter);
+  // Asked at once: every collection's load starts from it.
+  const seeded = seeds.manifest().then(
+    () => undefined,
+    () => undefined,
+  );
+  (options.keepForOffline ?? keepForOfflineWhenWorkerControls)(() => seeds.warm());
   const accounts = await loadAccounts(baseUrl, fetchFn);
   const records = new SharedRecords(
     options.storage ?? browserStorage(),
@@ -110,16 +90,16 @@ export async function createEmbeddedBackend(
     EMBEDDED_STORAGE_PREFIX,
   );
   const auth = new EmbeddedAuth({ records, accounts, now });
-  // The first attempt is the one already under way; a visitor's "try again" after it failed
-  // fetches the data set afresh.
-  let firstSeed: Promise<SeedDocument[]> | null = seed;
-  const store = new DeferredStore(async () => {
-    const attempt = firstSeed ?? loadSeed(baseUrl, fetchFn, converter);
-    firstSeed = null;
-    const documents = await attempt;
-    return new EmbeddedCloudStore({ records, seed: documents, user: auth });
+  // A collection that failed to load is fetched afresh at the next call that reaches it (a
+  // visitor's "try again").
+  const store = new EmbeddedCloudStore({ records, seed: seeds, user: auth });
+  const handle = createOrganiserHandle({
+    store,
+    inbox: auth.inbox,
+    records,
+    converter,
+    timeZone: () => seeds.timeZoneWhenUnknown(),
   });
-  const handle = createOrganiserHandle({ store, inbox: auth.inbox, records, converter });
   const host = options.handleHost ?? (typeof window === 'undefined' ? {} : window);
   host.orveloDemo = handle;
   setActiveDemoInbox(auth.inbox);
@@ -134,7 +114,7 @@ export async function createEmbeddedBackend(
     // is as offline as a deployment would be, whatever the browser says.
     connectivity: options.connectivity ?? reachingOrigin(services.connectivity),
   };
-  return { platform, store, auth, handle, seeded: store.seeded() };
+  return { platform, store, auth, handle, seeded };
 }
 
 export async function createEmbeddedPlatform(): Promise<Platform> {

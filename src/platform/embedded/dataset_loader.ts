@@ -10,7 +10,7 @@ export interface LoadedDataset {
 
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
-const JSON_REQUEST: RequestInit = { headers: { Accept: 'application/json' } };
+export const JSON_REQUEST: RequestInit = { headers: { Accept: 'application/json' } };
 
 async function fetchJson(fetchFn: FetchLike, url: string): Promise<unknown> {
   const response = await fetchFn(url, JSON_REQUEST);
@@ -63,6 +63,10 @@ function checkAccounts(value: unknown): DatasetAccount[] {
 
 function folder(baseUrl: string): string {
   return baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+}
+
+export function datasetFileUrl(baseUrl: string, file: string): string {
+  return `${folder(baseUrl)}${encodeURIComponent(file)}`;
 }
 
 /**

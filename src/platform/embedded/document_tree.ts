@@ -31,7 +31,12 @@ export class DocumentTree {
   private readonly seed = new Map<string, Map<string, CloudMap>>();
   private readonly overlay = new Map<string, Map<string, CloudMap | null>>();
 
-  constructor(documents: readonly SeedDocument[]) {
+  constructor(documents: readonly SeedDocument[] = []) {
+    this.addSeed(documents);
+  }
+
+  /** Seed documents arrive collection by collection; the writes laid over them stay on top. */
+  addSeed(documents: readonly SeedDocument[]): void {
     for (const { path, data } of documents) {
       this.branch(this.seed, path).set(path[path.length - 1] as string, data);
     }

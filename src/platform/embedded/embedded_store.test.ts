@@ -226,4 +226,19 @@ describe('what this browser wrote', () => {
     expect(inB.lastIds()).toEqual(['s1', 's2']);
     expect(contentInB.lastIds()).toEqual(['b', 'c']);
   });
+
+  it('show another tab’s writes to a collection this tab had not loaded yet once it loads', async () => {
+    const storage = new MemoryStorage();
+    const hub = new ChannelHub();
+    const tabA = await openTab({ storage, hub });
+    const tabB = await openTab({ storage, hub });
+    await tabA.handle.setDocument('items/9', { name_de: 'Neu', name_en: 'New' });
+    await tabA.handle.deleteDocument('items/1');
+    await settle();
+
+    const itemsInB = record(tabB.store, { kind: 'collection', collection: 'items' });
+    await settle();
+    expect(itemsInB.lastIds()).toEqual(['9']);
+    expect(itemsInB.results).toHaveLength(1);
+  });
 });

@@ -12,9 +12,10 @@ import {
   type QueryResult,
   type Unsubscribe,
 } from '../cloud_store';
+import { unavailable } from '../deferred_cloud_store';
 import { mayListen, mayRead, mayWrite } from './access_rules';
 import { decodeMap, encodeMap, frozenMapCopy } from './cloud_values';
-import type { SeedDocument } from './dataset_values';
+import type { SeedSource } from './collection_seeds';
 import {
   checkDocPath,
   decodeSegments,
@@ -33,9 +34,12 @@ export interface UserSource {
 
 export interface EmbeddedStoreDeps {
   readonly records: SharedRecords;
-  readonly seed: readonly SeedDocument[];
+  /** Each top-level collection's seed, asked for when a call first reaches that collection. */
+  readonly seed: SeedSource;
   readonly user: UserSource;
 }
+
+const seedFailure = unavailable('The demo data');
 
 /** Deliveries come in a later macrotask, like answers from a server. */
 function later(task: () => void): void {
@@ -47,6 +51,8 @@ const TOMBSTONE = 'null';
 
 interface LiveQuery {
   readonly query: CloudQuery;
+  /** The top-level collection whose seed it waits for. */
+  readonly root: string;
   readonly parent: string[];
   readonly parentKey: string;
   readonly onData: (result: QueryResult) => void;
@@ -89,7 +95,11 @@ function callSafely(call: () => void): void {
 }
 
 export class EmbeddedCloudStore implements CloudStore {
-  private readonly tree: DocumentTree;
+  private readonly tree = new DocumentTree();
+  private readonly seed: SeedSource;
+  /** Top-level collections whose seed is in the tree. */
+  private readonly seeded = new Set<string>();
+  private readonly seeding = new Map<string, Promise<void>>();
   private readonly records: SharedRecords;
   private readonly user: UserSource;
   private readonly live = new Set<LiveQuery>();
@@ -104,7 +114,7 @@ export class EmbeddedCloudStore implements CloudStore {
   private waiters: (() => void)[] = [];
 
   constructor(deps: EmbeddedStoreDeps) {
-    this.tree = new DocumentTree(deps.seed);
+    this.seed = deps.seed;
     this.records = deps.records;
     this.user = deps.user;
     this.applyRecords(
@@ -126,6 +136,7 @@ export class EmbeddedCloudStore implements CloudStore {
     const parent = queryCollectionPath(query);
     const live: LiveQuery = {
       query: { ...query },
+      root: query.collection,
       parent,
       parentKey: encodeSegments(parent),
       onData,
@@ -149,6 +160,7 @@ export class EmbeddedCloudStore implements CloudStore {
   async getDocument(path: DocPath): Promise<DocumentRead> {
     const checked = checkDocPath(path);
     if (!mayRead(checked, this.user.currentUser())) throw denied();
+    if (!this.seeded.has(checked[0] as string)) await this.seedOf(checked);
     const data = this.tree.get(checked);
     await this.afterDeliveries();
     return data === null
@@ -178,7 +190,12 @@ export class EmbeddedCloudStore implements CloudStore {
     await this.commit(checkDocPath(path), null);
   }
 
+  /**
+   * Whether a document is in the seed decides how its deletion is recorded, so every operation
+   * on a collection waits for that collection's seed.
+   */
   private async commit(path: DocPath, data: CloudMap | null): Promise<void> {
+    if (!this.seeded.has(path[0] as string)) await this.seedOf(path);
     let value: string | null;
     if (data !== null) value = JSON.stringify(encodeMap(data));
     else value = this.tree.inSeed(path) ? TOMBSTONE : null;
@@ -210,6 +227,35 @@ export class EmbeddedCloudStore implements CloudStore {
     }
   }
 
+  private seedOf(path: readonly string[]): Promise<void> {
+    const root = path[0] as string;
+    let loading = this.seeding.get(root);
+    if (loading === undefined) {
+      loading = this.seed.load(root).then(
+        (documents) => {
+          this.seeding.delete(root);
+          this.tree.addSeed(documents);
+          this.seeded.add(root);
+          this.requestFlush();
+        },
+        (error: unknown) => {
+          this.seeding.delete(root);
+          const failure = seedFailure(error);
+          // Only the queries waiting for this collection fail; the next ask loads it again.
+          for (const live of [...this.live]) {
+            if (live.root !== root || live.delivered !== null) continue;
+            this.close(live);
+            callSafely(() => live.onError(failure));
+          }
+          throw failure;
+        },
+      );
+      this.seeding.set(root, loading);
+      loading.catch(() => undefined);
+    }
+    return loading;
+  }
+
   /** Resolves after the next round of deliveries, so a write's own update has gone out first. */
   afterDeliveries(): Promise<void> {
     return new Promise((resolve) => {
@@ -239,6 +285,10 @@ export class EmbeddedCloudStore implements CloudStore {
       if ((live.delivered === null || accessChanged) && !mayListen(live.query, user)) {
         this.close(live);
         callSafely(() => live.onError(denied()));
+        continue;
+      }
+      if (!this.seeded.has(live.root)) {
+        void this.seedOf(live.parent).catch(() => undefined);
         continue;
       }
       if (live.delivered !== null && !dirty.has(live.parentKey)) continue;

@@ -2,7 +2,7 @@ import type { DocPath } from '../cloud_store';
 import type { DatasetValue } from './dataset_format';
 import type { DatasetValueConverter } from './dataset_values';
 import type { DemoInbox, DemoMail, LinkOutcome } from './demo_mailbox';
-import type { EmbeddedStoreHandle } from './deferred_store';
+import type { EmbeddedCloudStore } from './embedded_store';
 import type { SharedRecords } from './shared_records';
 
 /**
@@ -29,10 +29,15 @@ declare global {
 }
 
 export interface OrganiserHandleDeps {
-  readonly store: EmbeddedStoreHandle;
+  readonly store: Pick<
+    EmbeddedCloudStore,
+    'writeUnchecked' | 'deleteUnchecked' | 'afterDeliveries'
+  >;
   readonly inbox: DemoInbox;
   readonly records: SharedRecords;
   readonly converter: DatasetValueConverter;
+  /** Settles once the converter reads times in the venue's zone; nothing once it does. */
+  readonly timeZone?: () => Promise<void> | undefined;
 }
 
 function toPath(path: string | readonly string[]): DocPath {
@@ -43,6 +48,9 @@ export function createOrganiserHandle(deps: OrganiserHandleDeps): OrveloDemoHand
   const { store, inbox, records, converter } = deps;
   return {
     setDocument: async (path, data) => {
+      // Not awaited when known, so an organiser's write lands in the same task as before.
+      const zone = deps.timeZone?.();
+      if (zone) await zone;
       const segments = toPath(path);
       await store.writeUnchecked(segments, converter.map(data, segments.join('/')));
     },

@@ -12,9 +12,10 @@ import { LoadFailedMessage, pendingContent } from '../global/content_states';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { CardList } from '../global/card_list';
 import { SwipeTabs } from '../global/swipe_tabs';
+import { startAndEndDateTimeToString } from '../global/widget_start_and_end_date_time_to_string';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
 import { AddFavoritesToCalendarButton } from '../session/add_to_calendar_button';
-import { type AgendaDay, AgendaDayList } from '../session/agenda_day_list';
+import { type AgendaDay, AgendaDayList, type OverlapNames } from '../session/agenda_day_list';
 import { useSessionState } from '../session/use_session_state';
 import { SpeakerCardList } from '../speaker/speaker_card_list';
 import styles from './page_favorites.module.css';
@@ -39,12 +40,25 @@ function FavoriteSessions() {
     const items = sessionState.subSessionDetailsByFavoriteAndDate(label);
     if (!isFailure(items) && items.length > 0) days.push({ label, items });
   }
+  const clashes = sessionState.favoriteClashes();
+  const overlaps: OverlapNames = isFailure(clashes)
+    ? new Map()
+    : new Map(
+        [...clashes].map(([id, others]) => [
+          id,
+          // Something to tell them apart by, also for a session without a title.
+          others.map(
+            (other) =>
+              other.title ?? other.labelAbbr ?? startAndEndDateTimeToString(other.start, other.end),
+          ),
+        ]),
+      );
   return (
     <>
       <div className={styles.calendar}>
         <AddFavoritesToCalendarButton />
       </div>
-      <AgendaDayList days={days} label={t.favoritesTabAgenda} />
+      <AgendaDayList days={days} label={t.favoritesTabAgenda} overlaps={overlaps} />
     </>
   );
 }

@@ -1,8 +1,9 @@
+import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import SettingsIcon from '@material-symbols/svg-400/outlined/settings.svg?react';
 import type { CSSProperties } from 'react';
 import { useAssetUrl } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { useGoTo } from '../../routing/navigation';
+import { useGoTo, usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
 import { decorativeIcon } from '../global/icon_types';
 import { MarketingSpaceButton } from '../global/marketing_space_button';
@@ -16,6 +17,7 @@ export function BackgroundStackBright() {
   const t = useAppLocalizations();
   const assetUrl = useAssetUrl();
   const goTo = useGoTo();
+  const push = usePush();
   const settings = settingsButtonMetrics(useScreenSize());
   const waves = {
     '--waves': `url("${assetUrl('assets/images/hs_background_waves.svg')}")`,
@@ -42,6 +44,15 @@ export function BackgroundStackBright() {
           fetchPriority="high"
         />
       </h1>
+      <button
+        type="button"
+        className={`${styles.settings} ${styles.search}`}
+        style={{ '--settings-top': `${settings.topOffset}px` } as CSSProperties}
+        aria-label={t.searchOpen}
+        onClick={() => push(RoutePaths.search)}
+      >
+        <SearchIcon {...decorativeIcon(settings.iconSize)} />
+      </button>
       <button
         type="button"
         className={styles.settings}

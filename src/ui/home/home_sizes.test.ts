@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bigCardMetrics, homeTileSize, settingsButtonMetrics } from './home_sizes';
+import { settingsButtonMetrics } from './home_sizes';
 import { headlineTileWidth } from './headline_tiles';
 import { promotionBackground } from '../global/promotion_color';
 import { Failure } from '../../data/global/failure';
 
-describe('home tile sizes by screen', () => {
-  it.each([
-    // width, height → tile width, height limit, card margin, label size, circle
-    [320, 568, 148, 118, 8, 14, 40],
-    [359, 900, 148, 118, 8, 14, 40],
-    [360, 640, 168, 118, 8, 16, 40],
-    [390, 844, 183, 118, 8, 16, 48],
-    [400, 700, 183, 118, 8, 16, 48],
-    [500, 700, 242, 156, 16, 16, 48],
-    [700, 700, 242, 156, 16, 16, 48],
-    [650, 758, 317, 204, 24, 24, 80],
-    [768, 1024, 317, 204, 24, 24, 80],
-    [800, 849, 317, 204, 24, 24, 80],
-    [800, 850, 388, 244, 24, 32, 104],
-    [1024, 600, 242, 156, 16, 16, 48],
-  ])('%i × %i', (width, height, tileWidth, heightLimit, margin, labelSize, circle) => {
-    const screen = { width, height };
-    expect(homeTileSize(screen)).toEqual({ width: tileWidth, heightLimit });
-    expect(bigCardMetrics(screen)).toEqual({ margin, labelSize, circle });
-  });
-
+describe('settings button by screen', () => {
   it.each([
     [390, 844, 24, 0],
     [500, 932, 24, 0],

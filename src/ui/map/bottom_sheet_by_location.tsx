@@ -3,8 +3,7 @@ import type { ClickSpaceType } from '../../data/map/clickspace';
 import type { SheetController } from '../global/sheet_controller';
 import { WidgetOverlayMapExhibitors } from './booth_sheet_content';
 import type { DeactivateClickspace } from './map_sheet_props';
-import { WidgetOverlayMapBigEvent } from './overlay_map_big_event';
-import { WidgetOverlayMapFood } from './overlay_map_food';
+import { WidgetOverlayMapBigEvent, WidgetOverlayMapFood } from './overlay_map_single_place';
 import { BottomSheetMapSubsessions } from './room_sheet_content';
 
 /** The content of a place's sheet, chosen by the place's type. */

@@ -48,8 +48,10 @@ describe('floor plan screen', () => {
       'Stand A2',
     ]);
     expect(places.at(-1)?.getAttribute('aria-label')).toBe('Veranstaltungsort Riverside');
-    // The background is a picture, never part of the page.
-    expect(plan.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    // The background is a picture (the shipped file's own address), never part of the page.
+    expect(plan.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/maps/newmap2Background.svg',
+    );
 
     const booth = screen.getByRole('button', { name: 'Stand A12' });
     expect(booth.style.fill).toBe('rgb(245, 250, 243)');

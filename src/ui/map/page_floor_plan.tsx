@@ -29,7 +29,7 @@ import styles from './page_floor_plan.module.css';
 export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteProps) {
   const t = useAppLocalizations();
   const map = useStateObject(mapStateEntry).mapInteractive;
-  const ready = map.clickspaces.size > 0 && map.backgroundSvg !== null;
+  const ready = map.clickspaces.size > 0 && map.backgroundPicture !== null;
   const body = useRef<HTMLElement>(null);
   const [controller] = useState(() => new ViewerController());
   const sheetController = useObservable(useState(() => new PlaceSheetController())[0]);
@@ -93,7 +93,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
     <div className={styles.page}>
       <CustomAppBar title={t.mapTitle} />
       <main ref={body} className={styles.body}>
-        {ready && map.backgroundSvg !== null ? (
+        {ready && map.backgroundPicture !== null ? (
           <>
             <ConnectionView />
             <button
@@ -107,7 +107,7 @@ export function PageFloorPlan({ clickspaceID, openBottomSheet }: FloorPlanRouteP
             </button>
             <PlanViewer
               clickspaces={map.clickspaces}
-              backgroundSvg={map.backgroundSvg}
+              backgroundPicture={map.backgroundPicture}
               onTap={onTap}
               controller={controller}
               bodySize={bodySize}

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactElement, useCallback, useId, useMemo } from 'react';
+import { type KeyboardEvent, type ReactElement, useCallback, useId } from 'react';
 import {
   type ReactZoomPanPinchContentRef,
   type ReactZoomPanPinchRef,
@@ -20,7 +20,8 @@ import 'react-zoom-pan-pinch/dist/styles.css';
 
 export interface PlanViewerProps {
   clickspaces: ReadonlyMap<string, Clickspace>;
-  backgroundSvg: string;
+  /** Where the background drawing is shown from (a picture only, so nothing in it runs). */
+  backgroundPicture: string;
   onTap: OnLayerTap;
   controller: ViewerController;
   /** The body the plan is fitted into. */
@@ -54,11 +55,6 @@ function scaleAsPicture(on: boolean) {
 const GESTURE_START = scaleAsPicture(true);
 const GESTURE_END = scaleAsPicture(false);
 
-/** The background is only ever shown as a picture, so nothing in it can run. */
-function pictureUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
 /**
  * A ring along a place's outline, the same few pixels wide at every zoom, light under dark so it
  * shows on any fill; it takes no taps.
@@ -78,7 +74,7 @@ function PlaceMarker({ pathData }: { pathData: string }) {
  */
 export function PlanViewer({
   clickspaces,
-  backgroundSvg,
+  backgroundPicture,
   onTap,
   controller,
   bodySize,
@@ -90,7 +86,6 @@ export function PlanViewer({
     (viewer: ReactZoomPanPinchContentRef | null) => controller.attach(viewer),
     [controller],
   );
-  const background = useMemo(() => pictureUrl(backgroundSvg), [backgroundSvg]);
   const still = prefersReducedMotion();
   const placeNames: Record<ClickSpaceType, string> = {
     booths: t.mapPlaceBooths,
@@ -176,7 +171,7 @@ export function PlanViewer({
           }}
         >
           <div className={styles.stack} style={{ padding: PLAN.boundaryMargin }}>
-            <img className={styles.background} src={background} alt="" draggable={false} />
+            <img className={styles.background} src={backgroundPicture} alt="" draggable={false} />
             <svg
               className={styles.layers}
               width={PLAN.layerWidth}

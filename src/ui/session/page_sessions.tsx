@@ -1,5 +1,5 @@
 import CalendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { clockStateEntry } from '../../data/global/clock_state';
 import { isFailure } from '../../data/global/failure';
 import { FILTER_CATEGORIES } from '../../data/session/filter_values';
@@ -9,7 +9,9 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { pendingContent } from '../global/content_states';
 import { ConnectionView } from '../global/connection_view';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
-import { type AgendaDay, AgendaDayList, type RevealCard } from './agenda_day_list';
+import { AgendaDayChips } from './agenda_day_chips';
+import { type AgendaDay, AgendaDayList, type RevealCard, type RevealDay } from './agenda_day_list';
+import { dayJumps } from './day_jumps';
 import { NowNextControl } from './now_next_control';
 import { ShowPastEventsToggle } from './show_past_events_toggle';
 import { useSessionState } from './use_session_state';
@@ -26,6 +28,8 @@ export function PageSessions() {
   // Read at the tap, not followed: the list itself must not redraw with every minute.
   const clock = useStateGraph().read(clockStateEntry);
   const revealCardRef = useRef<RevealCard | null>(null);
+  const revealDayRef = useRef<RevealDay | null>(null);
+  const [dayInView, setDayInView] = useState(0);
   const selections = FILTER_CATEGORIES.map((category) => ({
     category,
     selected: model.filter(category).selectedToList(),
@@ -67,6 +71,13 @@ export function PageSessions() {
         />
       )}
       <VenueTimeNote />
+      {!pending && !nothingFound && (
+        <AgendaDayChips
+          jumps={dayJumps(model.dates, days)}
+          inView={dayInView}
+          onJump={(day) => revealDayRef.current?.(day)}
+        />
+      )}
       {/* The jumps and the switch come first, so Tab reaches them before the cards. */}
       <div className={styles.body}>
         {!pending && !nothingFound && (
@@ -81,7 +92,13 @@ export function PageSessions() {
           (nothingFound ? (
             <WidgetNothingFoundMessage message={t.agendaNoSessionsFound} icon={CalendarIcon} />
           ) : (
-            <AgendaDayList days={days} label={t.agendaList} revealCardRef={revealCardRef} />
+            <AgendaDayList
+              days={days}
+              label={t.agendaList}
+              revealCardRef={revealCardRef}
+              revealDayRef={revealDayRef}
+              onDayInView={setDayInView}
+            />
           ))}
       </div>
     </div>

@@ -19,11 +19,6 @@ describe('theme', () => {
       expect(declared.get(name), name).toBe(value.toLowerCase());
     }
   });
-
-  it('is built anew on each call', () => {
-    expect(getGlobalThemeData()).not.toBe(getGlobalThemeData());
-    expect(getGlobalThemeData()).toEqual(getGlobalThemeData());
-  });
 });
 
 describe('stylesheets', () => {

@@ -1,19 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Lang } from './support/pages';
+import { catalogueText, type Lang } from './texts';
 
-/** The floor plan's texts, as the catalogue has them. */
+/** The floor plan's texts, from the catalogue. */
 export const PLAN_TEXT = {
-  viewer: { en: 'Floor plan', de: 'Hallenplan' },
-  zoomIn: { en: 'Zoom in', de: 'Vergrößern' },
-  zoomOut: { en: 'Zoom out', de: 'Verkleinern' },
-  wholePlan: { en: 'Show the whole plan', de: 'Ganzen Plan zeigen' },
-  booth: { en: 'Booth', de: 'Stand' },
-  food: { en: 'Food stand', de: 'Essensstand' },
-  bigEvent: { en: 'Event venue', de: 'Veranstaltungsort' },
-  foodOption: { en: 'Food Option', de: 'Speiseoption' },
-  showDetails: { en: 'Show Details', de: 'Details anzeigen' },
-  exhibitorsIn: { en: 'Exhibitors in', de: 'Aussteller in' },
-  showOnMap: { en: 'Show on the floor plan', de: 'Auf dem Plan zeigen' },
+  viewer: catalogueText('mapViewer'),
+  zoomIn: catalogueText('mapZoomIn'),
+  zoomOut: catalogueText('mapZoomOut'),
+  wholePlan: catalogueText('mapShowWholePlan'),
+  booth: catalogueText('mapPlaceBooths'),
+  food: catalogueText('mapPlaceFood'),
+  bigEvent: catalogueText('mapPlaceBigEvent'),
+  foodOption: catalogueText('mapFoodOption'),
+  showDetails: catalogueText('mapShowDetails'),
+  exhibitorsIn: catalogueText('mapExhibitorsIn'),
+  showOnMap: catalogueText('locationButtonShowOnMap'),
 } as const;
 
 /** Fills of the places as the page's style reports them. */
