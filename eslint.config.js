@@ -14,6 +14,18 @@ function layer(name) {
   };
 }
 
+/**
+ * A layer's tests and test harnesses, which may draw the whole app over a fake platform.
+ * @param {string} name
+ */
+function testsAndHarnesses(name) {
+  return [
+    `src/${name}/**/*.test.{ts,tsx}`,
+    `src/${name}/**/testing/**`,
+    `src/${name}/**/*_test_harness.tsx`,
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'bench/.tmp', 'e2e/.artifacts', 'coverage', '**/*.d.ts'],
@@ -33,23 +45,49 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // Layers: platform → data → screens, each importing only the layers below it.
+  // Layers: platform → data → screens, each importing only the layers below it; routing/ holds
+  // what screens navigate with, and app/ composes them all, so nothing below imports it.
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    // Tests and their harnesses build the fake platform the screens run on.
-    ignores: ['src/ui/**/*.test.{ts,tsx}', 'src/ui/**/testing/**', 'src/ui/**/*_test_harness.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [layer('platform')] }] },
+    // Tests and their harnesses build the fake platform the screens run on, and the whole app.
+    ignores: testsAndHarnesses('ui'),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [layer('platform'), layer('app')] }],
+    },
+  },
+  {
+    files: ['src/routing/**/*.{ts,tsx}'],
+    ignores: testsAndHarnesses('routing'),
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer('ui'), layer('app')] }] },
+  },
+  // The helpers sit below every layer: nothing reaches the platform, or a screen, through them.
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: testsAndHarnesses('utils'),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['platform', 'data', 'ui', 'routing', 'l10n', 'app'].map((name) => layer(name)),
+        },
+      ],
+    },
   },
   {
     files: ['src/data/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [layer('ui'), layer('routing')] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['ui', 'routing', 'app'].map((name) => layer(name)) },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['data', 'ui', 'routing', 'l10n'].map((name) => layer(name)) },
+        { patterns: ['data', 'ui', 'routing', 'l10n', 'app'].map((name) => layer(name)) },
       ],
     },
   },

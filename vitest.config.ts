@@ -30,7 +30,7 @@ const noServiceWorker = {
 };
 
 /** The build draws the first screens with React's static renderer (build/first_screens/). */
-const drawnAtBuildTime = ['src/prerender/render_first_screen.test.ts'];
+const drawnAtBuildTime = ['src/app/prerender/render_first_screen.test.ts'];
 
 // The tests that build times with the machine's own clock stand for a visitor at the venue; the
 // tests of other zones name theirs. Pinned, so they read alike on a machine anywhere.

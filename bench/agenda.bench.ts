@@ -1,16 +1,12 @@
 // The agenda at 10,000 sub-sessions: a delivery of the sub-session collection (conversion,
 // agenda order, filter values) and the queries every redraw of the agenda asks.
-import { afterAll, beforeAll, test } from 'vitest';
+import { beforeAll, test } from 'vitest';
 import { storedCollections } from '../demo/dataset_checks.ts';
 import { GlobalState } from '../src/data/global/global_state.ts';
 import { Language } from '../src/data/global/language.ts';
 import { SessionState } from '../src/data/session/state_session.ts';
 import type { QueryResult } from '../src/platform/cloud_store.ts';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../src/platform/testing/fake_platform.ts';
+import { type FakePlatform, createFakePlatform } from '../src/platform/testing/fake_platform.ts';
 import { LARGE, syntheticData } from './synthetic_data.mjs';
 
 const SUB_SESSIONS = 10_000;
@@ -35,8 +31,8 @@ let fake: FakePlatform;
 
 /** A state on an empty fake store, fed the large delivery directly. */
 async function agenda(): Promise<SessionState> {
-  const globalState = new GlobalState({ detached: true });
-  const state = new SessionState(globalState, { now: () => NOW });
+  const globalState = new GlobalState(fake, { detached: true });
+  const state = new SessionState(fake, globalState, { now: () => NOW });
   await fake.settle();
   state.subSessionModel.updateSubSessionDetailFromSnapshot(delivery, Language.german);
   return state;
@@ -76,9 +72,5 @@ test('agenda: the queries of one redraw at 10,000 sub-sessions', async ({ bench 
 });
 
 beforeAll(() => {
-  fake = installFakePlatform();
-});
-
-afterAll(() => {
-  uninstallFakePlatform();
+  fake = createFakePlatform();
 });

@@ -1,6 +1,6 @@
 // The data pipeline on a large synthetic convention: the embedded backend turning its data set
 // into stored documents, and the Models turning deliveries into records.
-import { afterAll, beforeAll, test } from 'vitest';
+import { test } from 'vitest';
 import { storedCollections, specsFor, type StoredCollections } from '../demo/dataset_checks.ts';
 import { ContentModel } from '../src/data/content/model_content.ts';
 import { CollectionSlot } from '../src/data/global/collection_slot.ts';
@@ -15,10 +15,7 @@ import {
   collectionDocuments,
   DatasetValueConverter,
 } from '../src/platform/embedded/dataset_values.ts';
-import {
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../src/platform/testing/fake_platform.ts';
+import { createFakePlatform } from '../src/platform/testing/fake_platform.ts';
 import { LARGE, syntheticData } from './synthetic_data.mjs';
 
 /** A fixed day, so every run converts the same dates. */
@@ -101,7 +98,7 @@ test('content model: deliveries of every editorial collection', async ({ bench }
     placeholder: multiplied('placeholder'),
     marketing_spaces: multiplied('marketing_spaces'),
   };
-  const model = new ContentModel(() => undefined);
+  const model = new ContentModel(createFakePlatform().cloudStore, () => undefined);
   await bench('content.allCollections', () => {
     model.updateGeneralInfoFromSnapshot(deliveries.content, Language.english);
     model.updateSettingsFromSnapshot(deliveries.settings, Language.english);
@@ -110,12 +107,4 @@ test('content model: deliveries of every editorial collection', async ({ bench }
     model.updateTogglesFromSnapshot(deliveries.placeholder, Language.english);
     model.updateMarketingSpacesFromSnapshot(deliveries.marketing_spaces, Language.english);
   }).run();
-});
-
-beforeAll(() => {
-  installFakePlatform();
-});
-
-afterAll(() => {
-  uninstallFakePlatform();
 });

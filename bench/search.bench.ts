@@ -1,12 +1,12 @@
 // The convention-wide search at 10,000 sub-sessions, 2,000 speakers and 2,000 exhibitors: the
 // index built from the records, and what one keystroke asks of it.
-import { afterAll, test } from 'vitest';
+import { test } from 'vitest';
 import { storedCollections } from '../demo/dataset_checks.ts';
 import { ExhibitorState } from '../src/data/exhibitor/state_exhibitor.ts';
 import { isFailure, type Result } from '../src/data/global/failure.ts';
 import { GlobalState } from '../src/data/global/global_state.ts';
 import { Language } from '../src/data/global/language.ts';
-import type { Clickspace, ClickSpaceType } from '../src/data/map/model_map.ts';
+import type { Clickspace, ClickSpaceType } from '../src/data/map/clickspace.ts';
 import {
   type IndexedItem,
   IndexedItemCache,
@@ -25,11 +25,7 @@ import {
 import { SessionState } from '../src/data/session/state_session.ts';
 import { SpeakerState } from '../src/data/speaker/state_speaker.ts';
 import type { QueryResult } from '../src/platform/cloud_store.ts';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../src/platform/testing/fake_platform.ts';
+import { type FakePlatform, createFakePlatform } from '../src/platform/testing/fake_platform.ts';
 import { syntheticData } from './synthetic_data.mjs';
 
 const SIZES = { subSessions: 10_000, exhibitors: 2000, clickspaces: 600 };
@@ -52,7 +48,7 @@ function docs(name: string): QueryResult['docs'] {
   return found;
 }
 
-const fake: FakePlatform = installFakePlatform();
+const fake: FakePlatform = createFakePlatform();
 for (const [name, result] of [
   ['singularAndSubSessions_en', docs('singularAndSubSessions_en')],
   ['events_en', docs('events_en')],
@@ -70,11 +66,11 @@ function list<T>(result: Result<readonly T[]>, size: number, what: string): read
 type Records = Awaited<ReturnType<typeof records>>;
 
 async function records() {
-  const globalState = new GlobalState({ detached: true });
+  const globalState = new GlobalState(fake, { detached: true });
   globalState.language = Language.english;
-  const sessions = new SessionState(globalState, { now: () => NOW });
-  const speakers = new SpeakerState(globalState);
-  const exhibitors = new ExhibitorState(globalState, { now: () => NOW });
+  const sessions = new SessionState(fake, globalState, { now: () => NOW });
+  const speakers = new SpeakerState(fake, globalState);
+  const exhibitors = new ExhibitorState(fake, globalState, { now: () => NOW });
   await fake.settle();
   return {
     subSessions: list(sessions.subSessionDetails, SIZES.subSessions, 'sub-sessions'),
@@ -169,8 +165,4 @@ test('search: one keystroke at 10,000 sub-sessions, 2,000 speakers and 2,000 exh
       index.search(searchQuery('live studio'));
     }),
   );
-});
-
-afterAll(() => {
-  uninstallFakePlatform();
 });

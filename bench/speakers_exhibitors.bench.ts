@@ -1,17 +1,13 @@
 // The speaker and exhibitor queries the list screens run on every redraw, on large synthetic
 // conventions: the exhibitor list is searched, filtered, reshuffled and resorted at each call.
-import { afterAll, test } from 'vitest';
+import { test } from 'vitest';
 import { storedCollections } from '../demo/dataset_checks.ts';
 import { ExhibitorState } from '../src/data/exhibitor/state_exhibitor.ts';
 import { GlobalState } from '../src/data/global/global_state.ts';
 import { Language } from '../src/data/global/language.ts';
 import { SpeakerState } from '../src/data/speaker/state_speaker.ts';
 import type { QueryResult } from '../src/platform/cloud_store.ts';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../src/platform/testing/fake_platform.ts';
+import { type FakePlatform, createFakePlatform } from '../src/platform/testing/fake_platform.ts';
 import { syntheticData } from './synthetic_data.mjs';
 
 const NOW = new Date(2026, 4, 4, 9, 0);
@@ -34,7 +30,7 @@ function delivery(sizes: Parameters<typeof syntheticData>[0], name: string): Que
   return { docs };
 }
 
-const fake: FakePlatform = installFakePlatform();
+const fake: FakePlatform = createFakePlatform();
 
 /** The collection served by the fake store, so the state receives it as from the cloud. */
 function serve(name: string, result: QueryResult): void {
@@ -42,7 +38,7 @@ function serve(name: string, result: QueryResult): void {
 }
 
 function englishGlobalState(): GlobalState {
-  const globalState = new GlobalState({ detached: true });
+  const globalState = new GlobalState(fake, { detached: true });
   globalState.language = Language.english;
   return globalState;
 }
@@ -53,7 +49,7 @@ test('exhibitor list at 2,000 exhibitors', async ({ bench }) => {
     'exhibitors_en',
   );
   serve('exhibitors_en', exhibitors);
-  const state = new ExhibitorState(englishGlobalState(), { now: () => NOW });
+  const state = new ExhibitorState(fake, englishGlobalState(), { now: () => NOW });
   await fake.settle();
   if ((state.exhibitorDetails as readonly unknown[]).length !== EXHIBITORS) {
     throw new Error('The exhibitors did not arrive');
@@ -86,7 +82,7 @@ test('speaker list at about 1,000 speakers', async ({ bench }) => {
     'users_en',
   );
   serve('users_en', speakers);
-  const state = new SpeakerState(englishGlobalState());
+  const state = new SpeakerState(fake, englishGlobalState());
   await fake.settle();
   if ((state.speakerDetails as readonly unknown[]).length !== speakers.docs.length) {
     throw new Error('The speakers did not arrive');
@@ -101,8 +97,4 @@ test('speaker list at about 1,000 speakers', async ({ bench }) => {
       state.speakerDetailsFiltered();
     }),
   );
-});
-
-afterAll(() => {
-  uninstallFakePlatform();
 });

@@ -12,8 +12,8 @@ import { convertDocuments } from '../src/data/global/document_fields';
 import { subSessionSpec, sessionSpec } from '../src/data/session/fields_session';
 import { SessionState } from '../src/data/session/state_session';
 import { GlobalState } from '../src/data/global/global_state';
-import { installFakePlatform, uninstallFakePlatform } from '../src/platform/testing/fake_platform';
-import { formatDateTimeToString } from '../src/utils/utils';
+import { createFakePlatform } from '../src/platform/testing/fake_platform';
+import { formatDateTimeToString } from '../src/data/session/day_label';
 import { speakerSpec } from '../src/data/speaker/fields_speaker';
 import { exhibitorSpec } from '../src/data/exhibitor/fields_exhibitor';
 import { ExhibitorModel } from '../src/data/exhibitor/model_exhibitor';
@@ -149,31 +149,27 @@ describe('the demo programme', () => {
   });
 
   it('loads into the agenda in both languages: its three days in order, every part found', () => {
-    installFakePlatform();
-    try {
-      for (const language of ['german', 'english'] as const) {
-        const suffix = language === 'german' ? 'de' : 'en';
-        const globalState = new GlobalState({ detached: true });
-        globalState.language = language;
-        const state = new SessionState(globalState, { now: () => new Date(0) });
-        const subs = docs(`singularAndSubSessions_${suffix}`);
-        state.subSessionModel.updateSubSessionDetailFromSnapshot({ docs: subs }, language);
-        state.sessionModel.updateSessionDetailFromSnapshot(
-          { docs: docs(`events_${suffix}`) },
-          language,
-        );
-        const days = [1, 2, 3].map((offset) => {
-          const day = new Date();
-          day.setDate(day.getDate() + offset);
-          return formatDateTimeToString(day, language);
-        });
-        expect(state.subSessionModel.dates).toEqual(days);
-        expect(state.subSessionDetailsFiltered()).toHaveLength(subs.length);
-        const parents = new Set(subs.map((doc) => doc.field('parentId') as string));
-        for (const id of parents) expect(state.getSessionById(id), id).toHaveProperty('id', id);
-      }
-    } finally {
-      uninstallFakePlatform();
+    const fake = createFakePlatform();
+    for (const language of ['german', 'english'] as const) {
+      const suffix = language === 'german' ? 'de' : 'en';
+      const globalState = new GlobalState(fake, { detached: true });
+      globalState.language = language;
+      const state = new SessionState(fake, globalState, { now: () => new Date(0) });
+      const subs = docs(`singularAndSubSessions_${suffix}`);
+      state.subSessionModel.updateSubSessionDetailFromSnapshot({ docs: subs }, language);
+      state.sessionModel.updateSessionDetailFromSnapshot(
+        { docs: docs(`events_${suffix}`) },
+        language,
+      );
+      const days = [1, 2, 3].map((offset) => {
+        const day = new Date();
+        day.setDate(day.getDate() + offset);
+        return formatDateTimeToString(day, language);
+      });
+      expect(state.subSessionModel.dates).toEqual(days);
+      expect(state.subSessionDetailsFiltered()).toHaveLength(subs.length);
+      const parents = new Set(subs.map((doc) => doc.field('parentId') as string));
+      for (const id of parents) expect(state.getSessionById(id), id).toHaveProperty('id', id);
     }
   });
 
@@ -221,25 +217,21 @@ describe('the demo speakers and exhibitors', () => {
   });
 
   it('is taken in whole by the speaker and exhibitor models in both languages', () => {
-    installFakePlatform();
-    try {
-      for (const language of ['german', 'english'] as const) {
-        const suffix = language === 'german' ? 'de' : 'en';
-        const speakers = new SpeakerModel(() => {}, language);
-        speakers.updateExhibitorDetailFromSnapshot({ docs: docs(`users_${suffix}`) }, language);
-        expect(speakers.speakerDetails).toHaveLength(docs(`users_${suffix}`).length);
-        expect(speakers.roles.length).toBeGreaterThan(1);
-        const exhibitors = new ExhibitorModel(() => {}, language);
-        exhibitors.updateExhibitorDetailFromSnapshot(
-          { docs: docs(`exhibitors_${suffix}`) },
-          language,
-        );
-        expect(exhibitors.exhibitorDetails).toHaveLength(docs(`exhibitors_${suffix}`).length);
-        expect(exhibitors.brands[0]).toBe('');
-        expect(exhibitors.brands.length).toBeGreaterThan(1);
-      }
-    } finally {
-      uninstallFakePlatform();
+    const fake = createFakePlatform();
+    for (const language of ['german', 'english'] as const) {
+      const suffix = language === 'german' ? 'de' : 'en';
+      const speakers = new SpeakerModel(fake, () => {}, language);
+      speakers.updateExhibitorDetailFromSnapshot({ docs: docs(`users_${suffix}`) }, language);
+      expect(speakers.speakerDetails).toHaveLength(docs(`users_${suffix}`).length);
+      expect(speakers.roles.length).toBeGreaterThan(1);
+      const exhibitors = new ExhibitorModel(fake, () => {}, language);
+      exhibitors.updateExhibitorDetailFromSnapshot(
+        { docs: docs(`exhibitors_${suffix}`) },
+        language,
+      );
+      expect(exhibitors.exhibitorDetails).toHaveLength(docs(`exhibitors_${suffix}`).length);
+      expect(exhibitors.brands[0]).toBe('');
+      expect(exhibitors.brands.length).toBeGreaterThan(1);
     }
   });
 });

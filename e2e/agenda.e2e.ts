@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { Language } from '../src/data/global/language';
-import { formatDateTimeToString } from '../src/utils/utils';
+import { formatDateTimeToString } from '../src/data/session/day_label';
 import { newPhone, startBrowser } from './support/browser';
 import {
   boxOf,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { Language } from '../src/data/global/language';
-import { formatDateTimeToString } from '../src/utils/utils';
+import { formatDateTimeToString } from '../src/data/session/day_label';
 import { newPhone, startBrowser } from './support/browser';
 import { boxOf, CONTENT, enterAsGuest, homeTile } from './support/content_pages';
 import { type Lang, seriousA11yViolations } from './support/pages';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { formatDateTimeToString } from '../src/utils/utils';
+import { formatDateTimeToString } from '../src/data/session/day_label';
 import {
   FILL,
   fillOf,
@@ -54,6 +54,8 @@ describe('place sheets', () => {
       await tapMiddle(place(page, `${t.mapPlaceRooms} Studio3`));
       const sheet = page.getByRole('dialog', { name: `${t.mapSessionsIn} Studio3` });
       await sheet.waitFor();
+      // The sessions may arrive after the sheet: its collection is loaded when first asked for.
+      await sheet.getByRole('heading', { level: 3, name: demoDayLabels(lang)[0] }).waitFor();
       expect(await sheet.getByRole('heading', { level: 3 }).allTextContents()).toEqual(
         demoDayLabels(lang),
       );

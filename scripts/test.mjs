@@ -72,6 +72,7 @@ function suite(name, config) {
 
 check('type-check', bin('tsc'), ['-b']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+check('import cycles', 'npm', ['run', '--silent', 'cycles']);
 check('format', bin('prettier'), ['--check', '.']);
 suite('unit and component tests');
 check('build', bin('vite'), ['build', '--logLevel', 'warn']);

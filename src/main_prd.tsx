@@ -5,17 +5,18 @@ import { StateGraphContext, useGlobalState } from './data/state_hooks';
 import { languageCode } from './data/global/language';
 import { FlavorConfig } from './flavor_config';
 import { readFirebaseOptions } from './platform/firebase/firebase_config';
-import { type Platform, setPlatform } from './platform/platform';
-import { firstNavigation } from './prerender/first_navigation';
-import { dropFirstScreen, takeOverFirstScreen } from './prerender/take_over_first_screen';
+import type { Platform } from './platform/platform';
+import { firstNavigation } from './app/prerender/first_navigation';
+import { dropFirstScreen, takeOverFirstScreen } from './app/prerender/take_over_first_screen';
 import { router as appRouter } from './routing/router';
+import { appRouterSetup } from './app/router_setup';
 import { resumeAfterScreenCodeReload } from './routing/screen_code_reload';
-import { RootView } from './ui/root_view';
+import { RootView } from './app/root_view';
 
 // The build settles VITE_BACKEND to one of the two, so the other backend's code is left out.
 const firebaseBuild = import.meta.env.VITE_BACKEND === 'firebase';
 
-const DemoInbox = firebaseBuild ? null : lazy(() => import('./embedded_demo_inbox'));
+const DemoInbox = firebaseBuild ? null : lazy(() => import('./app/embedded_demo_inbox'));
 
 async function createPlatform(): Promise<Platform> {
   if (firebaseBuild) {
@@ -39,22 +40,21 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const platformInstance = await createPlatform();
-  setPlatform(platformInstance);
   // Without this a kept session reads as signed out and the welcome screen shows at every start.
   await platformInstance.auth.ready();
   new FlavorConfig('prd');
-  const graph = new StateGraph();
+  const graph = new StateGraph(platformInstance);
   resumeAfterScreenCodeReload(graph.globalState);
   // The stored language is applied before the first frame, so no screen is drawn in the other one first.
   await graph.globalState.languageLoaded;
   await nextTask();
-  const router = appRouter(() => graph.globalState);
+  const router = appRouter(appRouterSetup(graph));
   await firstNavigation(router);
   await nextTask();
   createRoot(container).render(
     <StrictMode>
       <StateGraphContext.Provider value={graph}>
-        <RootView />
+        <RootView router={router} />
         {DemoInbox && platformInstance.backend === 'embedded' && (
           <Suspense fallback={null}>
             <DemoInboxHost inbox={DemoInbox} />

@@ -13,7 +13,7 @@ import { storedCollections } from '../demo/dataset_checks';
 import { droppedDocuments, formatReport } from './content_check';
 import { DEMO_DATASET, readDataset, storedOrExplain } from './content_sources';
 import { deleteDocuments, writeDocuments } from './firestore_rest';
-import { POSITIONS, planSync } from './content_sync';
+import { POSITIONS, planSync, type SeedPlan } from './content_sync';
 import { ToolError } from './tool_error';
 import { chooseTarget } from './write_target';
 import { DEFAULT_EMULATOR_PROJECT, type ToolOutput, shortPath } from './content_validate';
@@ -68,12 +68,6 @@ function firstDay(now: Date, zone: string): string {
 /** The venue's zone the data set names. */
 export function seedTimeZone(dataset: LoadedDataset): string {
   return datasetTimeZone(dataset.collections.get(TIME_ZONE_FIELD.collection));
-}
-
-export interface SeedPlan {
-  readonly documents: readonly SeedDocument[];
-  /** Collection path ("users_de", "favorites/a@b.example/favUsers") → documents written there. */
-  readonly collections: ReadonlyMap<string, number>;
 }
 
 /** Every document of every collection the data set names, with its times placed from `now`. */

@@ -1,7 +1,13 @@
 import type { DocPath } from '../src/platform/cloud_store';
-import type { SeedPlan } from './content_seed';
+import type { SeedDocument } from '../src/platform/firebase/testing/firestore_project';
 import { readCollectionNames } from './content_sources';
 import { type FirestoreTarget, listDocuments } from './firestore_rest';
+
+export interface SeedPlan {
+  readonly documents: readonly SeedDocument[];
+  /** Collection path ("users_de", "favorites/a@b.example/favUsers") → documents written there. */
+  readonly collections: ReadonlyMap<string, number>;
+}
 
 /** The visitors' own: never deleted by a sync, whatever the data set holds. */
 const NEVER_SYNCED = 'favorites';

@@ -7,7 +7,7 @@ import {
   type ResolvedConfig,
   transformWithOxc,
 } from 'vite';
-import { FIRST_SCREEN_ID } from '../../src/prerender/first_screen_id.ts';
+import { FIRST_SCREEN_ID } from '../../src/app/prerender/first_screen_id.ts';
 import type { FirstScreenPlan, FirstScreenVariant, SessionRule } from './choose_first_screen.ts';
 import { type FirstScreenFacts, type RenderedVariant, renderVariants } from './render_variants.ts';
 

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import type { FirstScreenCase } from './choose_first_screen.ts';
 
-/** What the server-side entry (src/prerender/render_first_screen.tsx) offers. */
+/** What the server-side entry (src/app/prerender/render_first_screen.tsx) offers. */
 interface RenderModule {
   renderFirstScreen(request: {
     path: string;
@@ -93,7 +93,7 @@ async function loadRenderer(root: string): Promise<{ module: RenderModule; clean
       ],
     },
     build: {
-      ssr: path.join(root, 'src', 'prerender', 'render_first_screen.tsx'),
+      ssr: path.join(root, 'src', 'app', 'prerender', 'render_first_screen.tsx'),
       outDir,
       emptyOutDir: true,
       minify: false,

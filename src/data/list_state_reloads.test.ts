@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../platform/testing/fake_platform';
 import { exhibitorStateEntry, ExhibitorState } from './exhibitor/state_exhibitor';
 import { isFailure, type Result } from './global/failure';
 import { GlobalState } from './global/global_state';
@@ -62,7 +58,7 @@ const KINDS = [
     'users_de',
     'users_en',
     (name) => ({ name_first: name, name_last: 'Person' }),
-    (globalState) => new SpeakerState(globalState),
+    (globalState) => new SpeakerState(fake, globalState),
     speakerStateEntry,
     (state) => state.speakerDetails,
   ),
@@ -70,14 +66,14 @@ const KINDS = [
     'exhibitors_de',
     'exhibitors_en',
     (name) => ({ name, isKLVSponsor: false, isMarketingPartner: false }),
-    (globalState) => new ExhibitorState(globalState),
+    (globalState) => new ExhibitorState(fake, globalState),
     exhibitorStateEntry,
     (state) => state.exhibitorDetails,
   ),
 ];
 
 function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+  const state = new GlobalState(fake, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -86,11 +82,7 @@ function globalState(connection: CurrentConnectionState, language: Language): Gl
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
+  fake = createFakePlatform();
 });
 
 describe.each(KINDS)('the %s state', (_name, { german, english, doc, open, fromGraph }) => {
@@ -131,9 +123,10 @@ describe.each(KINDS)('the %s state', (_name, { german, english, doc, open, fromG
   });
 
   it('is created once by the graph in the shared language and re-fed after it announces', async () => {
-    const shared = new GlobalState();
+    const shared = new GlobalState(fake);
     const { ids, once } = fromGraph(
       new StateGraph(
+        fake,
         () => shared,
         (run) => run(),
       ),

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CloudTimestamp } from '../platform/cloud_store';
 import type { EmbeddedBackend } from '../platform/embedded/create_embedded_platform';
 import { openTab, settle } from '../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../platform/embedded/testing/fixture_dataset';
-import { setPlatform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 import { FakeConnectivity, FakePreferences } from '../platform/testing/fake_platform';
 import { contentStateEntry } from './content/state_content';
 import { exhibitorStateEntry } from './exhibitor/state_exhibitor';
@@ -20,6 +20,7 @@ const when = CloudTimestamp.fromDate(new Date(2030, 0, 1, 19, 0));
 let backend: EmbeddedBackend;
 let connectivity: FakeConnectivity;
 let preferences: FakePreferences;
+let platformInTest: Platform;
 
 beforeEach(async () => {
   backend = await openTab();
@@ -39,11 +40,7 @@ beforeEach(async () => {
   await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
   connectivity = new FakeConnectivity();
   preferences = new FakePreferences();
-  setPlatform({ ...backend.platform, connectivity, preferences });
-});
-
-afterEach(() => {
-  setPlatform(null);
+  platformInTest = { ...backend.platform, connectivity, preferences };
 });
 
 function first<T>(result: Result<readonly T[]>, text: (record: T) => string | null): string {
@@ -83,8 +80,9 @@ const GERMAN = {
 
 /** A start: the shared state and every screen's state object, as the app builds them. */
 async function start(): Promise<{ graph: StateGraph; shared: GlobalState }> {
-  const shared = new GlobalState();
+  const shared = new GlobalState(platformInTest);
   const graph = new StateGraph(
+    platformInTest,
     () => shared,
     (run) => run(),
   );

@@ -1,9 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../platform/testing/fake_platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakePlatform, createFakePlatform } from '../platform/testing/fake_platform';
 import { GlobalState } from './global/global_state';
 import { Language } from './global/language';
 import { LiveQueries } from './global/live_queries';
@@ -12,7 +8,7 @@ import { type FedState, fedState, plainState, StateGraph } from './state_graph';
 
 class ProbeState extends Observable implements FedState {
   readonly updates: GlobalState[] = [];
-  private readonly queries = new LiveQueries();
+  private readonly queries = new LiveQueries(fake.cloudStore);
 
   constructor(readonly initial: GlobalState | null) {
     super();
@@ -34,13 +30,9 @@ function runFrame(): void {
 }
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   frames = [];
-  graph = new StateGraph(undefined, (run) => frames.push(run));
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
+  graph = new StateGraph(fake, undefined, (run) => frames.push(run));
 });
 
 describe('StateGraph', () => {

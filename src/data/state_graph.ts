@@ -1,3 +1,4 @@
+import type { Platform } from '../platform/platform';
 import { GlobalState } from './global/global_state';
 import type { Observable } from './global/observable';
 
@@ -11,7 +12,7 @@ export type StateEntry<T extends Observable> =
   | {
       readonly kind: 'fed';
       readonly name: string;
-      readonly create: (initial: GlobalState) => T & FedState;
+      readonly create: (initial: GlobalState, platform: Platform) => T & FedState;
     };
 
 /** `create` may read the state objects it is built on from the graph. */
@@ -24,7 +25,7 @@ export function plainState<T extends Observable>(
 
 export function fedState<T extends Observable & FedState>(
   name: string,
-  create: (initial: GlobalState) => T,
+  create: (initial: GlobalState, platform: Platform) => T,
 ): StateEntry<T> {
   return { kind: 'fed', name, create };
 }
@@ -39,6 +40,7 @@ const nextFrame: FrameScheduler = (run) => {
 /**
  * Owns every state object for the app's lifetime. Objects are created on first read; fed ones
  * get the shared GlobalState right after creation and once per frame in which it announced.
+ * `platform` is the one set of platform services the app was started with.
  */
 export class StateGraph {
   private globalStateInstance: GlobalState | null = null;
@@ -47,7 +49,8 @@ export class StateGraph {
   private updateScheduled = false;
 
   constructor(
-    private readonly createGlobalState: () => GlobalState = () => new GlobalState(),
+    readonly platform: Platform,
+    private readonly createGlobalState: () => GlobalState = () => new GlobalState(platform),
     private readonly schedule: FrameScheduler = nextFrame,
   ) {}
 
@@ -73,7 +76,7 @@ export class StateGraph {
       this.created.set(entry as StateEntry<Observable>, object);
       return object;
     }
-    const object = entry.create(new GlobalState({ detached: true }));
+    const object = entry.create(new GlobalState(this.platform, { detached: true }), this.platform);
     this.created.set(entry as StateEntry<Observable>, object);
     this.fed.push(object);
     object.onGlobalStateChange(shared);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, uninstallFakePlatform } from '../platform/testing/fake_platform';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 import { Observable } from './global/observable';
 import { StateGraph } from './state_graph';
 import { StateGraphContext, useGlobalState, useObservable } from './state_hooks';
@@ -24,10 +24,6 @@ function GuestView() {
   return <p>guest {String(useGlobalState().continueAsGuest)}</p>;
 }
 
-afterEach(() => {
-  uninstallFakePlatform();
-});
-
 describe('useObservable', () => {
   it('re-renders at every notification', () => {
     const counter = new Counter();
@@ -47,8 +43,8 @@ describe('useObservable', () => {
   });
 
   it('useGlobalState follows the shared GlobalState of the graph', () => {
-    installFakePlatform();
-    const graph = new StateGraph(undefined, () => {});
+    const fake = createFakePlatform();
+    const graph = new StateGraph(fake, undefined, () => {});
     render(
       <StateGraphContext.Provider value={graph}>
         <GuestView />

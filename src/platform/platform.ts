@@ -21,14 +21,3 @@ export interface Platform {
   readonly assets: AssetStore;
   readonly appUpdates: AppUpdates;
 }
-
-let current: Platform | null = null;
-
-export function setPlatform(platform: Platform | null): void {
-  current = platform;
-}
-
-export function platform(): Platform {
-  if (!current) throw new Error('The platform has not been set up before use');
-  return current;
-}

@@ -1,5 +1,5 @@
 import { RouterProvider } from 'react-router';
-import type { AppRouter } from './router';
+import type { AppRouter } from './app_router';
 import { stackNavigatorOf } from './stack_navigator';
 import { StackNavigatorContext } from './stack_navigator_context';
 

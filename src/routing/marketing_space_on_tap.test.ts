@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../platform/testing/fake_platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openURLQuietly } from '../data/global/open_url';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { marketingSpaceOnTap } from './marketing_space_on_tap';
 
 let fake: FakePlatform;
+/** What `useOpenURL()` gives a screen, on the fake launcher. */
+let openURL: (text: string) => void;
 beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  uninstallFakePlatform();
+  fake = createFakePlatform();
+  openURL = (text) => openURLQuietly(text, fake.urlLauncher);
 });
 
 describe('marketingSpaceOnTap', () => {
@@ -33,7 +30,7 @@ describe('marketingSpaceOnTap', () => {
     ['empty type does nothing', '', 'x', [], []],
   ])('%s', async (_name, type, value, pushed, launched) => {
     const pushes: string[] = [];
-    marketingSpaceOnTap((path) => pushes.push(path), type, value);
+    marketingSpaceOnTap((path) => pushes.push(path), openURL, type, value);
     await fake.settle();
     expect(pushes).toEqual(pushed);
     expect(fake.urlLauncher.launched).toEqual(launched);
@@ -41,8 +38,10 @@ describe('marketingSpaceOnTap', () => {
 
   it('swallows a URL that cannot be opened', async () => {
     fake.urlLauncher.behaviour = 'fails';
-    expect(() => marketingSpaceOnTap(() => undefined, 'url', 'https://example.org')).not.toThrow();
-    marketingSpaceOnTap(() => undefined, 'url', 'javascript:alert(1)');
+    expect(() =>
+      marketingSpaceOnTap(() => undefined, openURL, 'url', 'https://example.org'),
+    ).not.toThrow();
+    marketingSpaceOnTap(() => undefined, openURL, 'url', 'javascript:alert(1)');
     await fake.settle();
     expect(fake.urlLauncher.launched).toEqual(['https://example.org/']);
   });

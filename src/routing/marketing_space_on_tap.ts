@@ -1,4 +1,3 @@
-import { openURLQuietly } from '../utils/utils';
 import {
   getAbsoluteRouterPath,
   getRouterPathExhibitorDetails,
@@ -6,11 +5,12 @@ import {
 } from './route_paths';
 
 /**
- * Carries out a promotional tile's destination. `push` is what `usePush()` gives. The types
- * are compared exactly: "Url" or "URL" does nothing.
+ * Carries out a promotional tile's destination. `push` is what `usePush()` gives, `openURL`
+ * what `useOpenURL()` gives. The types are compared exactly: "Url" or "URL" does nothing.
  */
 export function marketingSpaceOnTap(
   push: (path: string) => void,
+  openURL: (text: string) => void,
   destinationType: string,
   destinationValue: string,
 ): void {
@@ -19,7 +19,7 @@ export function marketingSpaceOnTap(
       push(getAbsoluteRouterPath(getRouterPathExhibitorDetails(destinationValue)));
       return;
     case 'url':
-      openURLQuietly(destinationValue);
+      openURL(destinationValue);
       return;
     case 'location':
       push(getAbsoluteRouterPath(getRouterPathMap(destinationValue, { openBottomSheet: true })));

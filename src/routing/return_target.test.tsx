@@ -3,17 +3,15 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { uninstallFakePlatform } from '../platform/testing/fake_platform';
 import { inAppPath, returnTarget } from './return_target';
 import { stackNavigatorOf } from './stack_navigator';
-import { type RenderedApp, renderApp } from './testing/render_app';
+import { type RenderedApp, renderApp } from '../app/testing/render_app';
 
 const t = lookupAppLocalizations('en');
 const SESSION = '/agendaSpeakers/sessionDetails/p1/s%2F1';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function shownPath(app: RenderedApp): string {

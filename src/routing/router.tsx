@@ -12,18 +12,14 @@ import {
   useSearchParams,
 } from 'react-router';
 import type { GlobalState } from '../data/global/global_state';
-import { platform } from '../platform/platform';
-import { PageAuthGuard } from '../ui/authentication/page_auth_guard';
-import { DialogHost } from '../ui/global/dialog_host';
-import { NotFoundPage } from '../ui/global/not_found_page';
+import type { AuthUser } from '../platform/auth_service';
+import type { AppRouter } from './app_router';
 import { EntryViewMemory } from './entry_view_memory';
 import { useStackNavigator } from './navigation';
 import { redirectTarget } from './redirect';
 import { noteNavigation } from './return_target';
-import { screens } from './screens';
+import type { RouteScreens } from './route_screens';
 import { type RedirectOf, stackNavigatorOf } from './stack_navigator';
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /**
  * Reads the shared GlobalState at the moment of the navigation, without listening: a change
@@ -31,16 +27,24 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
  */
 export type ReadGlobalState = () => GlobalState;
 
-function redirectOf(readGlobalState: ReadGlobalState): RedirectOf {
+/** What the app hands the router: its screens and what the redirect reads. */
+export interface AppRouterSetup {
+  readonly screens: RouteScreens;
+  readonly readGlobalState: ReadGlobalState;
+  /** The user the authentication service has signed in at this moment. */
+  readonly currentUser: () => AuthUser | null;
+}
+
+function redirectOf({ readGlobalState, currentUser }: AppRouterSetup): RedirectOf {
   return (path) =>
     redirectTarget(new URL(path, 'http://app.invalid').pathname, {
       continueAsGuest: readGlobalState().continueAsGuest,
-      user: platform().auth.currentUser(),
+      user: currentUser(),
     });
 }
 
-function redirectMiddleware(readGlobalState: ReadGlobalState): MiddlewareFunction {
-  const redirect = redirectOf(readGlobalState);
+function redirectMiddleware(setup: AppRouterSetup): MiddlewareFunction {
+  const redirect = redirectOf(setup);
   let first = true;
   return ({ request }) => {
     const url = new URL(request.url);
@@ -52,13 +56,13 @@ function redirectMiddleware(readGlobalState: ReadGlobalState): MiddlewareFunctio
   };
 }
 
-function RouteFrame() {
+function RouteFrame({ Host }: { Host: RouteScreens['RouteHost'] }) {
   const navigator = useStackNavigator();
   const location = useLocation();
   useSyncExternalStore(navigator.onSettled, navigator.settledVersion, navigator.settledVersion);
   const passing = navigator.isPassing(location);
   return (
-    <DialogHost>
+    <Host>
       <EntryViewMemory>
         {/* One boundary per entry: on Preact a boundary still waiting for the screen the visitor
             just left keeps waiting for it, and a quick Back would leave the page blank. */}
@@ -67,7 +71,7 @@ function RouteFrame() {
         </Suspense>
       </EntryViewMemory>
       <ScrollRestoration />
-    </DialogHost>
+    </Host>
   );
 }
 
@@ -75,7 +79,7 @@ function param(params: Readonly<Record<string, string | undefined>>, name: strin
   return params[name] ?? '';
 }
 
-function FloorPlanRoute() {
+function FloorPlanRoute({ screens }: { screens: RouteScreens }) {
   const params = useParams();
   const [search] = useSearchParams();
   const clickspaceID = param(params, 'clickspaceID');
@@ -89,17 +93,17 @@ function FloorPlanRoute() {
   );
 }
 
-function ExhibitorDetailRoute() {
+function ExhibitorDetailRoute({ screens }: { screens: RouteScreens }) {
   const id = param(useParams(), 'id');
   return <screens.ExhibitorDetailPage key={id} id={id} />;
 }
 
-function SpeakerDetailRoute() {
+function SpeakerDetailRoute({ screens }: { screens: RouteScreens }) {
   const id = param(useParams(), 'id');
   return <screens.SpeakerDetailPage key={id} id={id} />;
 }
 
-function SessionDetailRoute() {
+function SessionDetailRoute({ screens }: { screens: RouteScreens }) {
   const params = useParams();
   const parentId = param(params, 'parentId');
   const id = param(params, 'id');
@@ -110,30 +114,34 @@ function SessionDetailRoute() {
  * A parent's screen is its index route, so a child's screen replaces it and the back action
  * leads from the child to the parent's path.
  */
-export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
+export function createRoutes(setup: AppRouterSetup): RouteObject[] {
+  const { screens } = setup;
   return [
     {
       id: 'root',
-      element: <RouteFrame />,
-      errorElement: <NotFoundPage />,
+      element: <RouteFrame Host={screens.RouteHost} />,
+      errorElement: <screens.NotFoundPage />,
       hydrateFallbackElement: <div aria-busy="true" />,
-      middleware: [redirectMiddleware(readGlobalState)],
+      middleware: [redirectMiddleware(setup)],
       children: [
-        { path: '/guardAuth', element: <PageAuthGuard /> },
+        { path: '/guardAuth', element: <screens.PageAuthGuard /> },
         {
           path: '/',
           children: [
             { index: true, element: <screens.HomePage /> },
-            { path: 'map/:clickspaceID', element: <FloorPlanRoute /> },
+            { path: 'map/:clickspaceID', element: <FloorPlanRoute screens={screens} /> },
             { path: 'exhibitors', element: <screens.PageExhibitors /> },
-            { path: 'exhibitorDetails/:id', element: <ExhibitorDetailRoute /> },
-            { path: 'speakerDetails/:id', element: <SpeakerDetailRoute /> },
+            { path: 'exhibitorDetails/:id', element: <ExhibitorDetailRoute screens={screens} /> },
+            { path: 'speakerDetails/:id', element: <SpeakerDetailRoute screens={screens} /> },
             { path: 'generalInfo', element: <screens.PageGeneralInfo /> },
             {
               path: 'agendaSpeakers',
               children: [
                 { index: true, element: <screens.PageAgendaSpeakers /> },
-                { path: 'sessionDetails/:parentId/:id', element: <SessionDetailRoute /> },
+                {
+                  path: 'sessionDetails/:parentId/:id',
+                  element: <SessionDetailRoute screens={screens} />,
+                },
               ],
             },
             { path: 'qrCode', element: <screens.PageQRCode /> },
@@ -160,7 +168,7 @@ export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
                 { path: 'confirmGuest', element: <screens.ConfirmGuestScreen /> },
               ],
             },
-            { path: '*', element: <NotFoundPage /> },
+            { path: '*', element: <screens.NotFoundPage /> },
           ],
         },
       ],
@@ -170,11 +178,11 @@ export function createRoutes(readGlobalState: ReadGlobalState): RouteObject[] {
 
 function withNavigator(
   appRouter: AppRouter,
-  readGlobalState: ReadGlobalState,
+  setup: AppRouterSetup,
   browserWindow?: Window,
 ): AppRouter {
   stackNavigatorOf(appRouter, {
-    redirectOf: redirectOf(readGlobalState),
+    redirectOf: redirectOf(setup),
     openWithParents: true,
     browserWindow,
   });
@@ -183,23 +191,16 @@ function withNavigator(
 
 /** For tests and first screens: the same routes over an in-memory history. */
 export function createMemoryAppRouter(
-  readGlobalState: ReadGlobalState,
+  setup: AppRouterSetup,
   initialEntries: string[] = ['/'],
 ): AppRouter {
-  return withNavigator(
-    createMemoryRouter(createRoutes(readGlobalState), { initialEntries }),
-    readGlobalState,
-  );
+  return withNavigator(createMemoryRouter(createRoutes(setup), { initialEntries }), setup);
 }
 
 let appRouter: AppRouter | null = null;
 
 /** The top-level router, built on first use and kept for the app's lifetime. */
-export function router(readGlobalState: ReadGlobalState): AppRouter {
-  appRouter ??= withNavigator(
-    createBrowserRouter(createRoutes(readGlobalState)),
-    readGlobalState,
-    window,
-  );
+export function router(setup: AppRouterSetup): AppRouter {
+  appRouter ??= withNavigator(createBrowserRouter(createRoutes(setup)), setup, window);
   return appRouter;
 }

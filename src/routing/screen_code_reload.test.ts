@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalState } from '../data/global/global_state';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 import { keptViews } from './entry_view_memory';
 import { failedAddressOf, resumeAfterScreenCodeReload } from './screen_code_reload';
 
@@ -54,7 +55,7 @@ describe('resumeAfterScreenCodeReload', () => {
         ],
       }),
     );
-    const globalState = new GlobalState({ detached: true });
+    const globalState = new GlobalState(createFakePlatform(), { detached: true });
     resumeAfterScreenCodeReload(globalState);
     expect(globalState.continueAsGuest).toBe(true);
     expect(sessionStorage.getItem(STORAGE_KEY)).toBeNull();
@@ -65,7 +66,7 @@ describe('resumeAfterScreenCodeReload', () => {
       kept: [['tab', 1]],
     });
 
-    const later = new GlobalState({ detached: true });
+    const later = new GlobalState(createFakePlatform(), { detached: true });
     resumeAfterScreenCodeReload(later);
     expect(later.continueAsGuest).toBe(false);
   });
@@ -76,7 +77,7 @@ describe('resumeAfterScreenCodeReload', () => {
     ['says guest in another way', JSON.stringify({ guest: 'yes', views: {} })],
   ])('starts as any start does when the storage %s', (_, stored) => {
     sessionStorage.setItem(STORAGE_KEY, stored);
-    const globalState = new GlobalState({ detached: true });
+    const globalState = new GlobalState(createFakePlatform(), { detached: true });
     resumeAfterScreenCodeReload(globalState);
     expect(globalState.continueAsGuest).toBe(false);
     expect(sessionStorage.getItem(STORAGE_KEY)).toBeNull();

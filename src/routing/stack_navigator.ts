@@ -7,7 +7,7 @@ import {
   storedStackOf,
 } from './route_stack';
 import { HISTORY_MOVE_LIMIT_MS, OverlayEntries } from './overlay_entries';
-import type { AppRouter } from './router';
+import type { AppRouter } from './app_router';
 
 /** Where the redirect would send a navigation to `path` instead, or null to let it through. */
 export type RedirectOf = (path: string) => string | null;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_VENUE_TIME_ZONE,
   deviceClockDiffers,
@@ -6,109 +6,14 @@ import {
   venueTimeZone,
 } from './venue_time';
 import { Language } from '../data/global/language';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../platform/testing/fake_platform';
+import { formatDateTimeToString } from '../data/session/day_label';
 import {
   argbToCss,
-  formatDateTimeToString,
   formatDayMonthYear,
   formatHourMinute,
   FormatError,
   getColorFromHex,
-  isLaunchableURL,
-  openURL,
-  openURLQuietly,
 } from './utils';
-
-describe('openURL', () => {
-  let fake: FakePlatform;
-
-  beforeEach(() => {
-    fake = installFakePlatform();
-  });
-
-  afterEach(() => {
-    uninstallFakePlatform();
-  });
-
-  it.each([
-    ['https://orvelo.example/programm', 'https://orvelo.example/programm'],
-    ['http://orvelo.example', 'http://orvelo.example/'],
-    ['HTTPS://ORVELO.example/A', 'https://orvelo.example/A'],
-    ['mailto:info@orvelo.example', 'mailto:info@orvelo.example'],
-    ['mailto:', 'mailto:'],
-    ['tel:+49301234567', 'tel:+49301234567'],
-    ['tel:', 'tel:'],
-    ['sms:+49301234567', 'sms:+49301234567'],
-    ['SMS:+49301234567?body=Hallo', 'sms:+49301234567?body=Hallo'],
-    ['geo:53.55,9.99', 'geo:53.55,9.99'],
-    ['webcal://orvelo.example/programme.ics', 'webcal://orvelo.example/programme.ics'],
-  ])('hands %j to the launcher', async (text, href) => {
-    expect(isLaunchableURL(text)).toBe(true);
-    await openURL(text);
-    expect(fake.urlLauncher.launched).toEqual([href]);
-  });
-
-  it.each([
-    'javascript:alert(1)',
-    ' JAVASCRIPT:alert(1)',
-    'java\tscript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'blob:https://orvelo.example/2c1f',
-    'vbscript:msgbox(1)',
-    'VBScript:msgbox(1)',
-    'intent://scan/#Intent;scheme=zxing;end',
-    'ftp://orvelo.example',
-    'www.orvelo.example',
-    '/relative/path',
-    '',
-  ])('refuses %j without asking the launcher', async (text) => {
-    expect(isLaunchableURL(text)).toBe(false);
-    await expect(openURL(text)).rejects.toThrow(new Error(`Could not launch ${text}`));
-    expect(fake.urlLauncher.launched).toEqual([]);
-  });
-
-  it('a failing launcher raises the error with the URI', async () => {
-    fake.urlLauncher.behaviour = 'fails';
-    await expect(openURL('http://orvelo.example')).rejects.toThrow(
-      new Error('Could not launch http://orvelo.example/'),
-    );
-  });
-
-  it('a launcher answering that it cannot open the URI raises nothing', async () => {
-    fake.urlLauncher.behaviour = 'cannot';
-    await expect(openURL('https://orvelo.example/')).resolves.toBeUndefined();
-    expect(fake.urlLauncher.launched).toEqual(['https://orvelo.example/']);
-  });
-
-  it('openURLQuietly swallows every failure', async () => {
-    fake.urlLauncher.behaviour = 'fails';
-    expect(() => openURLQuietly('https://orvelo.example/')).not.toThrow();
-    expect(() => openURLQuietly('javascript:alert(1)')).not.toThrow();
-    await fake.settle();
-    expect(fake.urlLauncher.launched).toEqual(['https://orvelo.example/']);
-  });
-});
-
-describe('formatDateTimeToString', () => {
-  it.each<[Date, Language, string]>([
-    [new Date(2024, 11, 1, 23, 59), Language.english, 'Sunday 01/12'],
-    [new Date(2024, 11, 1, 0, 0), Language.german, 'Sonntag 01/12'],
-    [new Date(2025, 2, 4, 12), Language.english, 'Tuesday 04/03'],
-    [new Date(2025, 2, 4, 12), Language.german, 'Dienstag 04/03'],
-    [new Date(2025, 9, 31, 10), Language.german, 'Freitag 31/10'],
-    [new Date(2025, 10, 1, 10), Language.english, 'Saturday 01/11'],
-    [new Date(2025, 10, 3, 10), Language.english, 'Monday 03/11'],
-    [new Date(2025, 10, 5, 10), Language.german, 'Mittwoch 05/11'],
-    [new Date(2025, 10, 6, 10), Language.german, 'Donnerstag 06/11'],
-  ])('%s in %s gives %s', (date, language, expected) => {
-    expect(formatDateTimeToString(date, language)).toBe(expected);
-  });
-});
 
 describe('short date and time', () => {
   it.each<[Date, string, string]>([
@@ -150,6 +55,22 @@ describe('getColorFromHex', () => {
     [0x00000000, '#00000000'],
   ])('argbToCss(%s) gives %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+describe('getColorFromHex with the alpha added, as the promotional tile reads its colour', () => {
+  it.each<[string, number]>([
+    ['#58346D', 0xff58346d],
+    ['#fff', 0xff000fff],
+    ['#1', 0xff000001],
+    ['#8058346D', 0x7f58346d],
+    ['#0158346D', 0x0058346d],
+    ['#ff0158346D', 0x0058346d],
+  ])('%j gives %s', (text, argb) => {
+    expect(getColorFromHex(text, 'added')).toBe(argb);
+  });
+
+  it('refuses what is not hexadecimal, as without', () => {
+    expect(() => getColorFromHex('#zzzzzz', 'added')).toThrow(FormatError);
   });
 });
 

@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, CloudTimestamp, makeCloudDocument } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { convertDocument, type DocumentSpec } from '../global/document_fields';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
@@ -215,16 +211,12 @@ async function seed(slot: Slot, docs: { [id: string]: CloudMap }): Promise<void>
 }
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   changes = 0;
 });
 
-afterEach(() => {
-  uninstallFakePlatform();
-});
-
 function createModel(): ContentModel {
-  model = new ContentModel(() => {
+  model = new ContentModel(fake.cloudStore, () => {
     changes += 1;
   });
   return model;
@@ -506,8 +498,7 @@ describe('subscription errors', () => {
 
 describe('only the latest reload feeds the slots', () => {
   it('after switching to German, English deliveries of the old queries are ignored', async () => {
-    uninstallFakePlatform();
-    fake = installFakePlatform({ cloudStore: { deliversAfterClose: true } });
+    fake = createFakePlatform({ cloudStore: { deliversAfterClose: true } });
     createModel();
     fake.cloudStore.seed('big_events', { event1: GOOD.bigEvents });
     model.reload(Language.german);

@@ -1,4 +1,4 @@
-import type { QueryResult } from '../../platform/cloud_store';
+import type { CloudStore, QueryResult } from '../../platform/cloud_store';
 import { CollectionSlot } from '../global/collection_slot';
 import type { RecordOf } from '../global/document_fields';
 import { isFailure, type Result } from '../global/failure';
@@ -44,7 +44,7 @@ export const CONTENT_FAILURE_MESSAGES = {
 
 /** The organisers' editorial collections, one live query each; one name for both languages. */
 export class ContentModel {
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   private readonly generalInfoSlot: CollectionSlot<
     typeof generalInfoSpec.fields,
     SimpleContentDetail
@@ -55,7 +55,11 @@ export class ContentModel {
   private readonly togglesSlot: CollectionSlot<typeof toggleSpec.fields>;
   private readonly marketingSpacesSlot: CollectionSlot<typeof marketingSpaceSpec.fields>;
 
-  constructor(private readonly onChanged: () => void) {
+  constructor(
+    store: CloudStore,
+    private readonly onChanged: () => void,
+  ) {
+    this.queries = new LiveQueries(store);
     const changed = (): void => this.onChanged();
     this.generalInfoSlot = new CollectionSlot(
       generalInfoSpec,

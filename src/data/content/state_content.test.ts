@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, CloudTimestamp } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure, isFailure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -30,7 +26,7 @@ function bigEvent(fields: CloudMap = {}): CloudMap {
 }
 
 function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+  const state = new GlobalState(fake, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -41,7 +37,7 @@ let state: ContentState;
 let notifications: number;
 
 beforeEach(async () => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('food', {
     b: food('F 1', 'second by id'),
     a: food('F 1', 'first by id'),
@@ -64,16 +60,12 @@ beforeEach(async () => {
       destination_value: 'https://x',
     },
   });
-  state = new ContentState();
+  state = new ContentState(fake);
   await fake.settle();
   notifications = 0;
   state.addListener(() => {
     notifications += 1;
   });
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 function idOf<T extends { id: string }>(result: T | Failure): string {
@@ -132,7 +124,7 @@ describe('lookups', () => {
   });
 
   it('before the first delivery every lookup fails for a missing record, not a failed list', () => {
-    const fresh = new ContentState();
+    const fresh = new ContentState(fake);
     expect(fresh.contentModel.food).toEqual([]);
     expect((fresh.foodDetailByLocation('F1') as Failure).message).toBe(
       CONTENT_LOOKUP_MESSAGES.foodDetailByLocation,
@@ -205,8 +197,9 @@ describe('onGlobalStateChange', () => {
 
 describe('in the state graph', () => {
   it('is created on first read in English, then follows the shared language before any report', async () => {
-    const shared = new GlobalState();
+    const shared = new GlobalState(fake);
     const graph = new StateGraph(
+      fake,
       () => shared,
       (run) => run(),
     );

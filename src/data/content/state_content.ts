@@ -1,3 +1,4 @@
+import type { Platform } from '../../platform/platform';
 import { Failure, isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
@@ -41,9 +42,9 @@ export class ContentState extends Observable {
   /** The model starts in English. */
   private loadedLanguage: Language = Language.english;
 
-  constructor() {
+  constructor(platform: Platform) {
     super();
-    this.contentModel = new ContentModel(this.notifyListenersCallback);
+    this.contentModel = new ContentModel(platform.cloudStore, this.notifyListenersCallback);
   }
 
   readonly notifyListenersCallback = (): void => {
@@ -97,4 +98,7 @@ export class ContentState extends Observable {
 }
 
 /** The graph's entry; the detached GlobalState it is created with is not needed. */
-export const contentStateEntry = fedState('ContentState', () => new ContentState());
+export const contentStateEntry = fedState(
+  'ContentState',
+  (_initial, platform) => new ContentState(platform),
+);

@@ -1,6 +1,10 @@
 import type { CloudValue, QueryResult } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
-import { FavoriteType, type FavoriteId, FavoritesReader } from '../favorites/model_favorites';
+import {
+  FavoriteType,
+  type FavoriteId,
+  FavoritesReader,
+  type FavoritesServices,
+} from '../favorites/model_favorites';
 import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';
 import type { RecordOf } from '../global/document_fields';
@@ -47,7 +51,7 @@ export function toExhibitorDetail(fields: RecordOf<typeof exhibitorSpec.fields>)
 
 /** The exhibitors of one language and the signed-in visitor's favourite exhibitors. */
 export class ExhibitorModel {
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   private readonly exhibitorsSlot: CollectionSlot<typeof exhibitorSpec.fields, ExhibitorDetail>;
   private readonly favoritesReader: FavoritesReader;
   private brandList: readonly string[] = [];
@@ -55,9 +59,11 @@ export class ExhibitorModel {
   readonly selectedBrands = new Map<string, boolean>();
 
   constructor(
+    private readonly services: FavoritesServices,
     private readonly onChanged: () => void,
     language: Language,
   ) {
+    this.queries = new LiveQueries(services.cloudStore);
     this.exhibitorsSlot = new CollectionSlot(
       exhibitorSpec,
       EXHIBITOR_FAILURE_MESSAGE,
@@ -115,7 +121,7 @@ export class ExhibitorModel {
       onData: (snapshot) => this.updateExhibitorDetailFromSnapshot(snapshot, language),
       onError: () => this.exhibitorsSlot.fail(),
     });
-    this.favoritesReader.open(group, platform().auth.currentUser(), language);
+    this.favoritesReader.open(group, this.services.auth.currentUser(), language);
   }
 
   updateExhibitorDetailFromSnapshot(snapshot: QueryResult, language: Language): void {

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type CloudMap, makeCloudDocument } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import type { Platform } from '../../platform/platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ConversionError, convertDocument } from '../global/document_fields';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
@@ -42,8 +39,12 @@ const EXHIBITORS: Record<string, CloudMap> = {
 const ALL = Object.keys(EXHIBITORS);
 const PARTNERS = ['e03', 'e05', 'e07', 'e09', 'e12'];
 
-function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+function globalState(
+  platform: Platform,
+  connection: CurrentConnectionState,
+  language: Language,
+): GlobalState {
+  const state = new GlobalState(platform, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -61,19 +62,17 @@ let state: ExhibitorState;
 let notifications: number;
 
 beforeEach(async () => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('exhibitors_de', EXHIBITORS);
   clock = new Date(2025, 10, 5, 14, 37);
-  state = new ExhibitorState(globalState('unknown', Language.german), { now: () => clock });
+  state = new ExhibitorState(fake, globalState(fake, 'unknown', Language.german), {
+    now: () => clock,
+  });
   await fake.settle();
   notifications = 0;
   state.addListener(() => {
     notifications += 1;
   });
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 describe('conversion', () => {
@@ -273,7 +272,7 @@ describe('favourites', () => {
       gone: { id: 'gone' },
     });
     fake.auth.setCurrentUser({ email: VISITOR, emailVerified: true });
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
   });
 
@@ -294,7 +293,7 @@ describe('favourites', () => {
 
   it('has none after sign-out and the next reload', async () => {
     fake.auth.setCurrentUser(null);
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
     expect(state.favExhibitors).toEqual([]);
     expect(ids(state.exhibitorDetailsFavorites())).toEqual([]);

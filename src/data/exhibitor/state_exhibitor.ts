@@ -1,3 +1,4 @@
+import type { Platform } from '../../platform/platform';
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
@@ -29,11 +30,19 @@ export class ExhibitorState extends Observable {
   private readonly now: () => Date;
   private loadedLanguage: Language;
 
-  constructor(globalState: GlobalState, options: ExhibitorStateOptions = {}) {
+  constructor(
+    private readonly platform: Platform,
+    globalState: GlobalState,
+    options: ExhibitorStateOptions = {},
+  ) {
     super();
     this.now = options.now ?? (() => new Date());
     this.loadedLanguage = globalState.language;
-    this.exhibitorModel = new ExhibitorModel(this.notifyListenersCallback, this.loadedLanguage);
+    this.exhibitorModel = new ExhibitorModel(
+      platform,
+      this.notifyListenersCallback,
+      this.loadedLanguage,
+    );
   }
 
   readonly notifyListenersCallback = (): void => {
@@ -125,7 +134,7 @@ export class ExhibitorState extends Observable {
 
   /** The heart follows the favourites query; this only notifies once the toggle is stored. */
   setFavoriteExhibitor(id: string): Promise<void> {
-    return setFavorite(id, favoriteMap.favExhibitors, this.notifyListenersCallback);
+    return setFavorite(this.platform, id, favoriteMap.favExhibitors, this.notifyListenersCallback);
   }
 
   updateSelectedBrands(brand: string, selected?: boolean | null): void {
@@ -155,5 +164,5 @@ export class ExhibitorState extends Observable {
 
 export const exhibitorStateEntry = fedState(
   'ExhibitorState',
-  (initial) => new ExhibitorState(initial),
+  (initial, platform) => new ExhibitorState(platform, initial),
 );

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../../platform/firebase/testing/emulator_platform';
 import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
-import { platform } from '../../platform/platform';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
@@ -23,7 +22,7 @@ const emulator = await firebaseDataTests({
 let queries: LiveQueries;
 
 beforeEach(() => {
-  queries = new LiveQueries();
+  queries = new LiveQueries(emulator.platforms.current().cloudStore);
 });
 
 afterEach(() => {
@@ -31,7 +30,7 @@ afterEach(() => {
 });
 
 /** A reader of `type` opened for `user` (the one signed in by default), with its deliveries counted. */
-function openReader(type: FavoriteType, user = platform().auth.currentUser()) {
+function openReader(type: FavoriteType, user = emulator.platforms.current().auth.currentUser()) {
   const changes = { count: 0 };
   const reader = new FavoritesReader(type, FAILURE, () => {
     changes.count += 1;
@@ -51,13 +50,13 @@ describe.skipIf(!emulator.available)('favourites through Firestore with the ship
     expect(reader.favorites).toEqual([]);
 
     const onDone = vi.fn();
-    await setFavorite('sub-7', favoriteMap.favSessions, onDone);
+    await setFavorite(emulator.platforms.current(), 'sub-7', favoriteMap.favSessions, onDone);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(await stored('favContributions', 'sub-7')).toEqual({ id: { stringValue: 'sub-7' } });
     await eventually(() => expect(reader.favorites).toEqual([{ id: 'sub-7' }]));
     expect(reader.isFavorite('sub-7')).toBe(true);
 
-    await setFavorite('sub-7', favoriteMap.favSessions, onDone);
+    await setFavorite(emulator.platforms.current(), 'sub-7', favoriteMap.favSessions, onDone);
     expect(onDone).toHaveBeenCalledTimes(2);
     expect(await stored('favContributions', 'sub-7')).toBeNull();
     await eventually(() => expect(reader.favorites).toEqual([]));
@@ -69,8 +68,8 @@ describe.skipIf(!emulator.available)('favourites through Firestore with the ship
 
   it('keeps the kinds apart: one id as speaker and exhibitor is two documents', async () => {
     await emulator.platforms.signInAs(OWNER);
-    await setFavorite('x1', favoriteMap.favUsers, () => {});
-    await setFavorite('x1', favoriteMap.favExhibitors, () => {});
+    await setFavorite(emulator.platforms.current(), 'x1', favoriteMap.favUsers, () => {});
+    await setFavorite(emulator.platforms.current(), 'x1', favoriteMap.favExhibitors, () => {});
     expect(await stored('favUsers', 'x1')).toEqual({ id: { stringValue: 'x1' } });
     expect(await stored('favExhibitors', 'x1')).toEqual({ id: { stringValue: 'x1' } });
     expect(await stored('favContributions', 'x1')).toBeNull();
@@ -86,7 +85,7 @@ describe.skipIf(!emulator.available)('favourites through Firestore with the ship
   it('ends a toggle the rules refuse silently: an unverified visitor stores nothing', async () => {
     await emulator.platforms.signInAs(UNVERIFIED);
     const onDone = vi.fn();
-    await setFavorite('sub-1', favoriteMap.favSessions, onDone);
+    await setFavorite(emulator.platforms.current(), 'sub-1', favoriteMap.favSessions, onDone);
     expect(onDone).not.toHaveBeenCalled();
     expect(await stored('favContributions', 'sub-1', UNVERIFIED)).toBeNull();
     const { reader } = openReader(FavoriteType.favSessions);

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { openTab, record, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
@@ -22,11 +21,6 @@ let backend: EmbeddedBackend;
 
 beforeEach(async () => {
   backend = await openTab();
-  setPlatform(backend.platform);
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 function storedIds(subcollection: string) {
@@ -56,7 +50,7 @@ const KINDS: readonly (readonly [
     FavoriteType.favUsers,
     'favUsers',
     (g) => {
-      const state = new SpeakerState(g);
+      const state = new SpeakerState(backend.platform, g);
       return {
         isFavorite: (id) => state.isFavorite(id),
         toggle: (id) => state.setFavoriteSpeaker(id),
@@ -69,7 +63,7 @@ const KINDS: readonly (readonly [
     FavoriteType.favSessions,
     'favContributions',
     (g) => {
-      const state = new SessionState(g);
+      const state = new SessionState(backend.platform, g);
       return {
         isFavorite: (id) => state.isFavorite(id),
         toggle: (id) => state.setFavoriteSubsession(id),
@@ -82,7 +76,7 @@ const KINDS: readonly (readonly [
     FavoriteType.favExhibitors,
     'favExhibitors',
     (g) => {
-      const state = new ExhibitorState(g);
+      const state = new ExhibitorState(backend.platform, g);
       return {
         isFavorite: (id) => state.isFavorite(id),
         toggle: (id) => state.setFavoriteExhibitor(id),
@@ -93,7 +87,7 @@ const KINDS: readonly (readonly [
 ];
 
 async function heartsOf(open: (g: GlobalState) => HeartsOfKind) {
-  const hearts = open(new GlobalState({ detached: true }));
+  const hearts = open(new GlobalState(backend.platform, { detached: true }));
   await settle();
   const notified = { count: 0 };
   hearts.addListener(() => {
@@ -135,8 +129,8 @@ describe.each(KINDS)('the favourite %s', (_kind, type, stored, open) => {
   it('call back once per stored toggle', async () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     const onDone = vi.fn();
-    await setFavorite('item-7', favoriteMap[type], onDone);
-    await setFavorite('item-7', favoriteMap[type], onDone);
+    await setFavorite(backend.platform, 'item-7', favoriteMap[type], onDone);
+    await setFavorite(backend.platform, 'item-7', favoriteMap[type], onDone);
     expect(onDone).toHaveBeenCalledTimes(2);
   });
 
@@ -167,7 +161,11 @@ describe.each(KINDS)('the favourite %s', (_kind, type, stored, open) => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     await backend.store.writeUnchecked(storedAt('doc-id'), { id: 'other' });
     const reader = new FavoritesReader(type, 'failed', () => {});
-    reader.open(new LiveQueries().reload(), backend.platform.auth.currentUser(), Language.german);
+    reader.open(
+      new LiveQueries(backend.platform.cloudStore).reload(),
+      backend.platform.auth.currentUser(),
+      Language.german,
+    );
     await settle();
     expect(reader.favorites).toContainEqual({ id: 'doc-id' });
     expect([reader.isFavorite('doc-id'), reader.isFavorite('other')]).toEqual([true, false]);
@@ -178,13 +176,13 @@ describe.each(KINDS)('the favourite %s', (_kind, type, stored, open) => {
       id: 'item-1',
     });
     const reader = new FavoritesReader(type, 'failed to load favorites', () => {});
-    reader.open(new LiveQueries().reload(), null, Language.german);
+    reader.open(new LiveQueries(backend.platform.cloudStore).reload(), null, Language.german);
     await settle();
     expect(reader.favorites).toEqual([]);
 
     // Another visitor's favourites are refused by the access rules.
     reader.open(
-      new LiveQueries().reload(),
+      new LiveQueries(backend.platform.cloudStore).reload(),
       { email: 'other@orvelo.test', emailVerified: true },
       Language.german,
     );
@@ -197,8 +195,8 @@ describe.each(KINDS)('the favourite %s', (_kind, type, stored, open) => {
 describe('setFavorite', () => {
   it('keeps kinds apart: the same id as speaker and exhibitor is two documents', async () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await setFavorite('x1', favoriteMap.favUsers, () => {});
-    await setFavorite('x1', favoriteMap.favExhibitors, () => {});
+    await setFavorite(backend.platform, 'x1', favoriteMap.favUsers, () => {});
+    await setFavorite(backend.platform, 'x1', favoriteMap.favExhibitors, () => {});
     const users = storedIds('favUsers');
     const exhibitors = storedIds('favExhibitors');
     const sessionsByMemberName = storedIds('favSessions');
@@ -218,13 +216,13 @@ describe('FavoritesReader', () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     const changed = vi.fn();
     const reader = new FavoritesReader(FavoriteType.favUsers, 'failed to load favorites', changed);
-    const queries = new LiveQueries();
+    const queries = new LiveQueries(backend.platform.cloudStore);
     reader.open(queries.reload(), backend.platform.auth.currentUser(), Language.german);
     await settle();
     expect(reader.favorites).toEqual([{ id: 's1' }]);
     expect(reader.isFavorite('s1')).toBe(true);
 
-    await setFavorite('s2', favoriteMap.favUsers, () => {});
+    await setFavorite(backend.platform, 's2', favoriteMap.favUsers, () => {});
     await settle();
     expect(reader.favorites).toEqual([{ id: 's1' }, { id: 's2' }]);
     expect(changed).toHaveBeenCalled();

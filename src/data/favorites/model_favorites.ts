@@ -1,6 +1,6 @@
 import type { AuthUser } from '../../platform/auth_service';
 import { isDocumentIdSegment } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { isFailure, type Result } from '../global/failure';
 import type { Language } from '../global/language';
@@ -27,6 +27,9 @@ export interface FavoriteId {
   readonly id: string;
 }
 
+/** What the favourites are kept with: the signed-in visitor and the cloud store. */
+export type FavoritesServices = Pick<Platform, 'auth' | 'cloudStore'>;
+
 /**
  * The document a visitor's favourites live under, or null when the account has none we can
  * address: an address holding "/" would name another document, so it counts as no address.
@@ -45,14 +48,15 @@ export function favoritesOwnerOf(user: AuthUser | null): string | null {
  * from the hearts and is otherwise silent.
  */
 export async function setFavorite(
+  services: FavoritesServices,
   itemId: string,
   subcollectionName: string,
   onDone: () => void,
 ): Promise<void> {
-  const owner = favoritesOwnerOf(platform().auth.currentUser());
+  const owner = favoritesOwnerOf(services.auth.currentUser());
   if (owner === null) return;
   try {
-    const store = platform().cloudStore;
+    const store = services.cloudStore;
     const path = [FAVORITES_COLLECTION, owner, subcollectionName, itemId];
     const current = await store.getDocument(path, 'device');
     if (current.exists) await store.deleteDocument(path);
@@ -113,7 +117,11 @@ export class FavoritesReader {
 }
 
 /** The ids one kind's sub-collection holds now, read once through a live query's first answer. */
-function favoriteIdsOf(owner: string, subcollection: string): Promise<readonly string[]> {
+function favoriteIdsOf(
+  store: FavoritesServices['cloudStore'],
+  owner: string,
+  subcollection: string,
+): Promise<readonly string[]> {
   return new Promise((resolve, reject) => {
     let close: (() => void) | null = null;
     let settled = false;
@@ -122,7 +130,7 @@ function favoriteIdsOf(owner: string, subcollection: string): Promise<readonly s
       // The store may answer before `listen` has returned its closer.
       queueMicrotask(() => close?.());
     };
-    close = platform().cloudStore.listen(
+    close = store.listen(
       { kind: 'subcollection', collection: FAVORITES_COLLECTION, doc: owner, subcollection },
       (result) => {
         if (settled) return;
@@ -142,12 +150,12 @@ function favoriteIdsOf(owner: string, subcollection: string): Promise<readonly s
  * Deletes every favourite of the signed-in visitor, of all kinds. Runs before the account goes,
  * since afterwards nobody may delete them; any failure propagates so the account stays.
  */
-export async function removeAllFavorites(): Promise<void> {
-  const owner = favoritesOwnerOf(platform().auth.currentUser());
+export async function removeAllFavorites(services: FavoritesServices): Promise<void> {
+  const owner = favoritesOwnerOf(services.auth.currentUser());
   if (owner === null) return;
-  const store = platform().cloudStore;
+  const store = services.cloudStore;
   for (const subcollection of Object.values(favoriteMap)) {
-    const ids = await favoriteIdsOf(owner, subcollection);
+    const ids = await favoriteIdsOf(store, owner, subcollection);
     await Promise.all(
       ids.map((id) => store.deleteDocument([FAVORITES_COLLECTION, owner, subcollection, id])),
     );

@@ -43,15 +43,15 @@ describe.skipIf(project === null)('a favourite toggled while the cloud is out of
       { path: ['favorites', OWNER, 'favContributions', KEPT], data: { id: KEPT } },
     ]);
     await platforms.signInAs(OWNER);
-    const queries = new LiveQueries();
+    const queries = new LiveQueries(platforms.current().cloudStore);
     const reader = new FavoritesReader(FavoriteType.favSessions, 'failed', () => {});
     reader.open(queries.reload(), { email: OWNER, emailVerified: true }, Language.german);
     await eventually(() => expect(reader.favorites).toEqual([{ id: KEPT }]));
 
     await proxy.stop();
     const onDone = vi.fn();
-    const adding = setFavorite(ADDED, favoriteMap.favSessions, onDone);
-    const removing = setFavorite(KEPT, favoriteMap.favSessions, onDone);
+    const adding = setFavorite(platforms.current(), ADDED, favoriteMap.favSessions, onDone);
+    const removing = setFavorite(platforms.current(), KEPT, favoriteMap.favSessions, onDone);
     await eventually(() => expect(reader.favorites).toEqual([{ id: ADDED }]));
     expect(reader.isFavorite(KEPT)).toBe(false);
     // Accepted by nobody yet: the cloud is still away.

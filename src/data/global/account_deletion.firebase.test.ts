@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AuthError } from '../../platform/auth_service';
 import { EMULATOR_PASSWORD } from '../../platform/firebase/testing/emulator_platform';
 import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
-import { platform } from '../../platform/platform';
 import { favoriteMap } from '../favorites/model_favorites';
 import { deleteAccount } from './account_operations';
 import { GlobalState } from './global_state';
@@ -41,16 +40,19 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
   it('removes the favourites, then the account; the address is unknown afterwards', async () => {
     const email = freshVisitor();
     await signInWithFavorites(email);
-    const globalState = new GlobalState({ detached: true });
+    const globalState = new GlobalState(emulator.platforms.current(), { detached: true });
     globalState.continueAsGuest = true;
 
-    expect(await deleteAccount(globalState, EMULATOR_PASSWORD)).toEqual({ ok: true });
+    expect(
+      await deleteAccount(emulator.platforms.current(), globalState, EMULATOR_PASSWORD),
+    ).toEqual({ ok: true });
 
-    expect(platform().auth.currentUser()).toBeNull();
+    expect(emulator.platforms.current().auth.currentUser()).toBeNull();
     expect(globalState.continueAsGuest).toBe(false);
     expect(await storedIds(email)).toEqual([]);
     expect(await storedIds(OTHER)).toHaveLength(KINDS.length);
-    const again = platform()
+    const again = emulator.platforms
+      .current()
       .auth.signIn(email, EMULATOR_PASSWORD)
       .catch((error: unknown) => error);
     expect(await again).toBeInstanceOf(AuthError);
@@ -60,23 +62,33 @@ describe.skipIf(!emulator.available)('deleting an account on Firebase', () => {
   it('a wrong password changes nothing: the account and every favourite stay', async () => {
     const email = freshVisitor();
     await signInWithFavorites(email);
-    const outcome = await deleteAccount(new GlobalState({ detached: true }), 'not-the-password');
+    const outcome = await deleteAccount(
+      emulator.platforms.current(),
+      new GlobalState(emulator.platforms.current(), { detached: true }),
+      'not-the-password',
+    );
 
     expect(outcome.ok).toBe(false);
     expect(['wrong-password', 'invalid-credential']).toContain(!outcome.ok && outcome.code);
-    expect(platform().auth.currentUser()?.email).toBe(email);
+    expect(emulator.platforms.current().auth.currentUser()?.email).toBe(email);
     expect(await storedIds(email)).toHaveLength(KINDS.length);
-    await platform().auth.signOut();
-    await platform().auth.signIn(email, EMULATOR_PASSWORD);
-    expect(platform().auth.currentUser()?.email).toBe(email);
+    await emulator.platforms.current().auth.signOut();
+    await emulator.platforms.current().auth.signIn(email, EMULATOR_PASSWORD);
+    expect(emulator.platforms.current().auth.currentUser()?.email).toBe(email);
   });
 
   it('a visitor without favourites is deleted all the same', async () => {
     const email = freshVisitor();
     await emulator.platforms.signInAs(email);
-    expect(await deleteAccount(new GlobalState({ detached: true }), EMULATOR_PASSWORD)).toEqual({
+    expect(
+      await deleteAccount(
+        emulator.platforms.current(),
+        new GlobalState(emulator.platforms.current(), { detached: true }),
+        EMULATOR_PASSWORD,
+      ),
+    ).toEqual({
       ok: true,
     });
-    expect(platform().auth.currentUser()).toBeNull();
+    expect(emulator.platforms.current().auth.currentUser()).toBeNull();
   });
 });

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { MemoryStorage } from '../../platform/embedded/shared_records';
 import { openTab, record, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
-import { setPlatform } from '../../platform/platform';
 import { favoriteMap, setFavorite } from '../favorites/model_favorites';
 import { deleteAccount } from './account_operations';
 import { GlobalState } from './global_state';
@@ -15,12 +14,7 @@ let backend: EmbeddedBackend;
 beforeEach(async () => {
   storage = new MemoryStorage();
   backend = await openTab({ storage });
-  setPlatform(backend.platform);
   await backend.seeded;
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 /** Every favourite id of `email`, of all kinds, as the store holds them now. */
@@ -42,10 +36,16 @@ async function favoritesOf(email: string): Promise<string[]> {
 describe('deleting an account on the embedded backend', () => {
   it('removes the data set’s and the visitor’s own favourites, then the account', async () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await setFavorite('x9', favoriteMap.favExhibitors, () => {});
+    await setFavorite(backend.platform, 'x9', favoriteMap.favExhibitors, () => {});
     expect((await favoritesOf(DEMO_EMAIL)).sort()).toEqual(['s1', 'x9']);
 
-    expect(await deleteAccount(new GlobalState({ detached: true }), DEMO_PASSWORD)).toEqual({
+    expect(
+      await deleteAccount(
+        backend.platform,
+        new GlobalState(backend.platform, { detached: true }),
+        DEMO_PASSWORD,
+      ),
+    ).toEqual({
       ok: true,
     });
 
@@ -63,7 +63,11 @@ describe('deleting an account on the embedded backend', () => {
 
   it('stays deleted in the next session of the browser', async () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await deleteAccount(new GlobalState({ detached: true }), DEMO_PASSWORD);
+    await deleteAccount(
+      backend.platform,
+      new GlobalState(backend.platform, { detached: true }),
+      DEMO_PASSWORD,
+    );
     const next = await openTab({ storage });
     expect(next.auth.currentUser()).toBeNull();
     expect(await failureCode(next.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD))).toBe('user-not-found');
@@ -71,7 +75,13 @@ describe('deleting an account on the embedded backend', () => {
 
   it('a wrong password changes nothing', async () => {
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    expect(await deleteAccount(new GlobalState({ detached: true }), 'not-it')).toEqual({
+    expect(
+      await deleteAccount(
+        backend.platform,
+        new GlobalState(backend.platform, { detached: true }),
+        'not-it',
+      ),
+    ).toEqual({
       ok: false,
       code: 'wrong-password',
     });

@@ -1,12 +1,15 @@
 import { AuthError } from '../../platform/auth_service';
-import { platform } from '../../platform/platform';
-import { removeAllFavorites } from '../favorites/model_favorites';
+import type { Platform } from '../../platform/platform';
+import { type FavoritesServices, removeAllFavorites } from '../favorites/model_favorites';
 import type { GlobalState } from './global_state';
 
 /** Either done, or refused by the authentication service with its code. */
 export type AccountOutcome = { readonly ok: true } | { readonly ok: false; readonly code: string };
 
 export type GoTo = (path: string) => void;
+
+/** What the account operations use: the authentication service, and the cloud store for the favourites. */
+export type AccountServices = Pick<Platform, 'auth'> & FavoritesServices;
 
 const DONE: AccountOutcome = { ok: true };
 
@@ -31,11 +34,12 @@ async function attempt(step: () => Promise<void>): Promise<AccountOutcome> {
  * "/" or shows the verification screen.
  */
 export async function signIn(
+  services: AccountServices,
   globalState: GlobalState,
   email: string,
   password: string,
 ): Promise<AccountOutcome> {
-  const outcome = await attempt(() => platform().auth.signIn(normalizeEmail(email), password));
+  const outcome = await attempt(() => services.auth.signIn(normalizeEmail(email), password));
   if (outcome.ok) globalState.setContinueAsGuest(false);
   return outcome;
 }
@@ -45,12 +49,13 @@ export async function signIn(
  * reported, since the verification screen offers to send it again.
  */
 export async function register(
+  services: AccountServices,
   globalState: GlobalState,
   email: string,
   password: string,
   goTo: GoTo,
 ): Promise<AccountOutcome> {
-  const auth = platform().auth;
+  const auth = services.auth;
   const outcome = await attempt(() => auth.createUser(normalizeEmail(email), password));
   if (!outcome.ok) return outcome;
   globalState.setContinueAsGuest(false);
@@ -64,8 +69,8 @@ export async function register(
 export const NO_CURRENT_USER = 'no-current-user';
 
 /** Sends the verification e-mail again to the signed-in visitor. */
-export async function resendVerificationEmail(): Promise<AccountOutcome> {
-  const auth = platform().auth;
+export async function resendVerificationEmail(services: AccountServices): Promise<AccountOutcome> {
+  const auth = services.auth;
   const user = auth.currentUser();
   if (!user) return { ok: false, code: NO_CURRENT_USER };
   return attempt(() => auth.sendEmailVerification(user));
@@ -75,19 +80,22 @@ export async function resendVerificationEmail(): Promise<AccountOutcome> {
  * Reloads the service's current user and reads its flag afresh: the followed user of the
  * authentication model keeps the old flag, since a reload produces no report.
  */
-export async function checkEmailVerified(): Promise<boolean> {
-  const auth = platform().auth;
+export async function checkEmailVerified(services: AccountServices): Promise<boolean> {
+  const auth = services.auth;
   const user = auth.currentUser();
   if (user) await attempt(() => auth.reload(user));
   return auth.currentUser()?.emailVerified ?? false;
 }
 
-export function sendPasswordReset(email: string): Promise<AccountOutcome> {
-  return attempt(() => platform().auth.sendPasswordResetEmail(normalizeEmail(email)));
+export function sendPasswordReset(
+  services: AccountServices,
+  email: string,
+): Promise<AccountOutcome> {
+  return attempt(() => services.auth.sendPasswordResetEmail(normalizeEmail(email)));
 }
 
-export async function signOut(): Promise<AccountOutcome> {
-  return attempt(() => platform().auth.signOut());
+export async function signOut(services: AccountServices): Promise<AccountOutcome> {
+  return attempt(() => services.auth.signOut());
 }
 
 /** A code the service never gives: the favourites could not all be removed, so the account stays. */
@@ -99,14 +107,15 @@ export const FAVORITES_NOT_REMOVED = 'favorites-not-removed';
  * before the last step leaves the account as it was, able to try again.
  */
 export async function deleteAccount(
+  services: AccountServices,
   globalState: GlobalState,
   password: string,
 ): Promise<AccountOutcome> {
-  const auth = platform().auth;
+  const auth = services.auth;
   const confirmed = await attempt(() => auth.reauthenticate(password));
   if (!confirmed.ok) return confirmed;
   try {
-    await removeAllFavorites();
+    await removeAllFavorites(services);
   } catch {
     return { ok: false, code: FAVORITES_NOT_REMOVED };
   }

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import type { AppUpdates } from '../../platform/app_updates';
 import { plainState } from '../state_graph';
 import { Observable } from './observable';
 
@@ -7,9 +7,9 @@ export class AppUpdateState extends Observable {
   updateReady = false;
   private applying: Promise<void> | null = null;
 
-  constructor() {
+  constructor(private readonly appUpdates: AppUpdates) {
     super();
-    platform().appUpdates.subscribe((ready) => {
+    appUpdates.subscribe((ready) => {
       if (ready === this.updateReady) return;
       this.updateReady = ready;
       this.notifyListeners();
@@ -23,8 +23,8 @@ export class AppUpdateState extends Observable {
   /** Hands over to the newer version, which reloads the page; a second tap waits for the first. */
   applyUpdate(): Promise<void> {
     if (!this.applying) {
-      this.applying = platform()
-        .appUpdates.applyUpdate()
+      this.applying = this.appUpdates
+        .applyUpdate()
         .catch(() => undefined)
         .finally(() => {
           this.applying = null;
@@ -36,4 +36,7 @@ export class AppUpdateState extends Observable {
   }
 }
 
-export const appUpdateStateEntry = plainState('AppUpdateState', () => new AppUpdateState());
+export const appUpdateStateEntry = plainState(
+  'AppUpdateState',
+  (graph) => new AppUpdateState(graph.platform.appUpdates),
+);

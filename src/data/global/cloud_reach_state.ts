@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import type { CloudReachability } from '../../platform/cloud_reachability';
 import { plainState } from '../state_graph';
 import { Observable } from './observable';
 
@@ -9,9 +9,9 @@ import { Observable } from './observable';
 export class CloudReachState extends Observable {
   reachable = true;
 
-  constructor() {
+  constructor(cloudReachability: CloudReachability) {
     super();
-    platform().cloudReachability.subscribe((reachable) => {
+    cloudReachability.subscribe((reachable) => {
       if (reachable === this.reachable) return;
       this.reachable = reachable;
       this.notifyListeners();
@@ -19,4 +19,7 @@ export class CloudReachState extends Observable {
   }
 }
 
-export const cloudReachStateEntry = plainState('CloudReachState', () => new CloudReachState());
+export const cloudReachStateEntry = plainState(
+  'CloudReachState',
+  (graph) => new CloudReachState(graph.platform.cloudReachability),
+);

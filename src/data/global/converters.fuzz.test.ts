@@ -8,7 +8,7 @@ import {
   makeCloudDocument,
   type QueryResult,
 } from '../../platform/cloud_store';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { CONTENT_COLLECTION_SPECS } from '../content/fields_content';
 import { EXHIBITOR_COLLECTION_SPECS } from '../exhibitor/fields_exhibitor';
 import { ExhibitorModel } from '../exhibitor/model_exhibitor';
@@ -115,14 +115,14 @@ describe('converters under random documents', () => {
   });
 
   describe('models that derive more than the records', () => {
+    let fake: FakePlatform;
     beforeAll(() => {
-      installFakePlatform();
+      fake = createFakePlatform();
       // The sub-session conversion reports every dropped delivery on the console.
       vi.spyOn(console, 'error').mockImplementation(() => {});
     });
     afterAll(() => {
       vi.restoreAllMocks();
-      uninstallFakePlatform();
     });
 
     interface ModelCase {
@@ -139,7 +139,7 @@ describe('converters under random documents', () => {
         name: 'sub-sessions and their filter values',
         spec: SESSION_COLLECTION_SPECS.singularAndSubSessions,
         make: (onChanged: () => void) => {
-          const model = new SubSessionModel(onChanged, Language.german);
+          const model = new SubSessionModel(fake, onChanged, Language.german);
           return {
             deliver: (result: QueryResult, lang: Language) =>
               model.updateSubSessionDetailFromSnapshot(result, lang),
@@ -151,7 +151,7 @@ describe('converters under random documents', () => {
         name: 'sessions',
         spec: SESSION_COLLECTION_SPECS.events,
         make: (onChanged: () => void) => {
-          const model = new SessionModel(onChanged, Language.german);
+          const model = new SessionModel(fake.cloudStore, onChanged, Language.german);
           return {
             deliver: (result: QueryResult, lang: Language) =>
               model.updateSessionDetailFromSnapshot(result, lang),
@@ -163,7 +163,7 @@ describe('converters under random documents', () => {
         name: 'speakers and their roles',
         spec: SPEAKER_COLLECTION_SPECS.users,
         make: (onChanged: () => void) => {
-          const model = new SpeakerModel(onChanged, Language.german);
+          const model = new SpeakerModel(fake, onChanged, Language.german);
           return {
             deliver: (result: QueryResult, lang: Language) =>
               model.updateExhibitorDetailFromSnapshot(result, lang),
@@ -175,7 +175,7 @@ describe('converters under random documents', () => {
         name: 'exhibitors and their brands',
         spec: EXHIBITOR_COLLECTION_SPECS.exhibitors,
         make: (onChanged: () => void) => {
-          const model = new ExhibitorModel(onChanged, Language.german);
+          const model = new ExhibitorModel(fake, onChanged, Language.german);
           return {
             deliver: (result: QueryResult, lang: Language) =>
               model.updateExhibitorDetailFromSnapshot(result, lang),

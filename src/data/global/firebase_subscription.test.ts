@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, type CloudQuery, type QueryResult } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { FirebaseSubscription, type FirebaseSubscriptionOptions } from './firebase_subscription';
 
 let fake: FakePlatform;
-
-afterEach(() => {
-  uninstallFakePlatform();
-});
 
 function ids(result: QueryResult): string[] {
   return result.docs.map((doc) => doc.id);
@@ -19,7 +11,7 @@ function ids(result: QueryResult): string[] {
 
 describe('query shape', () => {
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
   });
 
   const whole: CloudQuery = { kind: 'collection', collection: 'favorites' };
@@ -70,6 +62,7 @@ describe('query shape', () => {
     ],
   ])('%s', (_name, options, expected) => {
     new FirebaseSubscription(
+      fake.cloudStore,
       'favorites',
       () => {},
       () => {},
@@ -81,13 +74,13 @@ describe('query shape', () => {
 
 describe('delivery', () => {
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
   });
 
   it('delivers the whole result at once and again after each change', async () => {
     fake.cloudStore.seed('items', { b: { n: 2 }, a: { n: 1 } });
     const onData = vi.fn<(result: QueryResult) => void>();
-    new FirebaseSubscription('items', () => {}, onData);
+    new FirebaseSubscription(fake.cloudStore, 'items', () => {}, onData);
     expect(onData).not.toHaveBeenCalled();
     await fake.settle();
     fake.cloudStore.put(['items', 'c'], { n: 3 });
@@ -106,7 +99,7 @@ describe('delivery', () => {
     fake.cloudStore.refuse(() => true, error);
     const onError = vi.fn();
     const onData = vi.fn();
-    new FirebaseSubscription('positions', onError, onData);
+    new FirebaseSubscription(fake.cloudStore, 'positions', onError, onData);
     await fake.settle();
     expect(onError).toHaveBeenCalledExactlyOnceWith(error);
     expect(onData).not.toHaveBeenCalled();
@@ -114,7 +107,7 @@ describe('delivery', () => {
 
   it('a query the client refuses to build reports its error later, not in the constructor', async () => {
     const onError = vi.fn();
-    new FirebaseSubscription('favorites', onError, () => {}, {
+    new FirebaseSubscription(fake.cloudStore, 'favorites', onError, () => {}, {
       docName: 'a/b@example.org',
       subcollectionName: 'favUsers',
     });
@@ -127,10 +120,10 @@ describe('delivery', () => {
 
 describe('close', () => {
   it('stops every delivery, one already on its way included', async () => {
-    fake = installFakePlatform({ cloudStore: { deliversAfterClose: true } });
+    fake = createFakePlatform({ cloudStore: { deliversAfterClose: true } });
     fake.cloudStore.seed('items', { a: {} });
     const onData = vi.fn();
-    const subscription = new FirebaseSubscription('items', () => {}, onData);
+    const subscription = new FirebaseSubscription(fake.cloudStore, 'items', () => {}, onData);
     subscription.close();
     await fake.settle();
     fake.cloudStore.put(['items', 'b'], {});

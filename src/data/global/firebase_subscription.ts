@@ -1,5 +1,4 @@
-import type { CloudQuery, QueryResult, Unsubscribe } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
+import type { CloudQuery, CloudStore, QueryResult, Unsubscribe } from '../../platform/cloud_store';
 
 export interface FirebaseSubscriptionOptions {
   readonly docName?: string;
@@ -34,6 +33,7 @@ export class FirebaseSubscription {
   private closed = false;
 
   constructor(
+    store: CloudStore,
     collectionName: string,
     onError: (error: unknown) => void,
     onData: (result: QueryResult) => void,
@@ -45,7 +45,7 @@ export class FirebaseSubscription {
     };
     let unsubscribe: Unsubscribe = () => {};
     try {
-      unsubscribe = platform().cloudStore.listen(
+      unsubscribe = store.listen(
         query,
         (result) => {
           if (!this.closed) onData(result);

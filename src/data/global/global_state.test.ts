@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../../platform/connectivity';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { connectionStateFromReport, GlobalState, LANGUAGE_PREFERENCE_KEY } from './global_state';
 import { Language } from './language';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
+  fake = createFakePlatform();
 });
 
 function countAnnouncements(state: GlobalState): { readonly count: number } {
@@ -28,7 +20,7 @@ function countAnnouncements(state: GlobalState): { readonly count: number } {
 
 describe('stored language', () => {
   it('first start: german, no choice recorded, auth told "de"', async () => {
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     expect(state.language).toBe(Language.german);
     await state.languageLoaded;
     expect(state.language).toBe(Language.german);
@@ -43,7 +35,7 @@ describe('stored language', () => {
     ['', Language.german, 'de'],
   ])('stored %j gives %s and auth hears %s', async (stored, language, code) => {
     fake.preferences.values.set(LANGUAGE_PREFERENCE_KEY, stored);
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     const announcements = countAnnouncements(state);
     expect(state.language).toBe(Language.german);
     await state.languageLoaded;
@@ -54,7 +46,7 @@ describe('stored language', () => {
   });
 
   it('setLanguage with the language already set still announces, tells auth and stores', async () => {
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     await state.languageLoaded;
     const announcements = countAnnouncements(state);
     await state.setLanguage(Language.german);
@@ -65,7 +57,7 @@ describe('stored language', () => {
   });
 
   it('setLanguage announces before the write has finished', async () => {
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     await state.languageLoaded;
     let storedWhenAnnounced: string | undefined = 'not announced';
     state.addListener(() => {
@@ -79,7 +71,7 @@ describe('stored language', () => {
   it('a failing preference store never throws and the language in memory still changes', async () => {
     fake.preferences.failReads = true;
     fake.preferences.failWrites = true;
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     await expect(state.languageLoaded).resolves.toBeUndefined();
     expect(state.language).toBe(Language.german);
     await expect(state.setLanguage(Language.english)).resolves.toBeUndefined();
@@ -108,7 +100,7 @@ describe('connectivity', () => {
   });
 
   it('stays unknown until the first report, then announces every report, same value or not', () => {
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     const announcements = countAnnouncements(state);
     expect(state.currentConnectionState).toBe('unknown');
     expect(state.isOnline).toBe(false);
@@ -123,19 +115,19 @@ describe('connectivity', () => {
 
 describe('guest flag and detached instances', () => {
   it('starts off, announces when set, and a new start begins off again', () => {
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     const announcements = countAnnouncements(state);
     expect(state.continueAsGuest).toBe(false);
     state.setContinueAsGuest(true);
     expect(state.continueAsGuest).toBe(true);
     expect(announcements.count).toBe(1);
-    expect(new GlobalState().continueAsGuest).toBe(false);
+    expect(new GlobalState(fake).continueAsGuest).toBe(false);
   });
 
   it('a detached instance has the defaults and subscribes to nothing', async () => {
     fake.preferences.values.set(LANGUAGE_PREFERENCE_KEY, 'Language.english');
     fake.auth.setCurrentUser({ email: 'a@example.org', emailVerified: true });
-    const detached = new GlobalState({ detached: true });
+    const detached = new GlobalState(fake, { detached: true });
     await fake.settle();
     expect(detached.language).toBe(Language.german);
     expect(detached.currentConnectionState).toBe('unknown');

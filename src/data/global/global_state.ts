@@ -1,5 +1,5 @@
 import type { ConnectionKind } from '../../platform/connectivity';
-import { platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import {
   type CurrentConnectionState,
   Language,
@@ -25,6 +25,9 @@ export function connectionStateFromReport(
     : 'offline';
 }
 
+/** What the shared state follows and keeps: connectivity, the stored language, the visitor. */
+export type GlobalStateServices = Pick<Platform, 'connectivity' | 'preferences' | 'auth'>;
+
 export class GlobalState extends Observable {
   currentConnectionState: CurrentConnectionState = 'unknown';
   language: Language = Language.german;
@@ -38,17 +41,22 @@ export class GlobalState extends Observable {
    * reading preferences: the state objects fed from the shared instance only need its defaults
    * until their first update, and a second set of subscriptions would do nothing but cost.
    */
-  constructor(options: { detached?: boolean } = {}) {
+  constructor(
+    private readonly services: GlobalStateServices,
+    options: { detached?: boolean } = {},
+  ) {
     super();
     if (options.detached) {
-      this.authenticationModel = new AuthenticationModel(this.notifyListenersCallback, {
-        follow: false,
-      });
+      this.authenticationModel = new AuthenticationModel(
+        services.auth,
+        this.notifyListenersCallback,
+        { follow: false },
+      );
       this.languageLoaded = Promise.resolve();
       return;
     }
     this.checkConnectivity();
-    this.authenticationModel = new AuthenticationModel(this.notifyListenersCallback);
+    this.authenticationModel = new AuthenticationModel(services.auth, this.notifyListenersCallback);
     this.languageLoaded = this.loadLanguageFromSharedPreferences();
   }
 
@@ -57,7 +65,7 @@ export class GlobalState extends Observable {
   };
 
   checkConnectivity(): void {
-    platform().connectivity.subscribe((kinds) => {
+    this.services.connectivity.subscribe((kinds) => {
       this.currentConnectionState = connectionStateFromReport(kinds);
       this.notifyListeners();
     });
@@ -66,21 +74,24 @@ export class GlobalState extends Observable {
   async loadLanguageFromSharedPreferences(): Promise<void> {
     let stored: string | null = null;
     try {
-      stored = await platform().preferences.getString(LANGUAGE_PREFERENCE_KEY);
+      stored = await this.services.preferences.getString(LANGUAGE_PREFERENCE_KEY);
     } catch {
       // A preference store that can't be read behaves like a first start.
     }
     if (stored !== null) this.language = languageFromTextForm(stored);
-    platform().auth.setLanguageCode(languageCode(this.language));
+    this.services.auth.setLanguageCode(languageCode(this.language));
     this.notifyListeners();
   }
 
   async setLanguage(language: Language): Promise<void> {
     this.language = language;
-    platform().auth.setLanguageCode(languageCode(language));
+    this.services.auth.setLanguageCode(languageCode(language));
     this.notifyListeners();
     try {
-      await platform().preferences.setString(LANGUAGE_PREFERENCE_KEY, languageTextForm(language));
+      await this.services.preferences.setString(
+        LANGUAGE_PREFERENCE_KEY,
+        languageTextForm(language),
+      );
     } catch {
       // The language in memory is already changed; the visitor is never told about storage.
     }
@@ -88,7 +99,7 @@ export class GlobalState extends Observable {
 
   async checkIfLanguageHasBeenChosenManually(): Promise<boolean> {
     try {
-      const stored = await platform().preferences.getString(LANGUAGE_PREFERENCE_KEY);
+      const stored = await this.services.preferences.getString(LANGUAGE_PREFERENCE_KEY);
       return stored !== null;
     } catch {
       return false;

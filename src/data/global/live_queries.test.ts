@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { languageCollectionName } from './collection_names';
 import { CloudError } from '../../platform/cloud_store';
 import { CollectionSlot } from './collection_slot';
@@ -18,7 +14,7 @@ const eventSpec = {
 
 class EventsModel {
   readonly events: CollectionSlot<typeof eventSpec.fields>;
-  private readonly queries = new LiveQueries();
+  private readonly queries = new LiveQueries(fake.cloudStore);
 
   constructor(onChanged: () => void, language: Language) {
     this.events = new CollectionSlot(eventSpec, 'failed to load session data', onChanged);
@@ -32,10 +28,6 @@ class EventsModel {
 }
 
 let fake: FakePlatform;
-
-afterEach(() => {
-  uninstallFakePlatform();
-});
 
 function titles(model: EventsModel): unknown {
   const value = model.events.value;
@@ -54,7 +46,7 @@ describe('LiveQueries', () => {
   });
 
   it('after a reload only the new language reaches the Model', async () => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
     seedBothLanguages();
     const onChanged = vi.fn();
     const model = new EventsModel(onChanged, Language.german);
@@ -74,7 +66,7 @@ describe('LiveQueries', () => {
   });
 
   it('a delivery already on its way from the previous reload is dropped', async () => {
-    fake = installFakePlatform({ cloudStore: { deliversAfterClose: true } });
+    fake = createFakePlatform({ cloudStore: { deliversAfterClose: true } });
     seedBothLanguages();
     const model = new EventsModel(() => {}, Language.german);
     model.reload(Language.english);
@@ -84,8 +76,8 @@ describe('LiveQueries', () => {
   });
 
   it('opening in a group a newer reload has replaced does nothing', async () => {
-    fake = installFakePlatform();
-    const queries = new LiveQueries();
+    fake = createFakePlatform();
+    const queries = new LiveQueries(fake.cloudStore);
     const stale = queries.reload();
     queries.reload();
     const onData = vi.fn();
@@ -97,7 +89,7 @@ describe('LiveQueries', () => {
   });
 
   it('a query that ended with an error is opened afresh at the next reload', async () => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
     seedBothLanguages();
     const model = new EventsModel(() => {}, Language.german);
     await fake.settle();

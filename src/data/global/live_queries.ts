@@ -1,4 +1,4 @@
-import type { QueryResult } from '../../platform/cloud_store';
+import type { CloudStore, QueryResult } from '../../platform/cloud_store';
 import { FirebaseSubscription, type FirebaseSubscriptionOptions } from './firebase_subscription';
 
 /** Where one live query's results and errors go. */
@@ -12,6 +12,8 @@ export class QueryGroup {
   private readonly subscriptions: FirebaseSubscription[] = [];
   private closedFlag = false;
 
+  constructor(private readonly store: CloudStore) {}
+
   get closed(): boolean {
     return this.closedFlag;
   }
@@ -24,6 +26,7 @@ export class QueryGroup {
   ): void {
     if (this.closedFlag) return;
     const subscription = new FirebaseSubscription(
+      this.store,
       collectionName,
       (error) => {
         if (!this.closedFlag) receiver.onError(error);
@@ -49,9 +52,11 @@ export class QueryGroup {
 export class LiveQueries {
   private current: QueryGroup | null = null;
 
+  constructor(private readonly store: CloudStore) {}
+
   reload(): QueryGroup {
     this.current?.close();
-    this.current = new QueryGroup();
+    this.current = new QueryGroup(this.store);
     return this.current;
   }
 

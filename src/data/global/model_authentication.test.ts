@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { GlobalState } from './global_state';
 import { AuthenticationModel } from './model_authentication';
 
@@ -11,19 +7,18 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installFakePlatform();
+  fake = createFakePlatform();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  uninstallFakePlatform();
 });
 
 describe('AuthenticationModel', () => {
   it('takes the kept session at construction and announces the first report 300 ms after it', async () => {
     const kept = fake.auth.setCurrentUser({ email: 'kept@example.org', emailVerified: true });
     const onChanged = vi.fn();
-    const model = new AuthenticationModel(onChanged);
+    const model = new AuthenticationModel(fake.auth, onChanged);
     expect(model.user).toBe(kept);
     expect(model.isSignedInVerified).toBe(true);
 
@@ -37,7 +32,7 @@ describe('AuthenticationModel', () => {
 
   it('two reports within 300 ms: only the later user arrives, with one announcement', async () => {
     const onChanged = vi.fn();
-    const model = new AuthenticationModel(onChanged);
+    const model = new AuthenticationModel(fake.auth, onChanged);
     await fake.auth.settle();
     await vi.advanceTimersByTimeAsync(300);
     onChanged.mockClear();
@@ -57,7 +52,7 @@ describe('AuthenticationModel', () => {
 
   it('an unverified user does not count as signed in', () => {
     fake.auth.setCurrentUser({ email: 'new@example.org', emailVerified: false });
-    expect(new AuthenticationModel(() => {}).isSignedInVerified).toBe(false);
+    expect(new AuthenticationModel(fake.auth, () => {}).isSignedInVerified).toBe(false);
   });
 
   it.each([
@@ -73,20 +68,20 @@ describe('AuthenticationModel', () => {
   ])('a verified sign-in, $who: $allowed', ({ reported, now, allowed }) => {
     const email = 'new@example.org';
     fake.auth.setCurrentUser(reported === null ? null : { email, emailVerified: reported });
-    const model = new AuthenticationModel(() => {});
+    const model = new AuthenticationModel(fake.auth, () => {});
     fake.auth.setCurrentUser({ email, emailVerified: now });
     expect(model.hasVerifiedSignIn()).toBe(allowed);
   });
 
   it('a verified sign-in of somebody else, not yet reported, does not count', () => {
     fake.auth.setCurrentUser({ email: 'first@example.org', emailVerified: false });
-    const model = new AuthenticationModel(() => {});
+    const model = new AuthenticationModel(fake.auth, () => {});
     fake.auth.setCurrentUser({ email: 'other@example.org', emailVerified: true });
     expect(model.hasVerifiedSignIn()).toBe(false);
   });
 
   it('makes GlobalState announce once per debounced report', async () => {
-    const state = new GlobalState();
+    const state = new GlobalState(fake);
     await state.languageLoaded;
     const onChanged = vi.fn();
     state.addListener(onChanged);

@@ -1,6 +1,5 @@
-import type { AuthUser } from '../../platform/auth_service';
+import type { AuthService, AuthUser } from '../../platform/auth_service';
 import type { Unsubscribe } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
 
 export const AUTH_REPORT_DEBOUNCE_MS = 300;
 
@@ -10,6 +9,7 @@ export class AuthenticationModel {
   private pending: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
+    private readonly auth: AuthService,
     private readonly onChanged: () => void,
     options: { follow?: boolean } = {},
   ) {
@@ -17,12 +17,12 @@ export class AuthenticationModel {
       this.user = null;
       return;
     }
-    this.user = platform().auth.currentUser();
+    this.user = auth.currentUser();
     this.currentUserStream();
   }
 
   currentUserStream(): Unsubscribe {
-    return platform().auth.onAuthStateChanged((user) => {
+    return this.auth.onAuthStateChanged((user) => {
       if (this.pending !== null) clearTimeout(this.pending);
       this.pending = setTimeout(() => {
         this.pending = null;
@@ -45,7 +45,7 @@ export class AuthenticationModel {
   hasVerifiedSignIn(): boolean {
     if (this.isSignedInVerified) return true;
     if (this.user === null) return false;
-    const fresh = platform().auth.currentUser();
+    const fresh = this.auth.currentUser();
     return fresh !== null && fresh.email === this.user.email && fresh.emailVerified;
   }
 }

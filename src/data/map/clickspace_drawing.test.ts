@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAX_PATH_DATA_LENGTH, parseClickspaceDrawing } from './clickspace_drawing';
 import { DrawingError, MAX_DRAWING_LENGTH, NO_ELEMENT } from './drawing_xml';
-import { type Clickspace, clickSpaceColorMap } from './model_map';
+import { type Clickspace, clickSpaceColorMap } from './clickspace';
 
 type LabelStyle = 'inkscape' | 'plain';
 

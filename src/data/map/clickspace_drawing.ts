@@ -11,7 +11,7 @@ import {
   type ClickSpaceType,
   clickSpaceTypeMap,
   clickSpaceTypes,
-} from './model_map';
+} from './clickspace';
 import { isWellFormedPathData } from './path_data';
 
 /** Longer than any outline or lettering a drawing tool writes for one place. */

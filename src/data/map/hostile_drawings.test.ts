@@ -2,20 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { MAX_CLICKSPACES, parseClickspaceDrawing } from './clickspace_drawing';
 import { checkBackgroundDrawing, DrawingError } from './drawing_xml';
 import {
   BACKGROUND_DRAWING_ASSET,
   CLICKSPACE_DRAWING_ASSET,
-  clickSpaceColorMap,
   DRAWING_DOWNLOAD_TIME_LIMIT_MS,
   MapInteractive,
 } from './model_map';
+import { clickSpaceColorMap } from './clickspace';
 import { HARMLESS_PARTS, hostileDrawings, usableDrawing } from './testing/hostile_drawings';
 
 const hostile = hostileDrawings().map((drawing) => [drawing.name, drawing] as const);
@@ -90,7 +86,7 @@ describe('hostile drawings behind "map"', () => {
   const foodColour = () => map.clickspaces.get('ShippedFood')?.backgroundColor;
 
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
     fake.assets.files.set(BACKGROUND_DRAWING_ASSET, background('shipped'));
     fake.assets.files.set(CLICKSPACE_DRAWING_ASSET, usableDrawing('Shipped'));
     fake.http.respond(CLICK, usableDrawing('Remote'));
@@ -98,7 +94,7 @@ describe('hostile drawings behind "map"', () => {
     const get = fake.http.get.bind(fake.http);
     fake.http.get = (url) => (url === NEVER ? new Promise(() => {}) : get(url));
     notifications = 0;
-    map = new MapInteractive(() => {
+    map = new MapInteractive(fake, () => {
       notifications += 1;
     });
   });
@@ -106,7 +102,6 @@ describe('hostile drawings behind "map"', () => {
   afterEach(() => {
     vi.useRealTimers();
     map.close();
-    uninstallFakePlatform();
   });
 
   /** The plan as the shipped drawings left it, with the food stand highlighted. */

@@ -1,17 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
-import {
-  BACKGROUND_DRAWING_ASSET,
-  CLICKSPACE_DRAWING_ASSET,
-  clickSpaceColorMap,
-  type ClickSpaceType,
-  MapInteractive,
-} from './model_map';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
+import { BACKGROUND_DRAWING_ASSET, CLICKSPACE_DRAWING_ASSET, MapInteractive } from './model_map';
+import { clickSpaceColorMap, type ClickSpaceType } from './clickspace';
 
 /** A drawing with one place per type: B1, R1, F1, E1, and `extra` more booths. */
 function drawing(extra: string[] = []): string {
@@ -60,7 +51,7 @@ describe('colour operations', () => {
 
   beforeEach(() => {
     notifications = 0;
-    map = new MapInteractive(() => {
+    map = new MapInteractive(createFakePlatform(), () => {
       notifications += 1;
     });
     map.updateMapFromSVGString(drawing());
@@ -188,13 +179,13 @@ describe('loading the drawings', () => {
   const ids = () => [...map.clickspaces.keys()];
 
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = createFakePlatform();
     fake.assets.files.set(BACKGROUND_DRAWING_ASSET, background('shipped'));
     fake.assets.files.set(CLICKSPACE_DRAWING_ASSET, drawing(['Shipped']));
     fake.http.respond('https://cdn.example/click.svg', drawing(['Remote']));
     fake.http.respond('https://cdn.example/back.svg', background('remote'));
     notifications = 0;
-    map = new MapInteractive(() => {
+    map = new MapInteractive(fake, () => {
       notifications += 1;
     });
   });
@@ -202,7 +193,6 @@ describe('loading the drawings', () => {
   afterEach(() => {
     vi.useRealTimers();
     map.close();
-    uninstallFakePlatform();
   });
 
   const remoteDoc = {

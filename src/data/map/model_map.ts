@@ -1,66 +1,12 @@
 import type { QueryResult } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { convertDocument, type RecordOf } from '../global/document_fields';
 import { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
+import { type Clickspace, clickSpaceColorMap, type ClickSpaceType } from './clickspace';
 import { parseClickspaceDrawing } from './clickspace_drawing';
 import { checkBackgroundDrawing, DrawingError, MAX_DRAWING_LENGTH } from './drawing_xml';
 import { mapRemoteSpec } from './fields_map';
-
-/** In this order: it decides which sheet a place opens. */
-export const clickSpaceTypes = ['booths', 'rooms', 'food', 'bigEvent'] as const;
-export type ClickSpaceType = (typeof clickSpaceTypes)[number];
-
-/** The id of each type's group in the clickspace drawing. */
-export const clickSpaceTypeMap: Readonly<Record<ClickSpaceType, string>> = Object.freeze({
-  booths: 'booths',
-  rooms: 'rooms',
-  food: 'food',
-  bigEvent: 'bigEvent',
-});
-
-/** 32-bit ARGB colours of one type. */
-export interface ClickSpaceColors {
-  readonly activeBackground: number;
-  readonly passiveBackground: number;
-  readonly activeText: number;
-  readonly passiveText: number;
-  readonly stroke: number;
-}
-
-function colors(
-  activeBackground: number,
-  passiveBackground: number,
-  activeText: number,
-  passiveText: number,
-  stroke: number,
-): ClickSpaceColors {
-  return Object.freeze({ activeBackground, passiveBackground, activeText, passiveText, stroke });
-}
-
-// A highlighted booth's lettering is dark: light lettering on its green is too faint to read.
-export const clickSpaceColorMap: Readonly<Record<ClickSpaceType, ClickSpaceColors>> = Object.freeze(
-  {
-    booths: colors(0xff70b856, 0xfff5faf3, 0xff1e3a12, 0xff375f28, 0xff70b856),
-    rooms: colors(0xff58346d, 0xfff4eef7, 0xfff4eef7, 0xff58346d, 0xff58346d),
-    food: colors(0xffa0a0a0, 0xffffffff, 0xffffffff, 0xff717171, 0xffa0a0a0),
-    bigEvent: colors(0xff8a0f5d, 0xfffef5fb, 0xffffffff, 0xff8a0f5d, 0xff8a0f5d),
-  },
-);
-
-/** One tappable place; a change of colour replaces the record. */
-export interface Clickspace {
-  /** The id of its group in the drawing, or "default". */
-  readonly clickspaceID: string;
-  readonly type: ClickSpaceType;
-  /** Path data of the tappable outline. */
-  readonly clickPath: string;
-  /** Path data of the lettering. */
-  readonly textPath: string;
-  readonly backgroundColor: number;
-  readonly textColor: number;
-  readonly strokeColor: number;
-}
 
 /** A document of "map": where the two drawings are downloaded from. */
 export type MapRemote = RecordOf<typeof mapRemoteSpec.fields>;
@@ -79,6 +25,9 @@ interface Flash {
   readonly backgroundColor: number;
   readonly textColor: number;
 }
+
+/** What the floor plan is drawn from: shipped files, downloads and the "map" collection. */
+export type MapServices = Pick<Platform, 'assets' | 'http' | 'cloudStore'>;
 
 /**
  * A downloaded drawing is shown from its checked text, never from its address, so what is shown
@@ -116,12 +65,16 @@ export class MapInteractive {
   private table = new Map<string, Clickspace>();
   /** The drawing the table was parsed from. */
   private tableSource: string | null = null;
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   /** Counts remote updates, so a slow older one never overwrites a newer one. */
   private latestUpdate = 0;
   private readonly flashes = new Map<string, Flash>();
 
-  constructor(onChanged: () => void = () => {}) {
+  constructor(
+    private readonly services: MapServices,
+    onChanged: () => void = () => {},
+  ) {
+    this.queries = new LiveQueries(services.cloudStore);
     this.onChanged = onChanged;
   }
 
@@ -131,13 +84,13 @@ export class MapInteractive {
   }
 
   async init(): Promise<void> {
-    this.backgroundPicture = platform().assets.url(BACKGROUND_DRAWING_ASSET);
+    this.backgroundPicture = this.services.assets.url(BACKGROUND_DRAWING_ASSET);
     await this.loadClickablePaths();
     this.onChanged();
   }
 
   async loadClickablePaths(): Promise<void> {
-    this.updateMapFromSVGString(await platform().assets.loadText(CLICKSPACE_DRAWING_ASSET));
+    this.updateMapFromSVGString(await this.services.assets.loadText(CLICKSPACE_DRAWING_ASSET));
     this.queries.reload().open('map', {
       onData: (snapshot) => void this.updateMapFromSnapshot(snapshot),
       onError: () => {},
@@ -174,7 +127,7 @@ export class MapInteractive {
       // The same drawing again (the shipped one, as a rule) keeps the places' colours: a
       // replacement in the middle of a flash would leave the place highlighted.
       if (clickspaceDrawing !== this.tableSource) this.updateMapFromSVGString(clickspaceDrawing);
-      const shipped = platform().assets.url(BACKGROUND_DRAWING_ASSET);
+      const shipped = this.services.assets.url(BACKGROUND_DRAWING_ASSET);
       // The shipped drawing named again (as the demo's "map" does) is the app's own file: shown
       // from its address, as at the start, with nothing to download or check.
       const background =
@@ -191,7 +144,7 @@ export class MapInteractive {
 
   async loadSvgFromUrl(url: string): Promise<string> {
     const response = await withinTimeLimit(
-      platform().http.get(url),
+      this.services.http.get(url),
       DRAWING_DOWNLOAD_TIME_LIMIT_MS,
     );
     if (response.status !== 200) throw new Error(LOAD_FROM_URL_FAILED);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, expect, it } from 'vitest';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { expect, it } from 'vitest';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { StateGraph } from '../state_graph';
 import { BACKGROUND_DRAWING_ASSET, CLICKSPACE_DRAWING_ASSET } from './model_map';
 import { mapStateEntry } from './state_map';
@@ -10,14 +10,12 @@ import { mapStateEntry } from './state_map';
 const asset = (name: string) =>
   fs.readFileSync(path.resolve(import.meta.dirname, '../../..', name), 'utf8');
 
-afterEach(() => uninstallFakePlatform());
-
 it('the graph creates MapState on first read, loads the shipped plan and notifies once', async () => {
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   for (const name of [BACKGROUND_DRAWING_ASSET, CLICKSPACE_DRAWING_ASSET]) {
     fake.assets.files.set(name, asset(name));
   }
-  const graph = new StateGraph();
+  const graph = new StateGraph(fake);
   const state = graph.read(mapStateEntry);
   expect(graph.read(mapStateEntry)).toBe(state);
   expect(state.mapInteractive.clickspaces.size).toBe(0);

@@ -1,3 +1,4 @@
+import type { Platform } from '../../platform/platform';
 import { Observable } from '../global/observable';
 import { plainState } from '../state_graph';
 import { MapInteractive } from './model_map';
@@ -6,9 +7,9 @@ import { MapInteractive } from './model_map';
 export class MapState extends Observable {
   readonly mapInteractive: MapInteractive;
 
-  constructor() {
+  constructor(platform: Platform) {
     super();
-    this.mapInteractive = new MapInteractive(this.notifyListenersCallback);
+    this.mapInteractive = new MapInteractive(platform, this.notifyListenersCallback);
   }
 
   readonly notifyListenersCallback = (): void => {
@@ -21,8 +22,8 @@ export class MapState extends Observable {
 }
 
 /** The graph's entry: loading starts with the state and is not waited for. */
-export const mapStateEntry = plainState('MapState', () => {
-  const state = new MapState();
+export const mapStateEntry = plainState('MapState', (graph) => {
+  const state = new MapState(graph.platform);
   // A shipped drawing that can't be read leaves the plan loading; nobody is told.
   state.init().catch(() => {});
   return state;

@@ -1,6 +1,6 @@
 import type { BigEvent, FoodDetail } from '../content/model_content';
 import type { ExhibitorDetail } from '../exhibitor/model_exhibitor';
-import type { Clickspace, ClickSpaceType } from '../map/model_map';
+import type { Clickspace, ClickSpaceType } from '../map/clickspace';
 import type { SessionDetail } from '../session/model_session';
 import type { SubSessionDetail } from '../session/model_subsession';
 import type { SpeakerDetail } from '../speaker/model_speaker';

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
-import { setPlatform } from '../../platform/platform';
 import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
 import { sessionDoc, subSessionDoc } from '../session/agenda_test_data';
@@ -13,11 +12,6 @@ let backend: EmbeddedBackend;
 
 beforeEach(async () => {
   backend = await openTab();
-  setPlatform(backend.platform);
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 function found(state: SearchState, text: string): Record<string, string[]> {
@@ -56,8 +50,9 @@ describe('the search on the embedded backend', () => {
       isMarketingPartner: false,
       brands: ['Soundworks'],
     });
-    const shared = new GlobalState({ detached: true });
+    const shared = new GlobalState(backend.platform, { detached: true });
     const graph = new StateGraph(
+      backend.platform,
       () => shared,
       (run) => run(),
     );

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCloudDocument } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ConversionError, convertDocument } from '../global/document_fields';
 import { Failure } from '../global/failure';
 import { Language } from '../global/language';
@@ -15,12 +11,11 @@ import { SESSION_FAILURE_MESSAGE, SessionModel } from './model_session';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  uninstallFakePlatform();
 });
 
 describe('SessionModel', () => {
@@ -28,7 +23,7 @@ describe('SessionModel', () => {
     fake.cloudStore.seed('events_de', { s1: sessionDoc({ title: 'Eröffnung', moderator: 'm1' }) });
     fake.cloudStore.seed('events_en', { s1: sessionDoc({ title: 'Opening' }) });
     const changed = vi.fn();
-    const model = new SessionModel(changed, Language.german);
+    const model = new SessionModel(fake.cloudStore, changed, Language.german);
     await fake.settle();
     expect(model.sessionDetails).toEqual([
       {
@@ -54,7 +49,7 @@ describe('SessionModel', () => {
   it('drops a delivery that does not convert, naming document and field on the console, and fails a refused query', async () => {
     fake.cloudStore.seed('events_de', { s1: sessionDoc() });
     const changed = vi.fn();
-    const model = new SessionModel(changed, Language.german);
+    const model = new SessionModel(fake.cloudStore, changed, Language.german);
     await fake.settle();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const withoutLocation = Object.fromEntries(

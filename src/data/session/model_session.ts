@@ -1,4 +1,4 @@
-import type { QueryResult } from '../../platform/cloud_store';
+import type { CloudStore, QueryResult } from '../../platform/cloud_store';
 import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';
 import type { RecordOf } from '../global/document_fields';
@@ -17,13 +17,15 @@ export const SESSION_FAILURE_MESSAGE = 'failed to load session data';
 
 /** The parent sessions of the current language, one live query. */
 export class SessionModel {
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   private readonly slot: CollectionSlot<typeof sessionSpec.fields>;
 
   constructor(
+    store: CloudStore,
     private readonly onChanged: () => void,
     language: Language,
   ) {
+    this.queries = new LiveQueries(store);
     this.slot = new CollectionSlot(sessionSpec, SESSION_FAILURE_MESSAGE, () => this.onChanged(), {
       onArrivalChanged: () => this.onChanged(),
     });

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CloudMap, CloudDouble, makeCloudDocument } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ConversionError, convertDocument } from '../global/document_fields';
 import { Failure, isFailure } from '../global/failure';
 import { Language } from '../global/language';
@@ -21,20 +17,23 @@ let changes: number;
 let model: SubSessionModel | null;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   changes = 0;
   model = null;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  uninstallFakePlatform();
 });
 
 async function open(language: Language = Language.german): Promise<SubSessionModel> {
-  model = new SubSessionModel(() => {
-    changes += 1;
-  }, language);
+  model = new SubSessionModel(
+    fake,
+    () => {
+      changes += 1;
+    },
+    language,
+  );
   await fake.settle();
   return model;
 }

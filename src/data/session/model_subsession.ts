@@ -1,6 +1,5 @@
 import type { QueryResult } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
-import { formatDateTimeToString } from '../../utils/utils';
+import { formatDateTimeToString } from './day_label';
 import { venueWallClock } from '../../utils/venue_time';
 import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import { languageCollectionName } from '../global/collection_names';
@@ -8,7 +7,12 @@ import type { RecordOf } from '../global/document_fields';
 import { isFailure, type Result } from '../global/failure';
 import type { Language } from '../global/language';
 import { LiveQueries } from '../global/live_queries';
-import { type FavoriteId, FavoritesReader, FavoriteType } from '../favorites/model_favorites';
+import {
+  type FavoriteId,
+  FavoritesReader,
+  type FavoritesServices,
+  FavoriteType,
+} from '../favorites/model_favorites';
 import { subSessionSpec } from './fields_session';
 import { compareLowerCase, FilterCategory, FilterValues } from './filter_values';
 
@@ -36,7 +40,7 @@ function calendarDay(date: Date): number {
  * the agenda's filter vocabulary with the visitor's selections in it.
  */
 export class SubSessionModel {
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   private readonly slot: CollectionSlot<typeof subSessionSpec.fields>;
   private readonly favorites: FavoritesReader;
   private readonly filters: Readonly<Record<FilterCategory, FilterValues>> = {
@@ -51,9 +55,11 @@ export class SubSessionModel {
   private deliveryLanguage: Language | null = null;
 
   constructor(
+    private readonly services: FavoritesServices,
     private readonly onChanged: () => void,
     language: Language,
   ) {
+    this.queries = new LiveQueries(services.cloudStore);
     this.slot = new CollectionSlot(
       subSessionSpec,
       SUB_SESSION_FAILURE_MESSAGES.subSessionDetails,
@@ -111,7 +117,7 @@ export class SubSessionModel {
       onData: (snapshot) => this.updateSubSessionDetailFromSnapshot(snapshot, language),
       onError: () => this.slot.fail(),
     });
-    this.favorites.open(group, platform().auth.currentUser(), language);
+    this.favorites.open(group, this.services.auth.currentUser(), language);
   }
 
   /** All or nothing; a delivery that doesn't convert leaves records, values and selections. */

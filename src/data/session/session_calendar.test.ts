@@ -1,11 +1,7 @@
 import ICAL from 'ical.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
@@ -25,23 +21,22 @@ let fake: FakePlatform;
 let zoneBefore: string | undefined;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   zoneBefore = process.env.TZ;
   // The convention's own zone, with summer time, so a local-time slip would show.
   process.env.TZ = 'Europe/Berlin';
 });
 
 afterEach(() => {
-  uninstallFakePlatform();
   if (zoneBefore === undefined) delete process.env.TZ;
   else process.env.TZ = zoneBefore;
 });
 
 async function agenda(subs: Record<string, CloudMap>): Promise<SessionState> {
   fake.cloudStore.seed(DE, subs);
-  const globalState = new GlobalState({ detached: true });
+  const globalState = new GlobalState(fake, { detached: true });
   globalState.language = Language.german;
-  const state = new SessionState(globalState);
+  const state = new SessionState(fake, globalState);
   await fake.settle();
   return state;
 }

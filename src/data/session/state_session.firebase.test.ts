@@ -23,7 +23,11 @@ const emulator = await firebaseDataTests({
 });
 
 function openAgenda(language: Language): SessionState {
-  return new SessionState(onlineGlobalState(language), { now: () => at(2030, 1, 1) });
+  return new SessionState(
+    emulator.platforms.current(),
+    onlineGlobalState(emulator.platforms.current(), language),
+    { now: () => at(2030, 1, 1) },
+  );
 }
 
 function titles(state: SessionState): (string | null)[] | string {
@@ -43,7 +47,7 @@ describe.skipIf(!emulator.available)('the agenda through Firestore with the ship
     ]);
     await eventually(() => expect(titles(state)).toEqual(['Neu', 'Zweiter Vortrag']));
 
-    state.onGlobalStateChange(onlineGlobalState(Language.english));
+    state.onGlobalStateChange(onlineGlobalState(emulator.platforms.current(), Language.english));
     await eventually(() => expect(titles(state)).toEqual(['Talk']));
     await eventually(() => expect(state.getSessionById('p1')).toMatchObject({ title: 'Session' }));
   });

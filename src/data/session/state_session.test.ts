@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -25,20 +21,16 @@ let now: Date;
 let notifications: number;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   now = NOW;
   notifications = 0;
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 function globalState(
   language: Language = Language.german,
   connection: CurrentConnectionState = 'online',
 ): GlobalState {
-  const state = new GlobalState({ detached: true });
+  const state = new GlobalState(fake, { detached: true });
   state.language = language;
   state.currentConnectionState = connection;
   return state;
@@ -49,7 +41,7 @@ async function agenda(
   language: Language = Language.german,
 ): Promise<SessionState> {
   fake.cloudStore.seed(DE, subs);
-  const state = new SessionState(globalState(language), { now: () => now });
+  const state = new SessionState(fake, globalState(language), { now: () => now });
   await fake.settle();
   state.addListener(() => {
     notifications += 1;
@@ -406,7 +398,7 @@ describe('setters and re-feeding', () => {
   });
 
   it('is created by the state graph and fed the shared GlobalState at once', () => {
-    const graph = new StateGraph(undefined, () => {});
+    const graph = new StateGraph(fake, undefined, () => {});
     const state = graph.read(sessionStateEntry);
     expect(state).toBeInstanceOf(SessionState);
     expect(state.globalState).toBe(graph.globalState);

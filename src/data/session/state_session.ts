@@ -1,4 +1,5 @@
-import { formatDateTimeToString } from '../../utils/utils';
+import type { Platform } from '../../platform/platform';
+import { formatDateTimeToString } from './day_label';
 import { onVenueTimeZoneChange } from '../../utils/venue_time';
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { Failure, isFailure, type Result } from '../global/failure';
@@ -60,12 +61,24 @@ export class SessionState extends Observable {
   private pastEventsShown = false;
   private readonly now: () => Date;
 
-  constructor(globalState: GlobalState, options: SessionStateOptions = {}) {
+  constructor(
+    private readonly platform: Platform,
+    globalState: GlobalState,
+    options: SessionStateOptions = {},
+  ) {
     super();
     this.lastGlobalState = globalState;
     this.now = options.now ?? (() => new Date());
-    this.subSessionModel = new SubSessionModel(this.notifyListenersCallback, globalState.language);
-    this.sessionModel = new SessionModel(this.notifyListenersCallback, globalState.language);
+    this.subSessionModel = new SubSessionModel(
+      platform,
+      this.notifyListenersCallback,
+      globalState.language,
+    );
+    this.sessionModel = new SessionModel(
+      platform.cloudStore,
+      this.notifyListenersCallback,
+      globalState.language,
+    );
     // Day labels are the venue's: once the organisers' zone is known, the days are read again.
     onVenueTimeZoneChange(() => {
       this.subSessionModel.initializeFilters(this.lastGlobalState.language);
@@ -247,7 +260,7 @@ export class SessionState extends Observable {
 
   /** The hearts change when the favourites query delivers the toggle, not when this ends. */
   setFavoriteSubsession(id: string): Promise<void> {
-    return setFavorite(id, favoriteMap.favSessions, this.notifyListenersCallback);
+    return setFavorite(this.platform, id, favoriteMap.favSessions, this.notifyListenersCallback);
   }
 
   updatecurrentSearchTextSessions(text: string): void {
@@ -310,4 +323,7 @@ export class SessionState extends Observable {
 }
 
 /** Created with a detached GlobalState and re-fed with the shared one at once. */
-export const sessionStateEntry = fedState('SessionState', (initial) => new SessionState(initial));
+export const sessionStateEntry = fedState(
+  'SessionState',
+  (initial, platform) => new SessionState(platform, initial),
+);

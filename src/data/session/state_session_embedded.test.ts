@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { EmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
 import { openTab, settle } from '../../platform/embedded/testing/embedded_tab';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../platform/embedded/testing/fixture_dataset';
-import { setPlatform } from '../../platform/platform';
 import { isFailure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { at, subSessionDoc } from './agenda_test_data';
@@ -12,11 +11,6 @@ let backend: EmbeddedBackend;
 
 beforeEach(async () => {
   backend = await openTab();
-  setPlatform(backend.platform);
-});
-
-afterEach(() => {
-  setPlatform(null);
 });
 
 function titles(state: SessionState): (string | null)[] {
@@ -29,9 +23,13 @@ describe('the agenda on the embedded backend', () => {
     const path = ['singularAndSubSessions_de', 'talk-1'];
     await backend.store.writeUnchecked(path, subSessionDoc({ title: 'Draft' }));
     await backend.auth.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    const state = new SessionState(new GlobalState({ detached: true }), {
-      now: () => at(2030, 1, 1),
-    });
+    const state = new SessionState(
+      backend.platform,
+      new GlobalState(backend.platform, { detached: true }),
+      {
+        now: () => at(2030, 1, 1),
+      },
+    );
     await settle();
     expect(titles(state)).toEqual(['Draft']);
 
@@ -51,7 +49,7 @@ describe('the agenda on the embedded backend', () => {
     expect(stored.doc?.data).toEqual({ id: 'talk-1' });
 
     await backend.auth.signOut();
-    state.onGlobalStateChange(new GlobalState({ detached: true }));
+    state.onGlobalStateChange(new GlobalState(backend.platform, { detached: true }));
     await settle();
     expect([state.favSubsessions, state.isFavorite('talk-1')]).toEqual([[], false]);
   });

@@ -1,6 +1,10 @@
 import type { QueryResult } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
-import { FavoriteType, type FavoriteId, FavoritesReader } from '../favorites/model_favorites';
+import {
+  FavoriteType,
+  type FavoriteId,
+  FavoritesReader,
+  type FavoritesServices,
+} from '../favorites/model_favorites';
 import { CollectionSlot, type SlotArrival } from '../global/collection_slot';
 import type { RecordOf } from '../global/document_fields';
 import { isFailure, type Result } from '../global/failure';
@@ -31,7 +35,7 @@ function toSpeakerDetail(fields: RecordOf<typeof speakerSpec.fields>): SpeakerDe
 
 /** The speakers of one language and the signed-in visitor's favourite speakers. */
 export class SpeakerModel {
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   private readonly speakersSlot: CollectionSlot<typeof speakerSpec.fields, SpeakerDetail>;
   private readonly favoritesReader: FavoritesReader;
   private rolesList: readonly string[] = [];
@@ -39,9 +43,11 @@ export class SpeakerModel {
   readonly selectedRoles = new Map<string, boolean>();
 
   constructor(
+    private readonly services: FavoritesServices,
     private readonly onChanged: () => void,
     language: Language,
   ) {
+    this.queries = new LiveQueries(services.cloudStore);
     this.speakersSlot = new CollectionSlot(
       speakerSpec,
       SPEAKER_FAILURE_MESSAGES.speakers,
@@ -99,7 +105,7 @@ export class SpeakerModel {
       onData: (snapshot) => this.updateExhibitorDetailFromSnapshot(snapshot, language),
       onError: () => this.speakersSlot.fail(),
     });
-    this.favoritesReader.open(group, platform().auth.currentUser(), language);
+    this.favoritesReader.open(group, this.services.auth.currentUser(), language);
   }
 
   /** Despite the name it takes the speakers in; the name is the one the screens know. */

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { eventually } from '../../platform/firebase/testing/emulator_platform';
 import { firebaseDataTests } from '../../platform/firebase/testing/firebase_data_tests';
-import { platform } from '../../platform/platform';
 import { isFailure } from '../global/failure';
 import { Language } from '../global/language';
 import { onlineGlobalState } from '../global/testing/online_global_state';
@@ -34,7 +33,10 @@ function listed(state: SpeakerState): string[] | string {
 
 describe.skipIf(!emulator.available)('speakers through Firestore with the shipped rules', () => {
   it('list the collection of the language in effect, live, for a guest too', async () => {
-    const state = new SpeakerState(onlineGlobalState(Language.german));
+    const state = new SpeakerState(
+      emulator.platforms.current(),
+      onlineGlobalState(emulator.platforms.current(), Language.german),
+    );
     await eventually(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p1 Deutsch']));
 
     // An organiser's edit reaches the open list.
@@ -43,14 +45,17 @@ describe.skipIf(!emulator.available)('speakers through Firestore with the shippe
     ]);
     await eventually(() => expect(listed(state)).toEqual(['p2 Deutsch', 'p3 Neu', 'p1 Deutsch']));
 
-    state.onGlobalStateChange(onlineGlobalState(Language.english));
+    state.onGlobalStateChange(onlineGlobalState(emulator.platforms.current(), Language.english));
     await eventually(() => expect(listed(state)).toEqual(['p1 English']));
     expect(state.favSpeakers).toEqual([]);
   });
 
   it('keep the signed-in visitor’s favourite speakers and toggle them', async () => {
     await emulator.platforms.signInAs(OWNER);
-    const state = new SpeakerState(onlineGlobalState(Language.german));
+    const state = new SpeakerState(
+      emulator.platforms.current(),
+      onlineGlobalState(emulator.platforms.current(), Language.german),
+    );
     await eventually(() => expect(state.isFavorite('p2')).toBe(true));
     expect(state.isFavorite('p1')).toBe(false);
 
@@ -63,8 +68,8 @@ describe.skipIf(!emulator.available)('speakers through Firestore with the shippe
     expect(isFailure(favorites) ? favorites : favorites.map((s) => s.id)).toEqual(['p2', 'p1']);
 
     // Signed out, the next reload opens no favourites query: nothing is a favourite.
-    await platform().auth.signOut();
-    state.onGlobalStateChange(onlineGlobalState(Language.german));
+    await emulator.platforms.current().auth.signOut();
+    state.onGlobalStateChange(onlineGlobalState(emulator.platforms.current(), Language.german));
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p2')).toBe(false);
   });

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import type { Platform } from '../../platform/platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure, isFailure, type Result } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -28,8 +25,12 @@ const SPEAKERS: Record<string, CloudMap> = {
   p5: speaker('Bert', 'Klein'),
 };
 
-function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+function globalState(
+  platform: Platform,
+  connection: CurrentConnectionState,
+  language: Language,
+): GlobalState {
+  const state = new GlobalState(platform, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -44,7 +45,7 @@ let state: SpeakerState;
 let notifications: number;
 
 async function start(language: Language = Language.german): Promise<void> {
-  state = new SpeakerState(globalState('unknown', language));
+  state = new SpeakerState(fake, globalState(fake, 'unknown', language));
   await fake.settle();
   notifications = 0;
   state.addListener(() => {
@@ -53,13 +54,9 @@ async function start(language: Language = Language.german): Promise<void> {
 }
 
 beforeEach(async () => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('users_de', SPEAKERS);
   await start();
-});
-
-afterEach(() => {
-  uninstallFakePlatform();
 });
 
 describe('conversion and roles', () => {
@@ -214,7 +211,7 @@ describe('favourites', () => {
       gone: { id: 'gone' },
     });
     fake.auth.setCurrentUser({ email: VISITOR, emailVerified: true });
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
   });
 
@@ -241,7 +238,7 @@ describe('favourites', () => {
 
   it('has none after sign-out and the next reload', async () => {
     fake.auth.setCurrentUser(null);
-    state.onGlobalStateChange(globalState('online', Language.german));
+    state.onGlobalStateChange(globalState(fake, 'online', Language.german));
     await fake.settle();
     expect(state.favSpeakers).toEqual([]);
     expect(state.isFavorite('p1')).toBe(false);

@@ -1,3 +1,4 @@
+import type { Platform } from '../../platform/platform';
 import { favoriteMap, setFavorite, type FavoriteId } from '../favorites/model_favorites';
 import { isFailure, type Result } from '../global/failure';
 import type { GlobalState } from '../global/global_state';
@@ -47,10 +48,17 @@ export class SpeakerState extends Observable {
   private searchText = '';
   private loadedLanguage: Language;
 
-  constructor(globalState: GlobalState) {
+  constructor(
+    private readonly platform: Platform,
+    globalState: GlobalState,
+  ) {
     super();
     this.loadedLanguage = globalState.language;
-    this.speakerModel = new SpeakerModel(this.notifyListenersCallback, this.loadedLanguage);
+    this.speakerModel = new SpeakerModel(
+      platform,
+      this.notifyListenersCallback,
+      this.loadedLanguage,
+    );
   }
 
   readonly notifyListenersCallback = (): void => {
@@ -133,7 +141,7 @@ export class SpeakerState extends Observable {
 
   /** The heart follows the favourites query; this only notifies once the toggle is stored. */
   setFavoriteSpeaker(id: string): Promise<void> {
-    return setFavorite(id, favoriteMap.favUsers, this.notifyListenersCallback);
+    return setFavorite(this.platform, id, favoriteMap.favUsers, this.notifyListenersCallback);
   }
 
   updateSelectedRoles(role: string, selected?: boolean | null): void {
@@ -164,4 +172,7 @@ export class SpeakerState extends Observable {
   }
 }
 
-export const speakerStateEntry = fedState('SpeakerState', (initial) => new SpeakerState(initial));
+export const speakerStateEntry = fedState(
+  'SpeakerState',
+  (initial, platform) => new SpeakerState(platform, initial),
+);

@@ -1,5 +1,5 @@
 import type { QueryResult } from '../../platform/cloud_store';
-import { platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { CollectionSlot, combinedArrival, type SlotArrival } from '../global/collection_slot';
 import type { RecordOf } from '../global/document_fields';
 import { Failure, type Result } from '../global/failure';
@@ -18,13 +18,17 @@ export const TICKET_FAILURE_MESSAGES = {
 
 /** The signed-in visitor's ticket positions and every ticket product, one live query each. */
 export class TicketModel {
-  private readonly queries = new LiveQueries();
+  private readonly queries: LiveQueries;
   private readonly ticketSlot: CollectionSlot<typeof ticketSpec.fields>;
   private readonly itemSlot: CollectionSlot<typeof itemSpec.fields>;
   /** Set instead of a query when nobody may read positions; cleared by the next query. */
   private refusal: Failure | null = null;
 
-  constructor(readonly onChanged: () => void) {
+  constructor(
+    private readonly services: Pick<Platform, 'auth' | 'cloudStore'>,
+    readonly onChanged: () => void,
+  ) {
+    this.queries = new LiveQueries(services.cloudStore);
     this.ticketSlot = new CollectionSlot(ticketSpec, TICKET_FAILURE_MESSAGES.tickets, onChanged, {
       // The console line is the organisers' only hint which position is malformed; the secret
       // itself never goes there, only the conversion error naming document and field.
@@ -77,7 +81,7 @@ export class TicketModel {
 
   /** Without a verified address no query is opened at all: positions are nobody else's business. */
   ticketDetailsStream(group: QueryGroup, language: Language): void {
-    const user = platform().auth.currentUser();
+    const user = this.services.auth.currentUser();
     if (user === null || !user.emailVerified || user.email === null) {
       this.refusal = new Failure(TICKET_FAILURE_MESSAGES.notSignedInVerified);
       this.ticketSlot.clear();

@@ -42,7 +42,10 @@ const ticket = (id: string, email: string, secret: string, item: number) => ({
 describe.skipIf(!emulator.available)('tickets through Firestore with the shipped rules', () => {
   it('deliver a verified visitor only the positions filed under their own address', async () => {
     await emulator.platforms.signInAs(OWNER);
-    const state = new TicketsState(onlineGlobalState(Language.english));
+    const state = new TicketsState(
+      emulator.platforms.current(),
+      onlineGlobalState(emulator.platforms.current(), Language.english),
+    );
     await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([
         ticket('p1', OWNER, 'S-1', 1),
@@ -58,7 +61,7 @@ describe.skipIf(!emulator.available)('tickets through Firestore with the shipped
 
     // The next reload follows the visitor signed in then, and the language.
     await emulator.platforms.signInAs(OTHER);
-    state.onGlobalStateChange(onlineGlobalState(Language.german));
+    state.onGlobalStateChange(onlineGlobalState(emulator.platforms.current(), Language.german));
     await eventually(() =>
       expect(state.ticketModel.ticketDetails).toEqual([ticket('p2', OTHER, 'S-2', 2)]),
     );
@@ -72,7 +75,10 @@ describe.skipIf(!emulator.available)('tickets through Firestore with the shipped
 
   it('follow a new position of the visitor live', async () => {
     await emulator.platforms.signInAs(OWNER);
-    const state = new TicketsState(onlineGlobalState(Language.english));
+    const state = new TicketsState(
+      emulator.platforms.current(),
+      onlineGlobalState(emulator.platforms.current(), Language.english),
+    );
     await eventually(() => expect(state.ticketModel.ticketDetails).toHaveLength(2));
     await emulator.project.seed([{ path: ['positions', 'p0'], data: position(OWNER, 'S-0', 1) }]);
     await eventually(() =>
@@ -86,7 +92,10 @@ describe.skipIf(!emulator.available)('tickets through Firestore with the shipped
 
   it('give an unverified visitor the sign-in failure, and the items still', async () => {
     await emulator.platforms.signInAs(UNVERIFIED, { verified: false });
-    const state = new TicketsState(onlineGlobalState(Language.english));
+    const state = new TicketsState(
+      emulator.platforms.current(),
+      onlineGlobalState(emulator.platforms.current(), Language.english),
+    );
     expect(state.ticketModel.ticketDetails).toEqual(
       new Failure(TICKET_FAILURE_MESSAGES.notSignedInVerified),
     );

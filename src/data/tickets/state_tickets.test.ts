@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { Failure } from '../global/failure';
 import { GlobalState } from '../global/global_state';
 import { type CurrentConnectionState, Language } from '../global/language';
@@ -24,7 +20,7 @@ function position(fields: CloudMap = {}): CloudMap {
 }
 
 function globalState(connection: CurrentConnectionState, language: Language): GlobalState {
-  const state = new GlobalState({ detached: true });
+  const state = new GlobalState(fake, { detached: true });
   state.currentConnectionState = connection;
   state.language = language;
   return state;
@@ -33,19 +29,18 @@ function globalState(connection: CurrentConnectionState, language: Language): Gl
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
   fake.cloudStore.seed('items', {
     '2': { name_de: 'Tageskarte', name_en: 'Day ticket' },
   });
 });
 
 afterEach(() => {
-  uninstallFakePlatform();
   vi.restoreAllMocks();
 });
 
 async function openState(language: Language = Language.german): Promise<TicketsState> {
-  const state = new TicketsState(globalState('online', language));
+  const state = new TicketsState(fake, globalState('online', language));
   await fake.settle();
   return state;
 }

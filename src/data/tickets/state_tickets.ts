@@ -1,3 +1,4 @@
+import type { Platform } from '../../platform/platform';
 import type { GlobalState } from '../global/global_state';
 import type { Language } from '../global/language';
 import { Observable } from '../global/observable';
@@ -13,10 +14,13 @@ export class TicketsState extends Observable {
   readonly ticketModel: TicketModel;
   private loadedLanguage: Language;
 
-  constructor(readonly globalState: GlobalState) {
+  constructor(
+    platform: Platform,
+    readonly globalState: GlobalState,
+  ) {
     super();
     this.loadedLanguage = globalState.language;
-    this.ticketModel = new TicketModel(this.notifyListenersCallback);
+    this.ticketModel = new TicketModel(platform, this.notifyListenersCallback);
     this.ticketModel.reload(this.loadedLanguage);
   }
 
@@ -40,5 +44,5 @@ export class TicketsState extends Observable {
 
 export const ticketsStateEntry = fedState(
   'TicketsState',
-  (initial: GlobalState) => new TicketsState(initial),
+  (initial: GlobalState, platform) => new TicketsState(platform, initial),
 );

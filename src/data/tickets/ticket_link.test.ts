@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
 import { CloudTimestamp } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ContentState } from '../content/state_content';
 import { GlobalState } from '../global/global_state';
 import { Language } from '../global/language';
@@ -16,14 +12,12 @@ const when = CloudTimestamp.fromDate(new Date(2026, 5, 1));
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
 });
-afterEach(() => uninstallFakePlatform());
-
 async function contentWith(bigEvents: { [id: string]: CloudMap }): Promise<ContentState> {
   fake.cloudStore.seed('big_events', bigEvents);
-  const state = new ContentState();
-  const online = new GlobalState({ detached: true });
+  const state = new ContentState(fake);
+  const online = new GlobalState(fake, { detached: true });
   online.currentConnectionState = 'online';
   state.onGlobalStateChange(online);
   await fake.settle();

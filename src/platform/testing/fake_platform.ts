@@ -4,7 +4,7 @@ import type { CloudReachability } from '../cloud_reachability';
 import type { Unsubscribe } from '../cloud_store';
 import type { ConnectionKind, ConnectivityMonitor } from '../connectivity';
 import type { HttpClient, HttpResponse } from '../http_client';
-import { type Platform, setPlatform } from '../platform';
+import type { Platform } from '../platform';
 import type { Preferences } from '../preferences';
 import type { UrlLauncher } from '../url_launcher';
 import { FakeAuthService } from './fake_auth_service';
@@ -185,21 +185,4 @@ export function createFakePlatform(
       } while (!cloudStore.idle || !auth.idle);
     },
   };
-}
-
-/** Creates a fresh fake platform and makes it the one `platform()` answers with. */
-export function installFakePlatform(
-  options: { cloudStore?: FakeCloudStoreOptions } = {},
-): FakePlatform {
-  const fake = createFakePlatform(options);
-  setPlatform(fake);
-  return fake;
-}
-
-/**
- * Leaves an idle fake in place rather than none: a debounce or a delivery that outlives its test
- * then talks to nobody, instead of throwing into whichever test runs next.
- */
-export function uninstallFakePlatform(): void {
-  setPlatform(createFakePlatform());
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { sendPasswordReset } from '../../data/global/account_operations';
+import { useAccountServices } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
@@ -18,6 +19,7 @@ type ResetResult = { readonly sent: true } | { readonly sent: false; readonly co
 export function ForgotPasswordScreen() {
   const t = useAppLocalizations();
   const goTo = useGoTo();
+  const accountServices = useAccountServices();
   const [busy, setBusy] = useState(false);
   const [email, setEmail] = useState('');
   const [emailMissing, setEmailMissing] = useState(false);
@@ -34,7 +36,7 @@ export function ForgotPasswordScreen() {
     }
     setBusy(true);
     setResult(null);
-    const outcome = await sendPasswordReset(email);
+    const outcome = await sendPasswordReset(accountServices, email);
     setResult(outcome.ok ? { sent: true } : { sent: false, code: outcome.code });
     setBusy(false);
   };

@@ -2,12 +2,11 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { pathOf, renderApp } from '../../routing/testing/render_app';
+import { type FakePlatform } from '../../platform/testing/fake_platform';
+import { pathOf, renderApp } from '../../app/testing/render_app';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const TITLES = {

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { register, signIn } from '../../data/global/account_operations';
-import { useGlobalStateOnce } from '../../data/state_hooks';
+import { useAccountServices, useGlobalStateOnce } from '../../data/state_hooks';
 import type { AppLocalizationKey } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo, usePush } from '../../routing/navigation';
@@ -38,6 +38,7 @@ export function validateAuthForm(
 export function LoginRegistrationScreen({ formType: initialFormType }: { formType: AuthFormType }) {
   const t = useAppLocalizations();
   const globalState = useGlobalStateOnce();
+  const accountServices = useAccountServices();
   const goTo = useGoTo();
   const push = usePush();
 
@@ -75,8 +76,8 @@ export function LoginRegistrationScreen({ formType: initialFormType }: { formTyp
     setBusy(true);
     setErrorCode(null);
     const outcome = isSignIn
-      ? await signIn(globalState, email, password)
-      : await register(globalState, email, password, goTo);
+      ? await signIn(accountServices, globalState, email, password)
+      : await register(accountServices, globalState, email, password, goTo);
     // After success the screen stays busy until the authentication screen replaces it.
     if (!outcome.ok) {
       setErrorCode(outcome.code);

@@ -4,13 +4,11 @@ import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_PREFERENCE_KEY } from '../../data/global/global_state';
 import { FlavorConfig } from '../../flavor_config';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { storedStackOf } from '../../routing/route_stack';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const languageChosen = {

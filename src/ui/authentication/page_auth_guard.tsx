@@ -1,11 +1,10 @@
 import TranslateIcon from '@material-symbols/svg-400/outlined/translate.svg?react';
 import { type CSSProperties, type MouseEvent, useEffect, useRef } from 'react';
-import { useGlobalState } from '../../data/state_hooks';
+import { useAssetUrl, useGlobalState } from '../../data/state_hooks';
 import { FlavorConfig } from '../../flavor_config';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
-import { assetUrl } from '../../data/global/asset_url';
 import { useDialogContext } from '../global/dialog_host';
 import { RectangleActionButton } from '../global/rectangle_action_button';
 import styles from './page_auth_guard.module.css';
@@ -18,6 +17,7 @@ const WHITE = '#ffffff';
 export function PageAuthGuard() {
   if (!FlavorConfig.instance) throw new Error('The welcome screen needs the build flavour set');
   const globalState = useGlobalState();
+  const assetUrl = useAssetUrl();
   const t = useAppLocalizations();
   const push = usePush();
   const dialogs = useDialogContext();

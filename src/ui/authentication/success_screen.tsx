@@ -1,7 +1,7 @@
+import { useAssetUrl } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { RoutePaths } from '../../routing/route_paths';
 import { useGoToAfterEntry } from '../../routing/return_target';
-import { assetUrl } from '../../data/global/asset_url';
 import { PURPLE_BUTTON, RectangleActionButton } from '../global/rectangle_action_button';
 import { AuthAppBar } from './auth_app_bar';
 import styles from './auth_screen.module.css';
@@ -9,6 +9,7 @@ import { AuthScreenFrame } from './auth_screen_frame';
 
 export function SuccessScreen() {
   const t = useAppLocalizations();
+  const assetUrl = useAssetUrl();
   const goTo = useGoToAfterEntry();
   return (
     <AuthScreenFrame appBar={<AuthAppBar title={t.authAccountCreated} />} centred>

@@ -2,12 +2,10 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test } from 'vitest';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { pathOf, renderApp } from '../../routing/testing/render_app';
+import { pathOf, renderApp } from '../../app/testing/render_app';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function openUnverified(language: 'en' | 'de' = 'en') {

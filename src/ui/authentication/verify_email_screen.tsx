@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import {
   type AccountOutcome,
+  type AccountServices,
   checkEmailVerified as checkVerification,
   resendVerificationEmail,
   signOut,
 } from '../../data/global/account_operations';
+import { useAccountServices } from '../../data/state_hooks';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo } from '../../routing/navigation';
@@ -35,9 +37,9 @@ function errorText(t: AppLocalizations, error: VerifyError): string {
 }
 
 /** A fault below the service's own errors counts as a refused sign-out: the visitor stays. */
-async function signOutOutcome(): Promise<AccountOutcome> {
+async function signOutOutcome(accountServices: AccountServices): Promise<AccountOutcome> {
   try {
-    return await signOut();
+    return await signOut(accountServices);
   } catch {
     return { ok: false, code: '' };
   }
@@ -46,6 +48,7 @@ async function signOutOutcome(): Promise<AccountOutcome> {
 export function VerifyEmailScreen() {
   const t = useAppLocalizations();
   const goTo = useGoTo();
+  const accountServices = useAccountServices();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<VerifyError | null>(null);
   const [resent, setResent] = useState(false);
@@ -56,7 +59,7 @@ export function VerifyEmailScreen() {
     setBusy(true);
     setError(null);
     setResent(false);
-    const verified = await checkVerification();
+    const verified = await checkVerification(accountServices);
     if (verified) goTo(RoutePaths.authSuccess);
     else setError({ kind: 'notVerified' });
     setBusy(false);
@@ -64,7 +67,7 @@ export function VerifyEmailScreen() {
 
   // A success leaves an error already shown in place; a failure replaces the confirmation.
   const resend = async () => {
-    const outcome = await resendVerificationEmail();
+    const outcome = await resendVerificationEmail(accountServices);
     if (outcome.ok) {
       setResent(true);
     } else {
@@ -74,7 +77,7 @@ export function VerifyEmailScreen() {
   };
 
   const logout = async () => {
-    const outcome = await signOutOutcome();
+    const outcome = await signOutOutcome(accountServices);
     if (!outcome.ok) {
       setResent(false);
       setError({ kind: 'logoutFailed' });

@@ -6,8 +6,9 @@ import LocationIcon from '@material-symbols/svg-400/outlined/location_on.svg?rea
 import OpenInBrowserIcon from '@material-symbols/svg-400/outlined/open_in_browser.svg?react';
 import ClockIcon from '@material-symbols/svg-400/outlined/schedule.svg?react';
 import { useId, useState } from 'react';
+import { useOpenURL } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { formatDayMonthYear, formatHourMinute, openURLQuietly } from '../../utils/utils';
+import { formatDayMonthYear, formatHourMinute } from '../../utils/utils';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { decorativeIcon } from '../global/icon_types';
 import { ImageLoader } from '../global/image_loader';
@@ -35,6 +36,7 @@ export interface ViewBigEventProps {
 /** One headline event: picture, ticket and venue buttons, when and where, and its description. */
 export function ViewBigEvent(props: ViewBigEventProps) {
   const t = useAppLocalizations();
+  const openURL = useOpenURL();
   const [isExpanded, setExpanded] = useState(false);
   const descriptionId = useId();
   const { ticketlink, venuelink, location, locationAbbr, description } = props;
@@ -70,7 +72,7 @@ export function ViewBigEvent(props: ViewBigEventProps) {
                   iconColor="#FFFFFF"
                   foregroundColor="#FFFFFF"
                   icon={TicketIcon}
-                  onPressed={() => openURLQuietly(ticketlink)}
+                  onPressed={() => openURL(ticketlink)}
                 />
               )}
               {venuelink !== null && (
@@ -83,7 +85,7 @@ export function ViewBigEvent(props: ViewBigEventProps) {
                   borderColor="#58346D"
                   foregroundColor="#58346D"
                   icon={OpenInBrowserIcon}
-                  onPressed={() => openURLQuietly(venuelink)}
+                  onPressed={() => openURL(venuelink)}
                 />
               )}
             </div>

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalState } from '../../data/global/global_state';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { currentPath, passSignInDebounce, renderScreen } from '../global/test_support';
 import { SpeakerCardN } from '../speaker/speaker_card_n';
 import { ExhibitorCard } from './widget_exhibitor_card';
@@ -15,7 +15,6 @@ const EMAIL = 'visitor@orvelo.test';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const CARDS: readonly {
@@ -46,11 +45,12 @@ const CARDS: readonly {
 ];
 
 async function showSignedIn(ui: ReactElement, subCollection: string, favorite: boolean) {
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   fake.auth.setCurrentUser({ email: EMAIL, emailVerified: true });
   if (favorite) fake.cloudStore.seed(['favorites', EMAIL, subCollection], { e1: { id: 'e1' } });
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   const { router } = renderScreen(

@@ -7,14 +7,13 @@ import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { renderScreen, passSignInDebounce } from '../global/test_support';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 import { WidgetExhibitorDetail } from './widget_exhibitor_detail';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const QUELLWERK: CloudMap = {
@@ -141,9 +140,10 @@ describe('exhibitor detail page', () => {
 
 describe('WidgetExhibitorDetail', () => {
   it('leaves the location button out where the exhibitor is already on the plan', () => {
-    installFakePlatform();
+    const fake = createFakePlatform();
     const graph = new StateGraph(
-      () => new GlobalState(),
+      fake,
+      () => new GlobalState(fake),
       (run) => queueMicrotask(run),
     );
     renderScreen(

@@ -5,13 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { passSignInDebounce } from '../global/test_support';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function exhibitor(name: string, fields: CloudMap = {}): CloudMap {

@@ -6,11 +6,7 @@ import { FavoriteType } from '../../data/favorites/model_favorites';
 import { GlobalState } from '../../data/global/global_state';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { SessionCard } from '../session/widget_session_card';
 import { currentPath, renderScreen } from '../global/test_support';
 import { CreateInteractiveFavoriteIcon } from './create_interactive_favorite_icon';
@@ -20,17 +16,17 @@ const FAVORITE_PATH = ['favorites', EMAIL, 'favContributions', 'sub-1'];
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 async function renderWith(
   ui: React.ReactElement,
   { signedIn, online, verified = true }: { signedIn: boolean; online: boolean; verified?: boolean },
 ) {
-  const fake: FakePlatform = installFakePlatform();
+  const fake: FakePlatform = createFakePlatform();
   if (signedIn) fake.auth.setCurrentUser({ email: EMAIL, emailVerified: verified });
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   const view = renderScreen(

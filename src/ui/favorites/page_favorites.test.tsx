@@ -8,14 +8,12 @@ import { at, subSessionDoc } from '../../data/session/agenda_test_data';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudQuery } from '../../platform/cloud_store';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 
 const EMAIL = 'visitor@orvelo.test';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 async function showFavorites(language: 'en' | 'de', before: (fake: FakePlatform) => void) {

@@ -4,9 +4,8 @@ import { Fragment } from 'react';
 import type { FoodDetail, SimpleContentDetail } from '../../data/content/model_content';
 import { contentStateEntry } from '../../data/content/state_content';
 import { isFailure, type Result } from '../../data/global/failure';
-import { useStateObject } from '../../data/state_hooks';
+import { useOpenURL, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { openURLQuietly } from '../../utils/utils';
 import { CustomAppBar } from '../global/custom_app_bar';
 import { CustomMarkDownBody } from '../global/custom_markdown_body';
 import { ConnectionView } from '../global/connection_view';
@@ -21,6 +20,7 @@ function shown<T extends { readonly isShown: boolean }>(list: Result<readonly T[
 
 function GeneralInfoBody({ entry }: { entry: SimpleContentDetail }) {
   const t = useAppLocalizations();
+  const openURL = useOpenURL();
   const { description, image, imageLink } = entry;
   return (
     <div className={styles.body}>
@@ -37,7 +37,7 @@ function GeneralInfoBody({ entry }: { entry: SimpleContentDetail }) {
               type="button"
               className={styles.pictureLink}
               aria-label={`${t.generalInfoOpenPictureLink}: ${entry.title}`}
-              onClick={() => openURLQuietly(imageLink)}
+              onClick={() => openURL(imageLink)}
             >
               <ImageLoader url={image} asRasterImage alt="" />
             </button>

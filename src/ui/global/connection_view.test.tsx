@@ -6,17 +6,16 @@ import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { ConnectionView } from './connection_view';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function renderStrip(locale: 'en' | 'de') {
-  const fake = installFakePlatform();
-  const graph = new StateGraph();
+  const fake = createFakePlatform();
+  const graph = new StateGraph(fake);
   render(
     <StateGraphContext.Provider value={graph}>
       <LocalizationsContext.Provider value={lookupAppLocalizations(locale)}>

@@ -2,22 +2,26 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import type { ReactNode } from 'react';
+import { StateGraph } from '../../data/state_graph';
+import { StateGraphContext } from '../../data/state_hooks';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { CustomMarkDownBody } from './custom_markdown_body';
 import { MARKDOWN_PIECE_SIZE } from './markdown_pieces';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = createFakePlatform();
 });
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
+
+/** Links open through the launcher of the app's state graph, the fake's here. */
+function show(ui: ReactNode) {
+  const graph = new StateGraph(fake);
+  return render(<StateGraphContext.Provider value={graph}>{ui}</StateGraphContext.Provider>);
+}
 
 async function tap(element: HTMLElement) {
   await userEvent.setup().click(element);
@@ -26,7 +30,7 @@ async function tap(element: HTMLElement) {
 
 describe('CustomMarkDownBody', () => {
   it('opens a web link through the URL launcher and does not navigate the page itself', async () => {
-    render(<CustomMarkDownBody data="See [the programme](https://orvelo.example/programme)." />);
+    show(<CustomMarkDownBody data="See [the programme](https://orvelo.example/programme)." />);
     const link = screen.getByRole('link', { name: 'the programme' });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
@@ -43,7 +47,7 @@ describe('CustomMarkDownBody', () => {
     ['<mailto:info@orvelo.example>', 'mailto:info@orvelo.example'],
   ])('keeps the target %s and opens it', async (target, opened) => {
     const data = target.startsWith('<') ? target : `[the target](${target})`;
-    render(<CustomMarkDownBody data={data} />);
+    show(<CustomMarkDownBody data={data} />);
     const link = screen.getByRole('link');
     expect(link.getAttribute('href')).toBe(opened);
     await tap(link);
@@ -61,7 +65,7 @@ describe('CustomMarkDownBody', () => {
     ['a relative link', '[home](/generalInfo)', 'home'],
     ['a link without target', '[nothing]()', 'nothing'],
   ])('%s does nothing', async (_case, data, text) => {
-    render(<CustomMarkDownBody data={data} />);
+    show(<CustomMarkDownBody data={data} />);
     const element = screen.getByText(text);
     expect(element.hasAttribute('href')).toBe(false);
     await tap(element);
@@ -69,7 +73,7 @@ describe('CustomMarkDownBody', () => {
   });
 
   it('opens mail links and leaves raw HTML out', async () => {
-    const { container } = render(
+    const { container } = show(
       <CustomMarkDownBody
         data={'<img src=x onerror="alert(1)"> [mail](mailto:info@orvelo.example)'}
       />,
@@ -84,7 +88,7 @@ describe('CustomMarkDownBody', () => {
       { length: Math.ceil((MARKDOWN_PIECE_SIZE * 6) / 200) },
       (_, i) => `Paragraph ${i} ${'with some words '.repeat(12)}`,
     );
-    const { container } = render(<CustomMarkDownBody data={paragraphs.join('\n\n')} />);
+    const { container } = show(<CustomMarkDownBody data={paragraphs.join('\n\n')} />);
     const drawnAtOnce = container.querySelectorAll('p').length;
     expect(screen.getByText(/^Paragraph 0 /)).toBeTruthy();
     expect(drawnAtOnce).toBeLessThan(paragraphs.length);

@@ -1,6 +1,6 @@
 import { type ComponentProps, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
-import { openURLQuietly } from '../../utils/utils';
+import { useOpenURL } from '../../data/state_hooks';
 import { markdownUrlTransform } from './markdown_links';
 import { MARKDOWN_PIECE_SIZE, MARKDOWN_PIECES_AT_ONCE, markdownPieces } from './markdown_pieces';
 import styles from './custom_markdown_body.module.css';
@@ -12,6 +12,7 @@ function MarkdownLink({
   node: _node,
   ...rest
 }: ComponentProps<'a'> & { node?: unknown }) {
+  const openURL = useOpenURL();
   if (!href) return <a className={styles.link}>{children}</a>;
   return (
     <a
@@ -20,7 +21,7 @@ function MarkdownLink({
       href={href}
       onClick={(event) => {
         event.preventDefault();
-        openURLQuietly(href);
+        openURL(href);
       }}
     >
       {children}

@@ -4,22 +4,26 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { StateGraph } from '../../data/state_graph';
+import { StateGraphContext } from '../../data/state_hooks';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { ImageLoader } from './image_loader';
 
+let fake: FakePlatform;
 beforeEach(() => {
-  installFakePlatform();
+  fake = createFakePlatform();
 });
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function show(ui: ReactElement) {
   render(
-    <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
-      {ui}
-    </LocalizationsContext.Provider>,
+    <StateGraphContext.Provider value={new StateGraph(fake)}>
+      <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
+        {ui}
+      </LocalizationsContext.Provider>
+    </StateGraphContext.Provider>,
   );
 }
 

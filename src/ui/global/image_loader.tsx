@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { useAssetUrl } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { assetUrl } from '../../data/global/asset_url';
 import { ProgressSpinner } from './progress_spinner';
 import { chooseImage, DEFAULT_PLACEHOLDER_ASSET } from './image_source';
 import styles from './image_loader.module.css';
@@ -36,6 +36,7 @@ export function ImageLoader(props: ImageLoaderProps) {
 }
 
 function Placeholder({ placeholderAsset, alt = '', width, height }: ImageLoaderProps) {
+  const assetUrl = useAssetUrl();
   return (
     <img
       className={`${styles.image} ${styles.contain}`}

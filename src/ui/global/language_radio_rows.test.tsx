@@ -5,17 +5,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Language } from '../../data/global/language';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { LanguageRadioRows } from './language_radio_rows';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function renderRows(labels: Record<Language, string>, ownNames: boolean) {
-  installFakePlatform();
-  const graph = new StateGraph();
+  const fake = createFakePlatform();
+  const graph = new StateGraph(fake);
   render(
     <StateGraphContext.Provider value={graph}>
       <p id="name">Language</p>

@@ -1,5 +1,5 @@
 import { defaultUrlTransform, type UrlTransform } from 'react-markdown';
-import { isLaunchableURL } from '../../utils/utils';
+import { isLaunchableURL } from '../../data/global/open_url';
 
 /**
  * Organiser Markdown links keep exactly the targets the URL launcher opens, every other one is

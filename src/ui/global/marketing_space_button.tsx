@@ -1,6 +1,6 @@
 import { contentStateEntry } from '../../data/content/state_content';
 import { isFailure } from '../../data/global/failure';
-import { useStateObject } from '../../data/state_hooks';
+import { useOpenURL, useStateObject } from '../../data/state_hooks';
 import { marketingSpaceOnTap } from '../../routing/marketing_space_on_tap';
 import { usePush } from '../../routing/navigation';
 import { ImageLoader, type ImageLoaderProps } from './image_loader';
@@ -27,6 +27,7 @@ export function MarketingSpaceButton({
   image,
 }: MarketingSpaceButtonProps) {
   const push = usePush();
+  const openURL = useOpenURL();
   const promotion = useStateObject(contentStateEntry).marketingSpaceById(spaceId);
   if (isFailure(promotion)) return null;
   const background = promotionBackground(promotion.backgroundColor);
@@ -37,7 +38,7 @@ export function MarketingSpaceButton({
       style={background ? { background } : undefined}
       aria-label={label}
       onClick={() =>
-        marketingSpaceOnTap(push, promotion.destinationType, promotion.destinationValue)
+        marketingSpaceOnTap(push, openURL, promotion.destinationType, promotion.destinationValue)
       }
     >
       <ImageLoader {...image} url={promotion.image} placeholderAsset="assets/images/haldor.png" />

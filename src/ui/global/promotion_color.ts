@@ -1,4 +1,4 @@
-import { argbToCss } from '../../utils/utils';
+import { argbToCss, getColorFromHex } from '../../utils/utils';
 
 /**
  * The promotional tile's background: the "#" is dropped, the hexadecimal rest read as a number
@@ -7,8 +7,6 @@ import { argbToCss } from '../../utils/utils';
  * null: the tile then stands on the surface colour.
  */
 export function promotionBackground(text: string): string | null {
-  const digits = /^#([0-9a-fA-F]+)$/.exec(text)?.[1];
-  if (digits === undefined) return null;
-  const argb = (BigInt(`0x${digits}`) + 0xff000000n) & 0xffffffffn;
-  return argbToCss(Number(argb));
+  if (!/^#[0-9a-fA-F]+$/.test(text)) return null;
+  return argbToCss(getColorFromHex(text, 'added'));
 }

@@ -1,4 +1,4 @@
-import { openURLQuietly } from '../../utils/utils';
+import { useOpenURL } from '../../data/state_hooks';
 import { decorativeIcon, type IconComponent } from './icon_types';
 import styles from './buttons.module.css';
 
@@ -10,11 +10,12 @@ export interface SecondaryButtonProps {
 }
 
 export function SecondaryButton({ url, label, icon: Icon, className }: SecondaryButtonProps) {
+  const openURL = useOpenURL();
   return (
     <button
       type="button"
       className={className ? `${styles.secondary} ${className}` : styles.secondary}
-      onClick={() => openURLQuietly(url)}
+      onClick={() => openURL(url)}
     >
       <span className={styles.icon}>
         <Icon {...decorativeIcon(24)} />

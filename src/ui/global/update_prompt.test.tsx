@@ -6,18 +6,17 @@ import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { UpdatePrompt } from './update_prompt';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function renderPrompt(locale: 'en' | 'de') {
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   render(
-    <StateGraphContext.Provider value={new StateGraph()}>
+    <StateGraphContext.Provider value={new StateGraph(fake)}>
       <LocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
         <UpdatePrompt />
       </LocalizationsContext.Provider>

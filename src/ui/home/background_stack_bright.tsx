@@ -1,10 +1,10 @@
 import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import SettingsIcon from '@material-symbols/svg-400/outlined/settings.svg?react';
 import type { CSSProperties } from 'react';
+import { useAssetUrl } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo, usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
-import { assetUrl } from '../../data/global/asset_url';
 import { decorativeIcon } from '../global/icon_types';
 import { MarketingSpaceButton } from '../global/marketing_space_button';
 import { settingsButtonMetrics } from './home_sizes';
@@ -15,6 +15,7 @@ import styles from './background_stack_bright.module.css';
 /** The whole home page: backdrop, logo, settings button, tile grid and promotional tile. */
 export function BackgroundStackBright() {
   const t = useAppLocalizations();
+  const assetUrl = useAssetUrl();
   const goTo = useGoTo();
   const push = usePush();
   const settings = settingsButtonMetrics(useScreenSize());

@@ -3,13 +3,11 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CloudMap } from '../../platform/cloud_store';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 import { bigEventDoc } from '../testing/content_documents';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const promotion: CloudMap = {

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../data/global/asset_url';
+import { useAssetUrl } from '../../data/state_hooks';
 import styles from './widget_big_card_dark.module.css';
 
 export interface WidgetBigCardDarkProps {
@@ -20,6 +20,7 @@ export function WidgetBigCardDark({
   onTap,
   double = false,
 }: WidgetBigCardDarkProps) {
+  const assetUrl = useAssetUrl();
   return (
     <div
       className={double ? `${styles.slot} ${styles.double}` : styles.slot}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ClickSpaceType } from '../../data/map/model_map';
+import type { ClickSpaceType } from '../../data/map/clickspace';
 import type { SheetController } from '../global/sheet_controller';
 import { WidgetOverlayMapExhibitors } from './booth_sheet_content';
 import type { DeactivateClickspace } from './map_sheet_props';

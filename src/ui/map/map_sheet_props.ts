@@ -1,4 +1,4 @@
-import type { ClickSpaceType } from '../../data/map/model_map';
+import type { ClickSpaceType } from '../../data/map/clickspace';
 import type { SheetController } from '../global/sheet_controller';
 
 /** Returns a place to its passive colours: the model's `deactivateColorById`. */

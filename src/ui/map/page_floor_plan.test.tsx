@@ -5,8 +5,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BACKGROUND_DRAWING_ASSET, CLICKSPACE_DRAWING_ASSET } from '../../data/map/model_map';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 
 // The screen is a lazy chunk: its first load on a busy machine must not eat a test's time.
 beforeAll(async () => {
@@ -15,7 +14,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const shipped = (name: string) =>

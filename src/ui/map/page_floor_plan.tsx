@@ -1,11 +1,11 @@
 import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
+import type { Clickspace, ClickSpaceType } from '../../data/map/clickspace';
 import { TextController } from '../../data/global/text_controller';
 import { mapStateEntry } from '../../data/map/state_map';
 import { useObservable, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import type { FloorPlanRouteProps } from '../../routing/screens';
+import type { FloorPlanRouteProps } from '../../routing/route_screens';
 import { ConnectionView } from '../global/connection_view';
 import { decorativeIcon } from '../global/icon_types';
 import { useSheetController } from '../global/sheet_controller';

@@ -5,7 +5,7 @@ import { contentStateEntry } from '../../data/content/state_content';
 import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
 import { isFailure } from '../../data/global/failure';
 import type { TextController } from '../../data/global/text_controller';
-import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
+import type { Clickspace, ClickSpaceType } from '../../data/map/clickspace';
 import { sessionStateEntry } from '../../data/session/state_session';
 import { useObservable, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ExhibitorDetail } from '../../data/exhibitor/model_exhibitor';
-import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
+import type { Clickspace, ClickSpaceType } from '../../data/map/clickspace';
 import type { CloudValue } from '../../platform/cloud_store';
 import { findPlaces, type PlaceLookups, placeEntries } from './place_finder_entries';
 

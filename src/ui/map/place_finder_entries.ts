@@ -1,5 +1,5 @@
 import type { ExhibitorDetail } from '../../data/exhibitor/model_exhibitor';
-import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
+import type { Clickspace, ClickSpaceType } from '../../data/map/clickspace';
 
 /** One place of the plan as the place finder lists it. */
 export interface PlaceEntry {

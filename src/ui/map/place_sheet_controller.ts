@@ -1,4 +1,4 @@
-import type { ClickSpaceType } from '../../data/map/model_map';
+import type { ClickSpaceType } from '../../data/map/clickspace';
 import { SheetController } from '../global/sheet_controller';
 
 export interface SheetPlace {

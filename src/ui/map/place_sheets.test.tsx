@@ -3,29 +3,24 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalState, LANGUAGE_PREFERENCE_KEY } from '../../data/global/global_state';
-import type { ClickSpaceType } from '../../data/map/model_map';
+import type { ClickSpaceType } from '../../data/map/clickspace';
 import { subSessionDoc, type TestFields } from '../../data/session/agenda_test_data';
 import { SUB_SESSION_FAILURE_MESSAGES } from '../../data/session/model_subsession';
 import { sessionStateEntry } from '../../data/session/state_session';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import type { CloudMap } from '../../platform/cloud_store';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  uninstallFakePlatform,
-} from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { SheetController } from '../global/sheet_controller';
 import { currentPath, passSignInDebounce, renderScreen } from '../global/test_support';
 import { WidgetBottomSheet } from '../global/widget_overlay';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { formatDateTimeToString } from '../../utils/utils';
+import { formatDateTimeToString } from '../../data/session/day_label';
 import { at, bigEventDoc, foodDoc } from '../testing/content_documents';
 import { getBottomSheetByLocation } from './bottom_sheet_by_location';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 interface Seed {
@@ -43,7 +38,7 @@ async function openSheet(
   clickspaceID: string,
   { language = 'en', seed = {} }: { language?: 'en' | 'de'; seed?: Seed } = {},
 ) {
-  const fake: FakePlatform = installFakePlatform();
+  const fake: FakePlatform = createFakePlatform();
   fake.cloudStore.seed('food', seed.food ?? {});
   fake.cloudStore.seed('big_events', seed.bigEvents ?? {});
   fake.cloudStore.seed(`singularAndSubSessions_${language}`, seed.subSessions ?? {});
@@ -53,7 +48,8 @@ async function openSheet(
     language === 'en' ? 'Language.english' : 'Language.german',
   );
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   await graph.globalState.languageLoaded;

@@ -5,7 +5,7 @@ import {
   TransformComponent,
   TransformWrapper,
 } from 'react-zoom-pan-pinch';
-import type { Clickspace, ClickSpaceType } from '../../data/map/model_map';
+import type { Clickspace, ClickSpaceType } from '../../data/map/clickspace';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { prefersReducedMotion } from '../global/reduced_motion';
 import hidden from '../global/visually_hidden.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Clickspace, clickSpaceColorMap } from '../../data/map/model_map';
+import { type Clickspace, clickSpaceColorMap } from '../../data/map/clickspace';
 import {
   calculateBoundingBox,
   centerMap,

@@ -1,4 +1,4 @@
-import type { Clickspace } from '../../data/map/model_map';
+import type { Clickspace } from '../../data/map/clickspace';
 import { type Bounds, pathBounds } from '../../data/map/path_data';
 
 /** The plan's geometry, in drawing units (the user units of both drawings). */

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, memo, type RefObject, useRef } from 'react';
-import type { Clickspace } from '../../data/map/model_map';
+import type { Clickspace } from '../../data/map/clickspace';
 import { argbToCss } from '../../utils/utils';
 import { PLAN } from './utils';
 import styles from './widget_get_clipped_image.module.css';

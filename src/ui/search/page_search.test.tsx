@@ -4,13 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 import { passSignInDebounce } from '../global/test_support';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 type Lang = 'en' | 'de';

@@ -8,20 +8,19 @@ import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsContext } from '../../l10n/localizations_context';
-import { installFakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { AddFavoritesToCalendarButton, calendarFileName } from './add_to_calendar_button';
 
 const VISITOR = 'ada@orvelo.test';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
   vi.restoreAllMocks();
 });
 
 /** The favourites button with the signed-in visitor's favourites; the agenda is in German. */
 async function renderFavoritesButton(favoriteIds: readonly string[]) {
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   fake.auth.setCurrentUser({ email: VISITOR, emailVerified: true });
   fake.cloudStore.seed('singularAndSubSessions_de', {
     past: subSessionDoc({ parentId: 'past', title: 'Gestern', start: at(2020, 1, 1) }),
@@ -32,7 +31,7 @@ async function renderFavoritesButton(favoriteIds: readonly string[]) {
     ['favorites', VISITOR, 'favContributions'],
     Object.fromEntries(favoriteIds.map((id) => [id, { id }])),
   );
-  const graph = new StateGraph(undefined, (run) => {
+  const graph = new StateGraph(fake, undefined, (run) => {
     queueMicrotask(run);
   });
   render(

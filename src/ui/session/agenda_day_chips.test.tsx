@@ -3,12 +3,10 @@ import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { at, subSessionDoc } from '../../data/session/agenda_test_data';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { renderAgendaApp } from './agenda_test_harness';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 /** Monday 4, Tuesday 5 and Wednesday 6 November 2030. */

@@ -3,7 +3,7 @@ import { AUTH_REPORT_DEBOUNCE_MS } from '../../data/global/model_authentication'
 import { type SessionState, sessionStateEntry } from '../../data/session/state_session';
 import type { CloudMap } from '../../platform/cloud_store';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
-import { type RenderedApp, renderApp } from '../../routing/testing/render_app';
+import { type RenderedApp, renderApp } from '../../app/testing/render_app';
 
 export interface AgendaApp extends RenderedApp {
   readonly sessionState: SessionState;

@@ -5,8 +5,8 @@ import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap, CloudQuery } from '../../platform/cloud_store';
-import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { type FakePlatform } from '../../platform/testing/fake_platform';
+import { renderApp } from '../../app/testing/render_app';
 import { at } from '../testing/content_documents';
 import { SCROLL_TO_PART_DELAY_MS } from './page_session_detail';
 
@@ -15,7 +15,6 @@ vi.mock('./scroll_to_animated', () => ({ scrollToAnimated }));
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
   vi.restoreAllMocks();
   scrollToAnimated.mockClear();
 });

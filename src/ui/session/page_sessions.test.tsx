@@ -6,12 +6,11 @@ import { at, subSessionDoc } from '../../data/session/agenda_test_data';
 import { FilterCategory } from '../../data/session/filter_values';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudQuery } from '../../platform/cloud_store';
-import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
+import { type FakePlatform } from '../../platform/testing/fake_platform';
 import { type AgendaAppOptions, renderAgendaApp } from './agenda_test_harness';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 /** Monday 4, Tuesday 5 and Wednesday 6 November 2030. */

@@ -4,13 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { subSessionDoc } from '../../data/session/agenda_test_data';
 import type { CloudMap } from '../../platform/cloud_store';
-import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { pathOf } from '../../routing/testing/render_app';
+import { type FakePlatform } from '../../platform/testing/fake_platform';
+import { pathOf } from '../../app/testing/render_app';
 import { renderAgendaApp } from '../session/agenda_test_harness';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function placeholderDoc(isShown: boolean): CloudMap {

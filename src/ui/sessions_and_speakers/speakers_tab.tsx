@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routing/lazy_screen';
+import { lazyScreen } from '../global/lazy_screen';
 
 const loadSpeakers = () => import('../speaker/page_speakers');
 

@@ -7,6 +7,7 @@ import {
   type AccountOutcome,
 } from '../../data/global/account_operations';
 import type { GlobalState } from '../../data/global/global_state';
+import { useAccountServices } from '../../data/state_hooks';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { AuthTextField } from '../authentication/auth_text_field';
@@ -56,6 +57,7 @@ function DeleteAccountDialog({
   onDeleted: () => void;
 }) {
   const t = useAppLocalizations();
+  const accountServices = useAccountServices();
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -74,7 +76,7 @@ function DeleteAccountDialog({
     void (async () => {
       let outcome: AccountOutcome;
       try {
-        outcome = await deleteAccount(globalState, password);
+        outcome = await deleteAccount(accountServices, globalState, password);
       } catch {
         outcome = { ok: false, code: 'internal-error' };
       }

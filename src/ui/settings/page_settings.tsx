@@ -6,7 +6,7 @@ import TranslateIcon from '@material-symbols/svg-400/outlined/translate.svg?reac
 import { contentStateEntry } from '../../data/content/state_content';
 import { signOut } from '../../data/global/account_operations';
 import { isFailure } from '../../data/global/failure';
-import { useGlobalState, useStateObject } from '../../data/state_hooks';
+import { useAccountServices, useGlobalState, useStateObject } from '../../data/state_hooks';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { useGoTo, usePush } from '../../routing/navigation';
 import { RoutePaths } from '../../routing/route_paths';
@@ -25,6 +25,7 @@ import styles from './page_settings.module.css';
 export function PageSettings() {
   const t = useAppLocalizations();
   const globalState = useGlobalState();
+  const accountServices = useAccountServices();
   const content = useStateObject(contentStateEntry);
   const dialogs = useDialogContext();
   const push = usePush();
@@ -41,7 +42,7 @@ export function PageSettings() {
       onConfirm: (close) => {
         void (async () => {
           try {
-            const outcome = await signOut();
+            const outcome = await signOut(accountServices);
             if (!outcome.ok) return;
           } catch {
             return;

@@ -4,15 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { passSignInDebounce } from '../global/test_support';
-import { renderApp } from '../../routing/testing/render_app';
+import { renderApp } from '../../app/testing/render_app';
 import { at, subSessionDoc } from '../../data/session/agenda_test_data';
 import { speakerDoc } from './speaker_test_harness';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const MARA = speakerDoc('Mara', 'Lindqvist', {

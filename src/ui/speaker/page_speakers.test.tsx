@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { CloudMap } from '../../platform/cloud_store';
-import { uninstallFakePlatform } from '../../platform/testing/fake_platform';
 import { clearTextControllersAndFilters } from '../global/create_app_bar';
 import { currentPath } from '../global/test_support';
 import { PageSpeakers } from './page_speakers';
@@ -13,7 +12,6 @@ import { showWithSpeakers, speakerDoc } from './speaker_test_harness';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 const SPEAKERS: Record<string, CloudMap> = {

@@ -4,7 +4,7 @@ import { GlobalState } from '../../data/global/global_state';
 import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import type { CloudMap } from '../../platform/cloud_store';
-import { type FakePlatform, installFakePlatform } from '../../platform/testing/fake_platform';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
 import { passSignInDebounce, renderScreen, type TestRouter } from '../global/test_support';
 
 export function speakerDoc(first: string, last: string, fields: CloudMap = {}): CloudMap {
@@ -27,14 +27,15 @@ export async function showWithSpeakers(
   speakers: Record<string, CloudMap>,
   language: 'en' | 'de' = 'en',
 ): Promise<ShownSpeakerScreen> {
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   fake.preferences.values.set(
     'selectedLanguage',
     language === 'en' ? 'Language.english' : 'Language.german',
   );
   fake.cloudStore.seed(`users_${language}`, speakers);
   const graph = new StateGraph(
-    () => new GlobalState(),
+    fake,
+    () => new GlobalState(fake),
     (run) => queueMicrotask(run),
   );
   graph.globalState.continueAsGuest = true;

@@ -7,14 +7,13 @@ import type { TicketDetail } from '../../data/tickets/model_tickets';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { ticketsStrings as T } from '../../l10n/strings/tickets';
 import type { CloudMap } from '../../platform/cloud_store';
-import { type FakePlatform, uninstallFakePlatform } from '../../platform/testing/fake_platform';
-import { renderApp } from '../../routing/testing/render_app';
+import { type FakePlatform } from '../../platform/testing/fake_platform';
+import { renderApp } from '../../app/testing/render_app';
 import { passSignInDebounce, renderScreen } from '../global/test_support';
 import { TicketBoundary } from './ticket_boundary';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
   vi.restoreAllMocks();
 });
 
@@ -119,7 +118,6 @@ const POSITION: CloudMap = {
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
   vi.restoreAllMocks();
 });
 

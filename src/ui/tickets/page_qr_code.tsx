@@ -1,12 +1,11 @@
 import ConfirmationNumberIcon from '@material-symbols/svg-400/outlined/confirmation_number.svg?react';
 import { contentStateEntry } from '../../data/content/state_content';
 import { isFailure } from '../../data/global/failure';
-import { useGlobalState, useStateObject } from '../../data/state_hooks';
+import { useGlobalState, useOpenURL, useStateObject } from '../../data/state_hooks';
 import type { ItemsDetail, TicketDetail } from '../../data/tickets/model_tickets';
 import { ticketsStateEntry } from '../../data/tickets/state_tickets';
 import { ticketLink } from '../../data/tickets/ticket_link';
 import { useAppLocalizations } from '../../l10n/localizations_context';
-import { openURLQuietly } from '../../utils/utils';
 import { pendingContent } from '../global/content_states';
 import { ConnectionView, useConnectionNoticeShown } from '../global/connection_view';
 import { CustomAppBar } from '../global/custom_app_bar';
@@ -17,6 +16,7 @@ import styles from './page_qr_code.module.css';
 
 function PurchaseButton({ link }: { link: string }) {
   const t = useAppLocalizations();
+  const openURL = useOpenURL();
   return (
     <RectangleActionButton
       {...PURPLE_BUTTON}
@@ -24,7 +24,7 @@ function PurchaseButton({ link }: { link: string }) {
       label={t.ticketsPurchase}
       icon={ConfirmationNumberIcon}
       iconColor="var(--color-surface)"
-      onPressed={() => openURLQuietly(link)}
+      onPressed={() => openURL(link)}
     />
   );
 }

@@ -2,7 +2,7 @@ import { deleteApp, getApp } from 'firebase/app';
 import { inMemoryPersistence } from 'firebase/auth';
 import { getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 import { vi } from 'vitest';
-import { type Platform, setPlatform } from '../../platform';
+import type { Platform } from '../../platform';
 import { createFirebasePlatform } from '../create_firebase_platform';
 import { readFirebaseOptions } from '../firebase_config';
 import { type AuthEmulator, startAuthEmulator } from './auth_emulator';
@@ -15,10 +15,12 @@ export const EMULATOR_PASSWORD = 'secret-123';
 /** The app's own Firebase platform, pointed at the emulators, one fresh instance per test. */
 export interface EmulatorPlatforms {
   /**
-   * Builds a new platform and installs it as the app's: no cache, session or live query of an
+   * Builds a new platform: no cache, session or live query of an
    * earlier test carries over, since the previous one is shut down first.
    */
   open(): Promise<Platform>;
+  /** The platform the latest `open` built. */
+  current(): Platform;
   /** Signs the current platform in as `email`, creating the account first (verified unless told otherwise). */
   signInAs(email: string, options?: { verified: boolean }): Promise<void>;
   close(): Promise<void>;
@@ -68,9 +70,9 @@ export async function startEmulatorPlatforms(
       });
       await opened.auth.ready();
       current = { platform: opened, appName };
-      setPlatform(opened);
       return opened;
     },
+    current: platform,
     async signInAs(email, { verified } = { verified: true }) {
       const auth = platform().auth;
       if (accounts.has(email)) {
@@ -81,7 +83,6 @@ export async function startEmulatorPlatforms(
       accounts.add(email);
     },
     async close() {
-      setPlatform(null);
       await shutDown(current?.appName ?? null);
       current = null;
       await authEmulator.stop();

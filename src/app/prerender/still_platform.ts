@@ -1,9 +1,9 @@
-import { noAppUpdates } from '../platform/app_updates';
-import type { AuthUser } from '../platform/auth_service';
-import { alwaysReachable } from '../platform/cloud_reachability';
-import type { CloudStore } from '../platform/cloud_store';
-import type { Platform } from '../platform/platform';
-import { createWebAssetStore } from '../platform/web/web_asset_store';
+import { noAppUpdates } from '../../platform/app_updates';
+import type { AuthUser } from '../../platform/auth_service';
+import { alwaysReachable } from '../../platform/cloud_reachability';
+import type { CloudStore } from '../../platform/cloud_store';
+import type { Platform } from '../../platform/platform';
+import { createWebAssetStore } from '../../platform/web/web_asset_store';
 
 export interface StillPlatformOptions {
   /** The stored language preference, in its text form, or null for none. */

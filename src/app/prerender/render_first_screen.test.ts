@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Language } from '../data/global/language';
+import { Language } from '../../data/global/language';
 import { renderFirstScreen } from './render_first_screen';
 
 const phone = { width: 412, height: 915 };

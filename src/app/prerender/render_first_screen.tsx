@@ -1,11 +1,11 @@
 import { prerender } from 'react-dom/static';
-import { type Language, languageTextForm } from '../data/global/language';
-import { StateGraph } from '../data/state_graph';
-import { StateGraphContext } from '../data/state_hooks';
-import { FlavorConfig } from '../flavor_config';
-import { setPlatform } from '../platform/platform';
-import { createMemoryAppRouter } from '../routing/router';
-import { RootView } from '../ui/root_view';
+import { type Language, languageTextForm } from '../../data/global/language';
+import { StateGraph } from '../../data/state_graph';
+import { StateGraphContext } from '../../data/state_hooks';
+import { FlavorConfig } from '../../flavor_config';
+import { createMemoryAppRouter } from '../../routing/router';
+import { RootView } from '../root_view';
+import { appRouterSetup } from '../router_setup';
 import { firstNavigation } from './first_navigation';
 import { createStillPlatform } from './still_platform';
 
@@ -64,17 +64,15 @@ async function readAll(stream: ReadableStream<Uint8Array>): Promise<string> {
 /** Draws the screen a visitor opening `path` meets first, through the app's own router and views. */
 export async function renderFirstScreen(request: FirstScreenRequest): Promise<FirstScreenMarkup> {
   const restoreWindow = installWindow(request.width, request.height);
-  setPlatform(
-    createStillPlatform({
-      storedLanguage: languageTextForm(request.language),
-      user: request.signedIn ? { email: 'visitor@first.screen', emailVerified: true } : null,
-    }),
-  );
+  const still = createStillPlatform({
+    storedLanguage: languageTextForm(request.language),
+    user: request.signedIn ? { email: 'visitor@first.screen', emailVerified: true } : null,
+  });
   try {
     new FlavorConfig('prd');
-    const graph = new StateGraph(undefined, () => undefined);
+    const graph = new StateGraph(still, undefined, () => undefined);
     await graph.globalState.languageLoaded;
-    const router = createMemoryAppRouter(() => graph.globalState, [request.path]);
+    const router = createMemoryAppRouter(appRouterSetup(graph), [request.path]);
     await firstNavigation(router);
     const { prelude } = await prerender(
       <StateGraphContext.Provider value={graph}>
@@ -86,7 +84,6 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Fi
     router.dispose();
     return { finalPath, html };
   } finally {
-    setPlatform(null);
     restoreWindow();
   }
 }

@@ -2,12 +2,10 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGE_PREFERENCE_KEY } from '../data/global/global_state';
-import { uninstallFakePlatform } from '../platform/testing/fake_platform';
-import { renderApp } from '../routing/testing/render_app';
+import { renderApp } from './testing/render_app';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 describe('RootView', () => {

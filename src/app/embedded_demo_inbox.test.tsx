@@ -3,13 +3,13 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import DemoInbox from './embedded_demo_inbox';
-import { EmbeddedAuth } from './platform/embedded/embedded_auth';
-import { isolatedChannel, MemoryStorage, SharedRecords } from './platform/embedded/shared_records';
+import { EmbeddedAuth } from '../platform/embedded/embedded_auth';
+import { isolatedChannel, MemoryStorage, SharedRecords } from '../platform/embedded/shared_records';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   fixtureAccounts,
-} from './platform/embedded/testing/fixture_dataset';
+} from '../platform/embedded/testing/fixture_dataset';
 
 afterEach(cleanup);
 

@@ -4,10 +4,12 @@ import { StateGraph } from '../../data/state_graph';
 import { StateGraphContext } from '../../data/state_hooks';
 import { FlavorConfig } from '../../flavor_config';
 import type { AuthUser } from '../../platform/auth_service';
-import { type FakePlatform, installFakePlatform } from '../../platform/testing/fake_platform';
-import { RootView } from '../../ui/root_view';
-import { forgetReturnTarget } from '../return_target';
-import { type AppRouter, createMemoryAppRouter } from '../router';
+import { type FakePlatform, createFakePlatform } from '../../platform/testing/fake_platform';
+import { RootView } from '../root_view';
+import { forgetReturnTarget } from '../../routing/return_target';
+import type { AppRouter } from '../../routing/app_router';
+import { createMemoryAppRouter } from '../../routing/router';
+import { appRouterSetup } from '../router_setup';
 
 export interface RenderedApp extends RenderResult {
   readonly fake: FakePlatform;
@@ -53,7 +55,7 @@ export async function renderApp({
   if (!sameTab) forgetReturnTarget();
   // jsdom has no scrolling; the router's scroll restoration only needs the call to exist.
   window.scrollTo = () => undefined;
-  const fake = installFakePlatform();
+  const fake = createFakePlatform();
   if (language) {
     fake.preferences.values.set(
       LANGUAGE_PREFERENCE_KEY,
@@ -63,13 +65,13 @@ export async function renderApp({
   if (user) fake.auth.setCurrentUser(user);
   before?.(fake);
   new FlavorConfig('prd');
-  const graph = new StateGraph(undefined, (run) => {
+  const graph = new StateGraph(fake, undefined, (run) => {
     queueMicrotask(run);
   });
   const globalState = graph.globalState;
   if (guest) globalState.continueAsGuest = true;
   await globalState.languageLoaded;
-  const router = createMemoryAppRouter(() => graph.globalState, [path]);
+  const router = createMemoryAppRouter(appRouterSetup(graph), [path]);
   const settle = async () => {
     await act(async () => {
       await fake.settle();

@@ -11,10 +11,10 @@ import {
   useState,
 } from 'react';
 import { useLocation } from 'react-router';
-import type { GlobalState } from '../data/global/global_state';
-import { useGlobalStateOnce } from '../data/state_hooks';
-import { ScreenLoadFailedPage } from '../ui/global/screen_load_failed_page';
-import { reloadForScreenCode } from './screen_code_reload';
+import type { GlobalState } from '../../data/global/global_state';
+import { useGlobalStateOnce } from '../../data/state_hooks';
+import { ScreenLoadFailedPage } from './screen_load_failed_page';
+import { reloadForScreenCode } from '../../routing/screen_code_reload';
 
 interface ScreenModule<P> {
   readonly default: ComponentType<P>;

@@ -1,49 +1,20 @@
-import type { ComponentType } from 'react';
-import { lazyScreen } from './lazy_screen';
-
-export interface FloorPlanRouteProps {
-  readonly clickspaceID: string;
-  /** On only for the query value "true" exactly. */
-  readonly openBottomSheet: boolean;
-}
-export interface IdRouteProps {
-  readonly id: string;
-}
-export interface SessionDetailRouteProps {
-  readonly parentId: string;
-  readonly id: string;
-}
-export interface AuthenticationRouteProps {
-  readonly formType: 'signIn' | 'register';
-}
-type NoProps = Record<never, never>;
+import type { RouteScreens } from '../routing/route_screens';
+import { PageAuthGuard } from '../ui/authentication/page_auth_guard';
+import { DialogHost } from '../ui/global/dialog_host';
+import { lazyScreen } from '../ui/global/lazy_screen';
+import { NotFoundPage } from '../ui/global/not_found_page';
 
 /**
- * The screen of each route, loaded when first shown. To put in a real screen, replace its
- * entry with `lazyScreen(() => import('../ui/area/file').then((m) => ({ default: m.Screen })))`;
- * the props it gets from the route stay those typed here. (`lazyScreen`, not React's `lazy`:
- * a screen whose code could not be fetched offline must load once the connection is back.)
+ * What the router draws: the welcome screen, the not-found page and the dialog host at once, every
+ * other screen when first shown. Add a screen as
+ * `lazyScreen(() => import('../ui/area/file').then((m) => ({ default: m.Screen })))`, with the props
+ * `RouteScreens` types for its route. (`lazyScreen`, not React's `lazy`: a screen whose code could
+ * not be fetched offline must load once the connection is back.)
  */
-export const screens: {
-  readonly HomePage: ComponentType<NoProps>;
-  readonly PageFloorPlan: ComponentType<FloorPlanRouteProps>;
-  readonly PageExhibitors: ComponentType<NoProps>;
-  readonly ExhibitorDetailPage: ComponentType<IdRouteProps>;
-  readonly SpeakerDetailPage: ComponentType<IdRouteProps>;
-  readonly PageGeneralInfo: ComponentType<NoProps>;
-  readonly PageAgendaSpeakers: ComponentType<NoProps>;
-  readonly PageSessionDetail: ComponentType<SessionDetailRouteProps>;
-  readonly PageQRCode: ComponentType<NoProps>;
-  readonly PageSonvela: ComponentType<NoProps>;
-  readonly PageKestrava: ComponentType<NoProps>;
-  readonly PageFavorites: ComponentType<NoProps>;
-  readonly PageSettings: ComponentType<NoProps>;
-  readonly PageSearch: ComponentType<NoProps>;
-  readonly PageAuthentication: ComponentType<AuthenticationRouteProps>;
-  readonly ForgotPasswordScreen: ComponentType<NoProps>;
-  readonly SuccessScreen: ComponentType<NoProps>;
-  readonly ConfirmGuestScreen: ComponentType<NoProps>;
-} = {
+export const screens: RouteScreens = {
+  RouteHost: DialogHost,
+  NotFoundPage,
+  PageAuthGuard,
   HomePage: lazyScreen(() => import('../ui/home/home_page').then((m) => ({ default: m.HomePage }))),
   PageFloorPlan: lazyScreen(() =>
     import('../ui/map/page_floor_plan').then((m) => ({ default: m.PageFloorPlan })),

@@ -2,18 +2,17 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { createMemoryRouter, Outlet } from 'react-router';
-import { AppRouterProvider } from './app_router_provider';
+import { AppRouterProvider } from '../../routing/app_router_provider';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StateGraph } from '../data/state_graph';
-import { StateGraphContext } from '../data/state_hooks';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { LocalizationsContext } from '../l10n/localizations_context';
-import { installFakePlatform, uninstallFakePlatform } from '../platform/testing/fake_platform';
+import { StateGraph } from '../../data/state_graph';
+import { StateGraphContext } from '../../data/state_hooks';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { LocalizationsContext } from '../../l10n/localizations_context';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { lazyScreen } from './lazy_screen';
 
 afterEach(() => {
   cleanup();
-  uninstallFakePlatform();
 });
 
 function Loaded() {
@@ -31,8 +30,8 @@ function flakyLoader(failures: number) {
 }
 
 function renderLazyScreen(load: ReturnType<typeof flakyLoader>) {
-  const fake = installFakePlatform();
-  const graph = new StateGraph(undefined, (run) => {
+  const fake = createFakePlatform();
+  const graph = new StateGraph(fake, undefined, (run) => {
     queueMicrotask(run);
   });
   const Screen = lazyScreen(load);

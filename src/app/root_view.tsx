@@ -2,12 +2,12 @@ import '../index.css';
 import { useEffect, useMemo, useRef } from 'react';
 import { AppRouterProvider } from '../routing/app_router_provider';
 import { languageCode } from '../data/global/language';
-import { useGlobalState, useStateGraph } from '../data/state_hooks';
+import { useGlobalState } from '../data/state_hooks';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsContext } from '../l10n/localizations_context';
 import { EntryFrameContext } from '../routing/entry_view_memory';
-import { type AppRouter, router as appRouter } from '../routing/router';
-import { UpdatePrompt } from './global/update_prompt';
+import type { AppRouter } from '../routing/app_router';
+import { UpdatePrompt } from '../ui/global/update_prompt';
 import styles from './root_view.module.css';
 
 export const APP_TITLE = 'ORVELO';
@@ -17,12 +17,10 @@ export const APP_TITLE = 'ORVELO';
  * from the app's language (never the device's) and hosts the router, which is built once so
  * the route stack survives every rebuild.
  */
-export function RootView({ router }: { router?: AppRouter }) {
-  const graph = useStateGraph();
+export function RootView({ router }: { router: AppRouter }) {
   const globalState = useGlobalState();
   const locale = languageCode(globalState.language);
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
-  const shownRouter = router ?? appRouter(() => graph.globalState);
   const frameRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -36,7 +34,7 @@ export function RootView({ router }: { router?: AppRouter }) {
     <LocalizationsContext.Provider value={localizations}>
       <EntryFrameContext.Provider value={frameRef}>
         <div ref={frameRef} className={styles.frame}>
-          <AppRouterProvider router={shownRouter} />
+          <AppRouterProvider router={router} />
         </div>
         <UpdatePrompt />
       </EntryFrameContext.Provider>

@@ -5,21 +5,24 @@ import {
   chooseFirstScreen,
   type FirstScreenPlan,
   type SessionRule,
-} from '../../build/first_screens/choose_first_screen';
-import { LANGUAGE_PREFERENCE_KEY } from '../data/global/global_state';
-import { Language, languageTextForm } from '../data/global/language';
-import { createEmbeddedBackend } from '../platform/embedded/create_embedded_platform';
-import { isolatedChannel, MemoryStorage } from '../platform/embedded/shared_records';
+} from '../../../build/first_screens/choose_first_screen';
+import { LANGUAGE_PREFERENCE_KEY } from '../../data/global/global_state';
+import { Language, languageTextForm } from '../../data/global/language';
+import { createEmbeddedBackend } from '../../platform/embedded/create_embedded_platform';
+import { isolatedChannel, MemoryStorage } from '../../platform/embedded/shared_records';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   datasetFetch,
   fixtureFiles,
-} from '../platform/embedded/testing/fixture_dataset';
-import { FirebaseAuthService, initFirebaseAuth } from '../platform/firebase/firebase_auth';
-import { createSignInHint } from '../platform/firebase/sign_in_hint';
-import { type AuthEmulator, startAuthEmulator } from '../platform/firebase/testing/auth_emulator';
-import { createWebPreferences } from '../platform/web/web_preferences';
+} from '../../platform/embedded/testing/fixture_dataset';
+import { FirebaseAuthService, initFirebaseAuth } from '../../platform/firebase/firebase_auth';
+import { createSignInHint } from '../../platform/firebase/sign_in_hint';
+import {
+  type AuthEmulator,
+  startAuthEmulator,
+} from '../../platform/firebase/testing/auth_emulator';
+import { createWebPreferences } from '../../platform/web/web_preferences';
 import { FIRST_SCREEN_FACTS } from './first_screen_facts';
 
 const everywhere = { width: [0, 4096], height: [0, 4096], ready: 'div', lang: 'de' } as const;
