@@ -93,12 +93,22 @@ describe.skipIf(!emulator.available)(
       expect(held.read).toEqual(['users_de']);
       expect(seen()).toEqual(['unreadable', []]);
 
+      // Another document that does not convert, so the live query has news to deliver.
+      await emulator.project.seed([
+        { path: ['users_de', 'p8'], data: { ...speaker('Uli', 'Acht'), roles: 'Speaker' } },
+      ]);
       held.release();
       await eventually(() => expect(deliveries).toHaveLength(2));
+      expect(deliveries[1]).toEqual(['p1', 'p2', 'p8', 'p9']);
       expect(seen()).toEqual(['unreadable', []]);
 
-      await emulator.project.seed([{ path: ['users_de', 'p9'], data: speaker('Kai', 'Neun') }]);
-      await eventually(() => expect(listed(state)).toEqual(['p2 Zwei', 'p9 Neun', 'p1 Eins']));
+      await emulator.project.seed([
+        { path: ['users_de', 'p8'], data: speaker('Uli', 'Acht') },
+        { path: ['users_de', 'p9'], data: speaker('Kai', 'Neun') },
+      ]);
+      await eventually(() =>
+        expect(listed(state)).toEqual(['p2 Zwei', 'p9 Neun', 'p8 Acht', 'p1 Eins']),
+      );
       close();
     });
 

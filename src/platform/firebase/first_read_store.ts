@@ -1,12 +1,15 @@
-import type {
-  CloudMap,
-  CloudQuery,
-  CloudStore,
-  DocPath,
-  DocumentRead,
-  QueryResult,
-  ReadSource,
-  Unsubscribe,
+import {
+  CloudDouble,
+  type CloudMap,
+  CloudTimestamp,
+  type CloudValue,
+  type CloudQuery,
+  type CloudStore,
+  type DocPath,
+  type DocumentRead,
+  type QueryResult,
+  type ReadSource,
+  type Unsubscribe,
 } from '../cloud_store';
 import type { RestRead } from './rest_first_read';
 
@@ -16,17 +19,70 @@ export interface LiveStore extends CloudStore {
   readonly loaded: boolean;
 }
 
-/** Resolves once the browser has drawn what the first reads gave and can take other work. */
+/**
+ * Resolves once the browser has drawn what the first reads gave and has nothing left to do for
+ * it: the screen's later frames (a list measuring its rows) come before the SDK's start-up.
+ */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const task = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(task);
-    else task();
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(idle, 0));
+    else idle();
   });
 }
 
 function key(collection: string): string {
   return collection;
+}
+
+function sameValue(a: CloudValue, b: CloudValue): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (a instanceof CloudTimestamp || b instanceof CloudTimestamp) {
+    return (
+      a instanceof CloudTimestamp &&
+      b instanceof CloudTimestamp &&
+      a.seconds === b.seconds &&
+      a.nanoseconds === b.nanoseconds
+    );
+  }
+  if (a instanceof CloudDouble || b instanceof CloudDouble) {
+    return a instanceof CloudDouble && b instanceof CloudDouble && sameValue(a.value, b.value);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item: CloudValue, i) => sameValue(item, b[i] as CloudValue))
+    );
+  }
+  return sameMap(a as CloudMap, b as CloudMap);
+}
+
+function sameMap(a: CloudMap, b: CloudMap): boolean {
+  const fields = Object.keys(a);
+  return (
+    fields.length === Object.keys(b).length &&
+    fields.every(
+      (field) => Object.hasOwn(b, field) && sameValue(a[field] ?? null, b[field] ?? null),
+    )
+  );
+}
+
+/** Whether two results hold the same documents, in the same order, with the same values. */
+export function sameResult(a: QueryResult, b: QueryResult): boolean {
+  return (
+    a.docs.length === b.docs.length &&
+    a.docs.every((doc, i) => doc.id === b.docs[i]?.id && sameMap(doc.data, b.docs[i].data))
+  );
 }
 
 /**
@@ -93,6 +149,7 @@ export class FirstReadStore implements CloudStore {
     if (this.live.loaded) return this.live.listen(query, onData, onError);
     let open = true;
     let liveDelivered = false;
+    let firstDelivered: QueryResult | null = null;
     let close: Unsubscribe | null = null;
     this.listened = true;
     if (query.kind === 'collection') {
@@ -100,7 +157,10 @@ export class FirstReadStore implements CloudStore {
       const counted = !this.opened;
       if (counted) this.waiting += 1;
       void this.firstRead(query).then((result) => {
-        if (open && !liveDelivered && result) onData(result);
+        if (open && !liveDelivered && result) {
+          firstDelivered = result;
+          onData(result);
+        }
         if (!counted) return;
         this.waiting -= 1;
         this.check();
@@ -113,7 +173,10 @@ export class FirstReadStore implements CloudStore {
       close = this.live.listen(
         query,
         (result) => {
+          const first = liveDelivered ? null : firstDelivered;
           liveDelivered = true;
+          // The screen already shows this, and a delivery would reset what the visitor chose.
+          if (first && sameResult(first, result)) return;
           onData(result);
         },
         onError,
