@@ -36,10 +36,6 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-function key(collection: string): string {
-  return collection;
-}
-
 function sameValue(a: CloudValue, b: CloudValue): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
@@ -118,10 +114,10 @@ export class FirstReadStore implements CloudStore {
   }
 
   private firstRead(query: CloudQuery & { kind: 'collection' }): Promise<QueryResult | null> {
-    let found = this.reads.get(key(query.collection));
+    let found = this.reads.get(query.collection);
     if (!found) {
       found = this.read(query).catch(() => null);
-      this.reads.set(key(query.collection), found);
+      this.reads.set(query.collection, found);
     }
     return found;
   }
