@@ -91,7 +91,10 @@ describe.skipIf(firebaseMode === null)('the app in Firebase mode', () => {
     const reopened = await phone.newPage();
     const seen: string[] = [];
     reopened.on('request', (request) => {
-      if (request.url().includes(':runQuery')) seen.push('content read');
+      // The first reads list a collection over Firestore's REST interface.
+      if (new URL(request.url()).pathname.includes('/databases/(default)/documents/')) {
+        seen.push('content read');
+      }
     });
     reopened.on('response', (response) => {
       if (response.url().includes('/accounts:lookup')) seen.push('session restored');

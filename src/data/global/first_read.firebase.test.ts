@@ -34,10 +34,8 @@ async function openHeld(fetcher: typeof fetch = (input, init) => fetch(input, in
   await emulator.platforms.open({
     firstReadsDrawn: () => drawn,
     firstReadFetch: (input, init) => {
-      const body = JSON.parse(String(init?.body)) as {
-        structuredQuery: { from: { collectionId: string }[] };
-      };
-      read.push(body.structuredQuery.from[0]?.collectionId ?? '');
+      const { pathname } = new URL(String(input));
+      read.push(pathname.slice(pathname.lastIndexOf('/') + 1));
       const response = fetcher(input, init);
       answered.push(response.catch(() => null));
       return response;

@@ -77,7 +77,8 @@ describe.skipIf(project === null)('a first read over REST', () => {
   if (project === null) return;
   const emulator = project.emulator;
   const app = initializeApp({ apiKey: 'demo-key', projectId: project.projectId }, 'rest-read');
-  const read = restCollectionRead({ projectId: project.projectId, apiKey: 'demo-key', emulator });
+  const target = { projectId: project.projectId, apiKey: 'demo-key', emulator };
+  const read = restCollectionRead(target);
 
   beforeAll(async () => {
     setLogLevel('silent');
@@ -105,6 +106,9 @@ describe.skipIf(project === null)('a first read over REST', () => {
     const first = await read(content);
     expect(first.docs.map((doc) => doc.id)).toEqual(['nested', 'scalars', 'times', 'unusual']);
     expect(plain(first)).toStrictEqual(plain(live));
+    // A collection larger than one answer arrives whole, page after page, in the same order.
+    const paged = restCollectionRead(target, undefined, 3);
+    expect(plain(await paged(content))).toStrictEqual(plain(live));
   });
 
   it('is refused where the access rules refuse anyone without a session', async () => {
