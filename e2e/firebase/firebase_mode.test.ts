@@ -79,6 +79,34 @@ describe.skipIf(firebaseMode === null)('the app in Firebase mode', () => {
     },
   );
 
+  test('a signed-in visitor reopening the app asks for its content before the session is back', async () => {
+    const { context: phone, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await openFormFromWelcome(page, 'en', 'signIn');
+    await fillForm(page, 'en', VISITOR);
+    await page.getByRole('button', { name: AUTH.loginButton.en, exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await homeGrid(page).waitFor();
+
+    const reopened = await phone.newPage();
+    const seen: string[] = [];
+    reopened.on('request', (request) => {
+      // The first reads list a collection over Firestore's REST interface.
+      if (new URL(request.url()).pathname.includes('/databases/(default)/documents/')) {
+        seen.push('content read');
+      }
+    });
+    reopened.on('response', (response) => {
+      if (response.url().includes('/accounts:lookup')) seen.push('session restored');
+    });
+    await reopened.goto(page.url());
+    await homeTile(reopened, 'Sonvela').waitFor();
+    expect(seen).toContain('session restored');
+    expect(seen[0]).toBe('content read');
+    expect(errors).toEqual([]);
+    await phone.close();
+  });
+
   test('an organiser’s edit reaches the open general information screen', async () => {
     const { context: phone, page } = await newPhone(browser());
     const errors = collectPageErrors(page);

@@ -31,6 +31,10 @@ export class DeferredCloudStore<S extends CloudStore> implements CloudStore {
     return this.store;
   }
 
+  get loaded(): boolean {
+    return this.store !== null;
+  }
+
   protected arrived(): Promise<S> {
     if (this.store) return Promise.resolve(this.store);
     this.loading ??= this.load().then(

@@ -6,6 +6,8 @@ import { ReachabilityMonitor } from '../reachability_monitor';
 import { createWebServices, type WebServices } from '../web/web_services';
 import { firestoreProbe } from './cloud_probe';
 import { FirebaseAuthService, initFirebaseAuth } from './firebase_auth';
+import { FirstReadStore } from './first_read_store';
+import { browserStartingPoint, firstReadCollections, type StartingPoint } from './first_reads';
 import type { FirebaseOptions } from './firebase_config';
 import {
   chooseLocalCache,
@@ -14,6 +16,7 @@ import {
   localStorageClearMark,
 } from './local_cache';
 import type { CachedFirestore } from './open_firestore';
+import { restCollectionRead } from './rest_first_read';
 import { createSignInHint, type SignInHint } from './sign_in_hint';
 
 export interface FirebasePlatformOverrides {
@@ -26,6 +29,11 @@ export interface FirebasePlatformOverrides {
   /** Where Firestore keeps its copy; chosen by what the browser's IndexedDB can do otherwise. */
   readonly localCache?: LocalCacheKind;
   readonly clearMark?: ClearMark;
+  /** The page being opened, whose content is read ahead; none outside a browser. */
+  readonly startingPoint?: StartingPoint | null;
+  /** Resolves once the first reads have been drawn; the live queries open after it. */
+  readonly firstReadsDrawn?: () => Promise<void>;
+  readonly firstReadFetch?: typeof fetch;
 }
 
 /** Firestore, loaded at its first use; a sign-out loads it too, to remove the device's copy. */
@@ -68,7 +76,7 @@ export async function createFirebasePlatform(
   });
   const monitor = new ReachabilityMonitor({ probe: firestoreProbe(options.firestoreEmulator) });
   const cloudUnavailable = unavailable('The cloud database');
-  const cloudStore = new DeferredFirestore(
+  const liveStore = new DeferredFirestore(
     async () => {
       const [{ CachedFirestore }, cache] = await Promise.all([
         import('./open_firestore'),
@@ -88,7 +96,27 @@ export async function createFirebasePlatform(
   );
   // Favourites and tickets of a visitor who signed out, here or in another tab, must not stay
   // on a device the next visitor may use.
-  const forgetVisitor = () => cloudStore.forgetVisitor().catch(() => undefined);
+  const forgetVisitor = () => liveStore.forgetVisitor().catch(() => undefined);
+  const cloudStore = new FirstReadStore(
+    liveStore,
+    restCollectionRead(
+      {
+        projectId: options.projectId,
+        apiKey: options.apiKey,
+        ...(options.firestoreEmulator ? { emulator: options.firestoreEmulator } : {}),
+      },
+      overrides.firstReadFetch,
+    ),
+    overrides.firstReadsDrawn,
+  );
+  const startingPoint =
+    overrides.startingPoint === undefined
+      ? typeof window === 'undefined'
+        ? null
+        : browserStartingPoint()
+      : overrides.startingPoint;
+  // Started before Authentication has restored the session, which the first screen waits for.
+  if (startingPoint) cloudStore.prefetch(firstReadCollections(startingPoint));
   return {
     backend: 'firebase',
     cloudStore,

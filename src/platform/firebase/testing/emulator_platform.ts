@@ -3,7 +3,10 @@ import { inMemoryPersistence } from 'firebase/auth';
 import { getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 import { vi } from 'vitest';
 import type { Platform } from '../../platform';
-import { createFirebasePlatform } from '../create_firebase_platform';
+import {
+  createFirebasePlatform,
+  type FirebasePlatformOverrides,
+} from '../create_firebase_platform';
 import { readFirebaseOptions } from '../firebase_config';
 import { type AuthEmulator, startAuthEmulator } from './auth_emulator';
 import type { FirestoreProject } from './firestore_project';
@@ -18,7 +21,7 @@ export interface EmulatorPlatforms {
    * Builds a new platform: no cache, session or live query of an
    * earlier test carries over, since the previous one is shut down first.
    */
-  open(): Promise<Platform>;
+  open(overrides?: FirebasePlatformOverrides): Promise<Platform>;
   /** The platform the latest `open` built. */
   current(): Platform;
   /** Signs the current platform in as `email`, creating the account first (verified unless told otherwise). */
@@ -61,12 +64,13 @@ export async function startEmulatorPlatforms(
     return current.platform;
   };
   return {
-    async open() {
+    async open(overrides = {}) {
       await shutDown(current?.appName ?? null);
       const appName = `emulator-platform-${appCount++}`;
       const opened = await createFirebasePlatform(options, {
         authPersistence: inMemoryPersistence,
         appName,
+        ...overrides,
       });
       await opened.auth.ready();
       current = { platform: opened, appName };
