@@ -1,5 +1,6 @@
 import { CloudError, type CloudMap, type DocPath, isDocumentIdSegment } from '../cloud_store';
-import { compareDocumentIds, mapsEqual } from './cloud_values';
+import { mapsEqual } from '../cloud_value_equality';
+import { compareDocumentIds } from './cloud_values';
 import type { SeedDocument } from './dataset_values';
 
 export function checkDocPath(path: DocPath): DocPath {

@@ -1,8 +1,5 @@
 import {
-  CloudDouble,
   type CloudMap,
-  CloudTimestamp,
-  type CloudValue,
   type CloudQuery,
   type CloudStore,
   type DocPath,
@@ -11,6 +8,7 @@ import {
   type ReadSource,
   type Unsubscribe,
 } from '../cloud_store';
+import { mapsEqual } from '../cloud_value_equality';
 import type { RestRead } from './rest_first_read';
 
 /** The SDK-backed store, which downloads itself at its first call. */
@@ -36,48 +34,11 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-function sameValue(a: CloudValue, b: CloudValue): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    return Number.isNaN(a) && Number.isNaN(b);
-  }
-  if (a instanceof CloudTimestamp || b instanceof CloudTimestamp) {
-    return (
-      a instanceof CloudTimestamp &&
-      b instanceof CloudTimestamp &&
-      a.seconds === b.seconds &&
-      a.nanoseconds === b.nanoseconds
-    );
-  }
-  if (a instanceof CloudDouble || b instanceof CloudDouble) {
-    return a instanceof CloudDouble && b instanceof CloudDouble && sameValue(a.value, b.value);
-  }
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((item: CloudValue, i) => sameValue(item, b[i] as CloudValue))
-    );
-  }
-  return sameMap(a as CloudMap, b as CloudMap);
-}
-
-function sameMap(a: CloudMap, b: CloudMap): boolean {
-  const fields = Object.keys(a);
-  return (
-    fields.length === Object.keys(b).length &&
-    fields.every(
-      (field) => Object.hasOwn(b, field) && sameValue(a[field] ?? null, b[field] ?? null),
-    )
-  );
-}
-
 /** Whether two results hold the same documents, in the same order, with the same values. */
 export function sameResult(a: QueryResult, b: QueryResult): boolean {
   return (
     a.docs.length === b.docs.length &&
-    a.docs.every((doc, i) => doc.id === b.docs[i]?.id && sameMap(doc.data, b.docs[i].data))
+    a.docs.every((doc, i) => doc.id === b.docs[i]?.id && mapsEqual(doc.data, b.docs[i].data))
   );
 }
 
