@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
+import { datasetVersion } from './build/data_version.ts';
 import { firstPathPreloads } from './build/first_path_preloads.ts';
 import { firstPathRules } from './build/first_path_rules.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
@@ -24,8 +25,12 @@ export default defineConfig(({ mode }) => {
   const choice = chooseBackend(env);
   const { backend } = choice;
   const embedded = backend === 'embedded';
+  const dataVersion = embedded ? datasetVersion(dataset) : '';
   return {
-    define: { [`import.meta.env.${BACKEND_SETTING}`]: JSON.stringify(backend) },
+    define: {
+      [`import.meta.env.${BACKEND_SETTING}`]: JSON.stringify(backend),
+      'import.meta.env.DEMO_DATA_VERSION': JSON.stringify(dataVersion),
+    },
     // Shipped files live in assets/ at the top of the repository and keep their names at /assets/...
     publicDir: false,
     resolve: { alias: preactRuntime },
@@ -50,6 +55,7 @@ export default defineConfig(({ mode }) => {
         language: { key: 'orvelo.selectedLanguage', english: 'Language.english' },
         dataset: embedded ? dataset : null,
         datasetPath: 'demo-data',
+        dataVersion,
       }),
       compileHints(),
       VitePWA(pwaOptions({ demoData: embedded })),
