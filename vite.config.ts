@@ -4,6 +4,7 @@ import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
 import { datasetVersion } from './build/data_version.ts';
+import { demoBarRoom } from './build/demo_bar_room.ts';
 import { firstPathPreloads } from './build/first_path_preloads.ts';
 import { firstPathRules } from './build/first_path_rules.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       react(),
       svgr(),
       // The data set holds the demo accounts' hashes and ticket secrets: only the demo ships it.
+      ...(embedded ? [demoBarRoom()] : []),
       staticFolders([
         { from: 'assets', to: 'assets' },
         ...(embedded ? [{ from: dataset, to: 'demo-data' }] : []),
