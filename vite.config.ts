@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
@@ -20,7 +21,18 @@ import { pwaOptions } from './build/service_worker/pwa_options.ts';
 
 const dataset = process.env.ORVELO_DATA ?? 'demo/data';
 
-export default defineConfig(({ mode }) => {
+/**
+ * React Router's package names its development build for every bundler; the production build
+ * beside it differs only in leaving out the warnings meant for developers.
+ */
+const reactRouterProduction = {
+  find: /^react-router$/,
+  replacement: fileURLToPath(
+    new URL('node_modules/react-router/dist/production/index.mjs', import.meta.url),
+  ),
+};
+
+export default defineConfig(({ command, mode }) => {
   // A wrong or half-made choice throws here, naming the setting, and stops the build.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const choice = chooseBackend(env);
@@ -34,7 +46,9 @@ export default defineConfig(({ mode }) => {
     },
     // Shipped files live in assets/ at the top of the repository and keep their names at /assets/...
     publicDir: false,
-    resolve: { alias: preactRuntime },
+    resolve: {
+      alias: command === 'build' ? [...preactRuntime, reactRouterProduction] : preactRuntime,
+    },
     plugins: [
       react(),
       svgr(),
