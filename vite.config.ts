@@ -1,8 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
+import { datasetVersion } from './build/data_version.ts';
+import { demoBarRoom } from './build/demo_bar_room.ts';
 import { firstPathPreloads } from './build/first_path_preloads.ts';
 import { firstPathRules } from './build/first_path_rules.ts';
 import { firstScreens } from './build/first_screens/first_screens_plugin.ts';
@@ -18,21 +21,39 @@ import { pwaOptions } from './build/service_worker/pwa_options.ts';
 
 const dataset = process.env.ORVELO_DATA ?? 'demo/data';
 
-export default defineConfig(({ mode }) => {
+/**
+ * React Router's package names its development build for every bundler; the production build
+ * beside it differs only in leaving out the warnings meant for developers.
+ */
+const reactRouterProduction = {
+  find: /^react-router$/,
+  replacement: fileURLToPath(
+    new URL('node_modules/react-router/dist/production/index.mjs', import.meta.url),
+  ),
+};
+
+export default defineConfig(({ command, mode }) => {
   // A wrong or half-made choice throws here, naming the setting, and stops the build.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const choice = chooseBackend(env);
   const { backend } = choice;
   const embedded = backend === 'embedded';
+  const dataVersion = embedded ? datasetVersion(dataset) : '';
   return {
-    define: { [`import.meta.env.${BACKEND_SETTING}`]: JSON.stringify(backend) },
+    define: {
+      [`import.meta.env.${BACKEND_SETTING}`]: JSON.stringify(backend),
+      'import.meta.env.DEMO_DATA_VERSION': JSON.stringify(dataVersion),
+    },
     // Shipped files live in assets/ at the top of the repository and keep their names at /assets/...
     publicDir: false,
-    resolve: { alias: preactRuntime },
+    resolve: {
+      alias: command === 'build' ? [...preactRuntime, reactRouterProduction] : preactRuntime,
+    },
     plugins: [
       react(),
       svgr(),
       // The data set holds the demo accounts' hashes and ticket secrets: only the demo ships it.
+      ...(embedded ? [demoBarRoom()] : []),
       staticFolders([
         { from: 'assets', to: 'assets' },
         ...(embedded ? [{ from: dataset, to: 'demo-data' }] : []),
@@ -50,6 +71,7 @@ export default defineConfig(({ mode }) => {
         language: { key: 'orvelo.selectedLanguage', english: 'Language.english' },
         dataset: embedded ? dataset : null,
         datasetPath: 'demo-data',
+        dataVersion,
       }),
       compileHints(),
       VitePWA(pwaOptions({ demoData: embedded })),

@@ -77,7 +77,7 @@ describe('preloadLinks', () => {
       bundle(),
       root,
       '/base/',
-      { folder, path: '/demo-data/' },
+      { folder, path: '/demo-data/', version: 'c0ffee' },
     );
     expect(links).toEqual<PreloadLink[]>([
       ['modulepreload', '', '/base/static/index.js'],
@@ -86,11 +86,12 @@ describe('preloadLinks', () => {
       ['modulepreload', '', '/base/static/auth.js'],
       ['modulepreload', '', '/base/static/agenda.js'],
       ['modulepreload', '', '/base/static/card.js'],
-      ['preload', 'fetch', '/base/demo-data/manifest.json'],
-      ['preload', 'fetch', '/base/demo-data/accounts.json'],
+      // Under the version the app asks for, so the hinted answer is the one it is handed.
+      ['preload', 'fetch', '/base/demo-data/manifest.json?v=c0ffee'],
+      ['preload', 'fetch', '/base/demo-data/accounts.json?v=c0ffee'],
       // Only the rule's collections; one without a file is left to the app, which reports it.
-      ['preload', 'fetch', '/base/demo-data/events_{lang}.json'],
-      ['preload', 'fetch', '/base/demo-data/content.json'],
+      ['preload', 'fetch', '/base/demo-data/events_{lang}.json?v=c0ffee'],
+      ['preload', 'fetch', '/base/demo-data/content.json?v=c0ffee'],
       ['preload', 'fetch', '/base/assets/plan.svg'],
       ['preload', 'image', '/base/assets/back.svg'],
     ]);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+import { versionedDataUrl } from '../src/platform/embedded/data_version.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
@@ -39,6 +40,8 @@ export interface FirstPathPreloadsOptions {
   readonly dataset: string | null;
   /** Where the data set is served, below the base. */
   readonly datasetPath: string;
+  /** The build's name for the data set's content, which the app asks for with every file. */
+  readonly dataVersion: string;
 }
 
 /** One hint: [rel, as, url]. */
@@ -95,7 +98,7 @@ export function preloadLinks(
   bundle: OutputBundle,
   root: string,
   base: string,
-  dataset: { readonly folder: string; readonly path: string } | null,
+  dataset: { readonly folder: string; readonly path: string; readonly version: string } | null,
 ): PreloadLink[] {
   const all = chunks(bundle);
   const entry = all.find((chunk) => chunk.isEntry);
@@ -118,7 +121,11 @@ export function preloadLinks(
   return [
     ['modulepreload', '', base + entry.fileName],
     ...scripts.map((file): PreloadLink => ['modulepreload', '', base + file]),
-    ...data.map((file): PreloadLink => ['preload', 'fetch', dataBase + file]),
+    ...data.map((file): PreloadLink => [
+      'preload',
+      'fetch',
+      versionedDataUrl(dataBase + file, dataset?.version ?? ''),
+    ]),
     ...(rule.texts ?? []).map((file): PreloadLink => ['preload', 'fetch', base + file]),
     ...(rule.images ?? []).map((file): PreloadLink => ['preload', 'image', base + file]),
   ];
@@ -167,7 +174,11 @@ export function firstPathPreloads(options: FirstPathPreloadsOptions): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const dataset = options.dataset
-          ? { folder: path.resolve(config.root, options.dataset), path: options.datasetPath }
+          ? {
+              folder: path.resolve(config.root, options.dataset),
+              path: options.datasetPath,
+              version: options.dataVersion,
+            }
           : null;
         const table: Record<string, readonly PreloadLink[]> = {};
         for (const rule of options.rules) {

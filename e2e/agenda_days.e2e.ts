@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { Language } from '../src/data/global/language';
 import { formatDateTimeToString } from '../src/data/session/day_label';
@@ -172,4 +172,26 @@ describe('day jumps on the agenda', () => {
       await context.close();
     },
   );
+
+  test('the list stands where it stood while the sessions were on their way once the chips arrive', async () => {
+    const lang = 'en';
+    const { context, page } = await newPhone(browser());
+    await enterAsGuest(page, lang);
+    const held: Route[] = [];
+    await page.route(/\/demo-data\/singularAndSubSessions_en\.json/, (route) => {
+      held.push(route);
+    });
+    await homeTile(page, CONTENT.tileAgenda[lang]).click();
+    const pastSwitch = page.getByRole('switch');
+    await pastSwitch.waitFor({ state: 'attached' });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const waiting = await boxOf(pastSwitch);
+
+    for (const route of held) await route.continue();
+    await page.unroute(/\/demo-data\/singularAndSubSessions_en\.json/);
+    await dayChips(page, lang).first().waitFor();
+    await agendaList(page, lang).getByRole('heading', { level: 2 }).first().waitFor();
+    expect(await boxOf(pastSwitch)).toEqual(waiting);
+    await context.close();
+  });
 });

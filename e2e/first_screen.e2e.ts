@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { AUTH, DEMO_ACCOUNT, field } from './support/auth_pages';
 import { newPhone, startBrowser } from './support/browser';
 import { TEXT, languageDialog, pathname } from './support/pages';
-import { texts } from './support/texts';
+import { inboxTexts, texts } from './support/texts';
 
 const browser = startBrowser();
 
@@ -51,6 +51,36 @@ describe('the first screen drawn at build time', () => {
     expect(fontsInUse).toBe(true);
     await page.getByRole('button', { name: generalInfo }).click();
     await page.waitForURL('**/generalInfo');
+    await context.close();
+  });
+
+  test('the home screen drawn ahead stands where the app draws it once the demo bar has come', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInInEnglish(page);
+    const t = texts('en');
+    const places = (root: string) =>
+      page.evaluate(
+        ([within, logo]) => {
+          const box = (selector: string) => {
+            const found = document.querySelector(`${within} ${selector}`)?.getBoundingClientRect();
+            return found ? [found.x, found.y, found.width, found.height] : null;
+          };
+          return { logo: box(`img[alt="${logo}"]`), grid: box('nav') };
+        },
+        [root, t.homeLogo] as const,
+      );
+
+    await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect.poll(() => page.locator(EARLY).textContent()).toContain(t.homeTileGeneralInfo);
+    const drawn = await places(EARLY);
+    expect(drawn.grid).not.toBeNull();
+
+    await page.unroute(APP_SCRIPT);
+    await page.goto('/');
+    await page.locator(EARLY).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: new RegExp(`^${inboxTexts('en').pill} `) }).waitFor();
+    expect(await places('#root')).toEqual(drawn);
     await context.close();
   });
 

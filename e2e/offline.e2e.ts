@@ -164,6 +164,55 @@ describe('the app with its server gone', () => {
   });
 });
 
+describe('a start after a visit, with the server there', () => {
+  /** The data set files the server was asked for, by path and query. */
+  const asked: string[] = [];
+  let server: OwnServer;
+
+  beforeAll(async () => {
+    const watch: Plugin = {
+      name: 'watch-data-requests',
+      configurePreviewServer(preview) {
+        preview.middlewares.use((req, _res, next) => {
+          if (req.url?.startsWith('/demo-data/')) asked.push(req.url);
+          next();
+        });
+      },
+    };
+    server = await OwnServer.start([watch]);
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  test('draws from the copy of the data set without asking the server for it again', async () => {
+    const { context, page } = await newPhone(browser(), {
+      serviceWorkers: 'allow',
+      baseURL: server.url,
+    });
+    await enterSignedIn(page, 'en');
+    await keptForOffline(page);
+    // Every file carries the build's name for its content, so the copy is the file itself.
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((url) => !/\?v=[0-9a-f]+$/.test(url))).toEqual([]);
+    asked.splice(0);
+
+    const sessions = demoCollection('singularAndSubSessions_en');
+    await page.goto('/agendaSpeakers');
+    await page
+      .getByRole('region', { name: en.agendaList, exact: true })
+      .getByRole('article')
+      .filter({ hasText: String(sessions['ses-001']?.title) })
+      .waitFor();
+    await page.goto('/qrCode');
+    await firstTicket(page).waitFor();
+    expect(asked).toEqual([]);
+    // Connected all the while: the copy stands in for the network without the offline notice.
+    expect(await noConnection(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('a new version of the app', () => {
   /** The next version differs from the running one in its service worker, as a deployment does. */
   let nextVersion = false;

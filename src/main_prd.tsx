@@ -16,7 +16,10 @@ import { RootView } from './app/root_view';
 // The build settles VITE_BACKEND to one of the two, so the other backend's code is left out.
 const firebaseBuild = import.meta.env.VITE_BACKEND === 'firebase';
 
-const DemoInbox = firebaseBuild ? null : lazy(() => import('./app/embedded_demo_inbox'));
+// A demo tool, not part of the screen: its code waits until the first screen has been drawn.
+const DemoInbox = firebaseBuild
+  ? null
+  : lazy(() => afterFirstContentfulPaint().then(() => import('./app/embedded_demo_inbox')));
 
 async function createPlatform(): Promise<Platform> {
   if (firebaseBuild) {
@@ -33,6 +36,26 @@ function nextTask(): Promise<void> {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
+  });
+}
+
+const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint';
+
+/** Settles once the page has shown content, or after a while where the browser can't tell. */
+function afterFirstContentfulPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (performance.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0) return resolve();
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(FIRST_CONTENTFUL_PAINT).length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    try {
+      observer.observe({ type: 'paint' });
+    } catch {
+      // No paint timing here: the app's own first frames are long drawn by then.
+    }
+    setTimeout(resolve, 3000);
   });
 }
 

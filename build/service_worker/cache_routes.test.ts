@@ -4,6 +4,7 @@ import {
   isDemoData,
   isDrawing,
   isPicture,
+  isVersionedDemoData,
   type RouteRequest,
   runtimeCaching,
 } from './cache_routes.ts';
@@ -19,10 +20,11 @@ function request(url: string, destination = '', method = 'GET'): RouteRequest {
   };
 }
 
-type Route = 'demo data' | 'picture' | 'drawing' | 'none';
+type Route = 'versioned demo data' | 'demo data' | 'picture' | 'drawing' | 'none';
 
 function routeOf(found: RouteRequest): Route {
   // The service worker tries them in this order and the first match answers.
+  if (isVersionedDemoData(found)) return 'versioned demo data';
   if (isDemoData(found)) return 'demo data';
   if (isPicture(found)) return 'picture';
   if (isDrawing(found)) return 'drawing';
@@ -31,7 +33,17 @@ function routeOf(found: RouteRequest): Route {
 
 describe('what the service worker keeps at run time', () => {
   it.each<[string, RouteRequest, Route]>([
-    ['a file of the demo data set', request('/demo-data/users_en.json'), 'demo data'],
+    [
+      'a file of the demo data set under its version',
+      request('/demo-data/users_en.json?v=1d92f9749af4df54'),
+      'versioned demo data',
+    ],
+    ['a file of the demo data set without one', request('/demo-data/users_en.json'), 'demo data'],
+    [
+      'a versioned write to the demo data set',
+      request('/demo-data/users_en.json?v=1', '', 'POST'),
+      'none',
+    ],
     [
       'the demo accounts, needed to start offline',
       request('/demo-data/accounts.json'),
@@ -90,17 +102,38 @@ describe('what the service worker keeps at run time', () => {
 
   it("answers the page's preload hints and the app's own fetch from one copy of the data set", () => {
     // The hints ask with an Origin header, the app without; hosts may answer "Vary: Origin".
-    const [demoData] = runtimeCaching({ demoData: true });
-    expect(demoData?.options?.cacheName).toBe(CACHE_NAMES.demoData);
-    expect(demoData?.options?.matchOptions?.ignoreVary).toBe(true);
+    const [versioned, unversioned] = runtimeCaching({ demoData: true });
+    for (const route of [versioned, unversioned]) {
+      expect(route?.options?.cacheName).toBe(CACHE_NAMES.demoData);
+      expect(route?.options?.matchOptions?.ignoreVary).toBe(true);
+    }
+  });
+
+  it('answers a data set file under its version from the copy, one without from the network', () => {
+    const handlers = runtimeCaching({ demoData: true }).map((route) => [
+      route.urlPattern,
+      route.handler,
+    ]);
+    expect(handlers.slice(0, 2)).toEqual([
+      [isVersionedDemoData, 'CacheFirst'],
+      [isDemoData, 'NetworkFirst'],
+    ]);
+    // A build without the data set has no route for it: its requests go to the network untouched.
+    const firebase = runtimeCaching({ demoData: false }).map((route) => route.urlPattern);
+    expect(firebase).not.toContain(isVersionedDemoData);
+    expect(firebase).not.toContain(isDemoData);
   });
 
   it('copies matchers that stand alone, as the service worker gets only their text', () => {
-    for (const matcher of [isDemoData, isPicture, isDrawing]) {
+    for (const matcher of [isVersionedDemoData, isDemoData, isPicture, isDrawing]) {
       // Rebuilt from its text, with nothing around it, a matcher answers as the original does.
       const copy = new Function(`return (${matcher.toString()})`)() as typeof matcher;
-      const found = request('/demo-data/content.json');
-      expect(copy(found)).toBe(matcher(found));
+      for (const found of [
+        request('/demo-data/content.json'),
+        request('/demo-data/content.json?v=2'),
+      ]) {
+        expect(copy(found)).toBe(matcher(found));
+      }
     }
   });
 });

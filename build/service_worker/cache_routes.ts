@@ -10,9 +10,27 @@ export interface RouteRequest {
 // The matchers are copied into the service worker as their source text: each stands alone,
 // naming nothing outside itself.
 
-/** The demo's data set: fetched afresh while there is a network, kept for a start offline. */
+/**
+ * A file of the demo's data set under the name the build gave its content: what is kept under
+ * that address is the file itself.
+ */
+export function isVersionedDemoData({ request, url, sameOrigin }: RouteRequest): boolean {
+  return (
+    sameOrigin &&
+    request.method === 'GET' &&
+    /^\/demo-data\/[^/]+\.json$/.test(url.pathname) &&
+    url.searchParams.has('v')
+  );
+}
+
+/** A file of the demo's data set without a version: fetched afresh while there is a network. */
 export function isDemoData({ request, url, sameOrigin }: RouteRequest): boolean {
-  return sameOrigin && request.method === 'GET' && /^\/demo-data\/[^/]+\.json$/.test(url.pathname);
+  return (
+    sameOrigin &&
+    request.method === 'GET' &&
+    /^\/demo-data\/[^/]+\.json$/.test(url.pathname) &&
+    !url.searchParams.has('v')
+  );
 }
 
 /** Pictures of the content: the app's own and the organisers', on any https host. */
@@ -70,19 +88,30 @@ export function runtimeCaching(options: { demoData: boolean }): RuntimeCaching[]
     },
   ];
   if (options.demoData) {
-    routes.unshift({
-      urlPattern: isDemoData,
-      handler: 'NetworkFirst',
-      options: {
-        cacheName: CACHE_NAMES.demoData,
-        networkTimeoutSeconds: 4,
-        cacheableResponse: { statuses: [200] },
-        // The page's preload hints ask with an Origin header and the app's own fetch without
-        // one; a host answering "Vary: Origin" would otherwise leave one of them without a copy.
-        matchOptions: { ignoreVary: true },
-        expiration: { maxEntries: 60, purgeOnQuotaError: true },
+    const kept = {
+      cacheName: CACHE_NAMES.demoData,
+      cacheableResponse: { statuses: [200] },
+      // The page's preload hints ask with an Origin header and the app's own fetch without
+      // one; a host answering "Vary: Origin" would otherwise leave one of them without a copy.
+      matchOptions: { ignoreVary: true },
+      // A few versions' worth: the least used, those of versions gone, give way first.
+      expiration: { maxEntries: 60, purgeOnQuotaError: true },
+    };
+    routes.unshift(
+      // Why the copy first: the build ships the data set and names its content in every file's
+      // address, so a kept copy is never stale and a start with a network need not wait for it
+      // (network-first waited up to its timeout before a warm start could draw). New content
+      // arrives with a new build, whose addresses the app takes up through its usual update
+      // prompt; until then the running version reads the data it was built with, as it reads
+      // its own code.
+      { urlPattern: isVersionedDemoData, handler: 'CacheFirst', options: kept },
+      // Without a version the copy may be older than the server's file: it stands in offline.
+      {
+        urlPattern: isDemoData,
+        handler: 'NetworkFirst',
+        options: { ...kept, networkTimeoutSeconds: 4 },
       },
-    });
+    );
   }
   return routes;
 }

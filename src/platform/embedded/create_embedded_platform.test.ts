@@ -163,4 +163,29 @@ describe('embedded backend start-up', () => {
     expect(again.errors).toEqual([]);
     expect(again.lastIds()?.length).toBeGreaterThan(0);
   });
+
+  it("asks for every file of the data set under the build's version, the warm-up's too", async () => {
+    const files = await fixtureFiles();
+    const serve = datasetFetch(files);
+    const asked = new Set<string>();
+    const { store } = await createEmbeddedBackend({
+      fetch: (url, init) => {
+        asked.add(url);
+        // The host serves the file whatever the version: the address is what the worker keeps.
+        return serve(url.replace(/\?v=b1d$/, ''), init);
+      },
+      storage: new MemoryStorage(),
+      handleHost: {},
+      dataVersion: 'b1d',
+      keepForOffline: (warm) => void warm(),
+    });
+    const content = record(store, { kind: 'collection', collection: 'content' });
+    await settle();
+    expect(content.lastIds()).toEqual(['a', 'b', 'c']);
+    expect([...asked].sort()).toEqual(
+      Object.keys(files)
+        .map((file) => `/demo-data/${file}?v=b1d`)
+        .sort(),
+    );
+  });
 });

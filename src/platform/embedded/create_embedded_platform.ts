@@ -6,6 +6,7 @@ import { createWebServices } from '../web/web_services';
 import { setActiveDemoInbox } from './active_inbox';
 import { createBrowserChannel } from './browser_channel';
 import { CollectionSeeds } from './collection_seeds';
+import { fetchDataVersion } from './data_version';
 import { DATASET_BASE_PATH } from './dataset_format';
 import { type FetchLike, loadAccounts } from './dataset_loader';
 import { DatasetValueConverter } from './dataset_values';
@@ -33,6 +34,8 @@ export interface EmbeddedPlatformOptions {
   readonly connectivity?: ConnectivityMonitor;
   /** Fetches the rest of the data set for offline use; once a service worker keeps it, by default. */
   readonly keepForOffline?: (warm: () => Promise<void>) => void;
+  /** The build's name for the data set's content, asked for with every file; the build's own by default. */
+  readonly dataVersion?: string;
 }
 
 export interface EmbeddedBackend {
@@ -74,7 +77,10 @@ export async function createEmbeddedBackend(
 ): Promise<EmbeddedBackend> {
   const now = options.now ?? (() => new Date());
   const baseUrl = datasetUrl();
-  const fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
+  const fetchFn = fetchDataVersion(
+    options.fetch ?? ((url, init) => fetch(url, init)),
+    options.dataVersion ?? import.meta.env.DEMO_DATA_VERSION ?? '',
+  );
   const converter = new DatasetValueConverter(now());
   const seeds = new CollectionSeeds(baseUrl, fetchFn, converter);
   // Asked at once: every collection's load starts from it.

@@ -86,3 +86,15 @@ export function AgendaDayChips({ jumps, inView, onJump }: AgendaDayChipsProps) {
     </div>
   );
 }
+
+/**
+ * The row's room while the sessions are on their way, so the list below does not move down
+ * when the chips arrive.
+ */
+export function AgendaDayChipsRoom() {
+  return (
+    <div className={styles.row} aria-hidden="true" data-testid="agenda-day-chips-room">
+      <span className={styles.chip} />
+    </div>
+  );
+}

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../l10n/localizations_context';
 import { pendingContent } from '../global/content_states';
 import { ConnectionView } from '../global/connection_view';
 import { WidgetNothingFoundMessage } from '../global/widget_nothing_found_message';
-import { AgendaDayChips } from './agenda_day_chips';
+import { AgendaDayChips, AgendaDayChipsRoom } from './agenda_day_chips';
 import { type AgendaDay, AgendaDayList, type RevealCard, type RevealDay } from './agenda_day_list';
 import { dayJumps } from './day_jumps';
 import { NowNextControl } from './now_next_control';
@@ -78,6 +78,7 @@ export function PageSessions() {
           onJump={(day) => revealDayRef.current?.(day)}
         />
       )}
+      {model.subSessionDetailsArrival === 'awaiting' && <AgendaDayChipsRoom />}
       {/* The jumps and the switch come first, so Tab reaches them before the cards. */}
       <div className={styles.body}>
         {!pending && !nothingFound && (
