@@ -80,7 +80,20 @@ const BUDGETS = {
  * written under the tables. Kept by hand, as the measurements show what is missed.
  * @type {Readonly<Record<string, string>>}
  */
-const NOTES = {};
+const NOTES = {
+  'lighthouse.lcpMs':
+    'Welcome and home meet it with a first screen drawn into index.html at build time; every other screen first runs the entry, the platform and its own chunk (about 100 KB gzip in the demo) under 4× CPU and slow 4G, then draws. Meeting 1.0 s there needs a picture drawn at build time for each screen and language (in the demo, where the data is known; in Firebase builds a skeleton only, as the content is not), at the cost of a larger index.html per path, build work per screen and care so the picture never shows a state the app then changes (past sessions, favourites). Firebase builds also wait for the session lookup before the first navigation; drawing before it would show a signed-in screen to a visitor whose session has ended.',
+  'lighthouse.jsBeforePaintGzip':
+    "About 28 KB of the entry is React Router's data router (createBrowserRouter alone about 25 KB gzip), which the redirect's middleware relies on; with it, 80 KB is out of reach for screens without a build-time picture. A router of our own over the route table would meet it, at the cost of re-testing every navigation rule (history, back, redirects, overlays). Firebase builds add Auth (about 34 KB gzip) before the first navigation.",
+  'lighthouse.score':
+    'Follows from the cold LCP and TBT above: the screens without a build-time picture score 0.85–0.95.',
+  'lighthouse.tbtMs':
+    "The entry's evaluation and the first render of a long list under 4× CPU; in Firebase builds the SDK's start-up after the first paint can still fall inside the window. Measured on a machine other work keeps busy; quiet runs land lower.",
+  'warm.lcpMs':
+    "The demo's data now answers from the worker's copy at once; what remains is the entry's evaluation, the platform's start-up and the screen's first render under 4× CPU (Lighthouse's document timing alone puts the first byte about 0.45 s in). Meeting 0.6 s needs less start-up work on the main thread: the same router decision as above, and a first render of only what is on screen.",
+  'lighthouse.cls':
+    'Shifts found and removed: the demo bar on home, the day chips on the agenda. A remaining shift is where a screen draws from a first read and then from the live listeners with another height.',
+};
 
 /**
  * The two backends a build can be for; the demo's keys carry no prefix, as in earlier reports.
