@@ -7,7 +7,7 @@ import { type Lang, texts } from './support/texts';
 const browser = startBrowser();
 
 /** The data set's collections, not its manifest or accounts: the visitor can still sign in. */
-const COLLECTION_FILES = /\/demo-data\/(?!manifest|accounts)[^/]+\.json$/;
+const COLLECTION_FILES = /\/demo-data\/(?!manifest|accounts)[^/?]+\.json(\?[^/]*)?$/;
 
 /** Holds the collections back until `release`, as a slow line would. */
 async function holdCollections(page: Page): Promise<{ release: () => Promise<void> }> {
