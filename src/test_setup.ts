@@ -14,3 +14,12 @@ afterAll(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 });
+
+// Many tests hand the Models broken documents on purpose; the line the app then logs for the
+// organisers ("Update not used (…)") is what they provoke, not news, and would bury the run's
+// output. Tests that check that line spy on console.error themselves, which replaces this.
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Update not used (')) return;
+  printError(...args);
+};
