@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   CACHE_NAMES,
+  isContentFirstRead,
   isDemoData,
   isDrawing,
   isPicture,
@@ -10,17 +11,25 @@ import {
 } from './cache_routes.ts';
 
 const APP = 'https://app.orvelo.example';
+const DOCUMENTS =
+  'https://firestore.googleapis.com/v1/projects/orvelo/databases/(default)/documents';
+const EMULATOR = 'http://127.0.0.1:8080/v1/projects/demo-orvelo/databases/(default)/documents';
 
-function request(url: string, destination = '', method = 'GET'): RouteRequest {
+function request(
+  url: string,
+  destination = '',
+  method = 'GET',
+  headers: Record<string, string> = {},
+): RouteRequest {
   const parsed = new URL(url, APP);
   return {
-    request: { destination, method },
+    request: { destination, method, headers: new Headers(headers) },
     url: parsed,
     sameOrigin: parsed.origin === APP,
   };
 }
 
-type Route = 'versioned demo data' | 'demo data' | 'picture' | 'drawing' | 'none';
+type Route = 'versioned demo data' | 'demo data' | 'picture' | 'drawing' | 'first read' | 'none';
 
 function routeOf(found: RouteRequest): Route {
   // The service worker tries them in this order and the first match answers.
@@ -28,6 +37,7 @@ function routeOf(found: RouteRequest): Route {
   if (isDemoData(found)) return 'demo data';
   if (isPicture(found)) return 'picture';
   if (isDrawing(found)) return 'drawing';
+  if (isContentFirstRead(found)) return 'first read';
   return 'none';
 }
 
@@ -62,6 +72,71 @@ describe('what the service worker keeps at run time', () => {
       request('https://firebasestorage.googleapis.com/v0/b/x/o/maps%2Fplan.svg?alt=media'),
       'drawing',
     ],
+    [
+      'a first read of the programme',
+      request(`${DOCUMENTS}/events_de?pageSize=1000&key=k`),
+      'first read',
+    ],
+    [
+      'a first read of the pages after the first',
+      request(`${DOCUMENTS}/exhibitors_en?pageSize=1000&key=k&pageToken=t`),
+      'first read',
+    ],
+    [
+      'a first read of the editorial content',
+      request(`${DOCUMENTS}/placeholder?key=k`),
+      'first read',
+    ],
+    [
+      'a first read from the emulator',
+      request(`${EMULATOR}/users_en?pageSize=1000&key=k`),
+      'first read',
+    ],
+    [
+      "a read with the visitor's token",
+      request(`${DOCUMENTS}/events_de?key=k`, '', 'GET', { Authorization: 'Bearer t' }),
+      'none',
+    ],
+    [
+      'a read of the emulator with a token',
+      request(`${EMULATOR}/map?key=k`, '', 'GET', { authorization: 'Bearer owner' }),
+      'none',
+    ],
+    ['favourites', request(`${DOCUMENTS}/favorites?key=k`), 'none'],
+    [
+      "a visitor's favourites",
+      request(`${DOCUMENTS}/favorites/a%40b.example/favUsers?key=k`),
+      'none',
+    ],
+    ['tickets', request(`${DOCUMENTS}/positions?key=k`), 'none'],
+    ['one document of the content', request(`${DOCUMENTS}/events_de/ev-1?key=k`), 'none'],
+    ['a collection the rules keep closed', request(`${DOCUMENTS}/accounts?key=k`), 'none'],
+    ['a listing of documents, not a collection', request(`${DOCUMENTS}?key=k`), 'none'],
+    ['a write', request(`${DOCUMENTS}:commit?key=k`, '', 'POST'), 'none'],
+    [
+      'the same path on another host',
+      request(
+        'https://firestore.example.com/v1/projects/p/databases/(default)/documents/events_de',
+      ),
+      'none',
+    ],
+    [
+      'the same path over plain http elsewhere',
+      request(
+        'http://firestore.googleapis.com/v1/projects/p/databases/(default)/documents/events_de',
+      ),
+      'none',
+    ],
+    [
+      "the same path on the app's own origin",
+      request('/v1/projects/p/databases/(default)/documents/events_de'),
+      'none',
+    ],
+    [
+      'an emulator on another machine',
+      request('http://10.0.0.5:8080/v1/projects/p/databases/(default)/documents/events_de'),
+      'none',
+    ],
     ['a write to the demo data set', request('/demo-data/users_en.json', '', 'POST'), 'none'],
     ['a data set file in a subfolder', request('/demo-data/maps/plan.json'), 'none'],
     [
@@ -91,6 +166,17 @@ describe('what the service worker keeps at run time', () => {
     ],
   ])('%s: %s', (_name, found, route) => {
     expect(routeOf(found)).toBe(route);
+  });
+
+  it('never keeps what the cloud answered to a signed-in request', () => {
+    const route = runtimeCaching({ demoData: false }).find(
+      (found) => found.options?.cacheName === CACHE_NAMES.firstReads,
+    );
+    expect(route?.handler).toBe('StaleWhileRevalidate');
+    const signedIn = request(`${DOCUMENTS}/events_de?key=k`, '', 'GET', {
+      Authorization: 'Bearer t',
+    });
+    expect((route?.urlPattern as typeof isContentFirstRead)(signedIn)).toBe(false);
   });
 
   it('keeps every cache bounded and gives way when the quota runs out', () => {
@@ -125,12 +211,19 @@ describe('what the service worker keeps at run time', () => {
   });
 
   it('copies matchers that stand alone, as the service worker gets only their text', () => {
-    for (const matcher of [isVersionedDemoData, isDemoData, isPicture, isDrawing]) {
+    for (const matcher of [
+      isVersionedDemoData,
+      isDemoData,
+      isPicture,
+      isDrawing,
+      isContentFirstRead,
+    ]) {
       // Rebuilt from its text, with nothing around it, a matcher answers as the original does.
       const copy = new Function(`return (${matcher.toString()})`)() as typeof matcher;
       for (const found of [
         request('/demo-data/content.json'),
         request('/demo-data/content.json?v=2'),
+        request(`${DOCUMENTS}/map?key=k`),
       ]) {
         expect(copy(found)).toBe(matcher(found));
       }

@@ -2,7 +2,11 @@ import type { RuntimeCaching } from 'workbox-build';
 
 /** What a route sees of a request the service worker was asked for. */
 export interface RouteRequest {
-  readonly request: { readonly destination: string; readonly method: string };
+  readonly request: {
+    readonly destination: string;
+    readonly method: string;
+    readonly headers: { has(name: string): boolean };
+  };
   readonly url: URL;
   readonly sameOrigin: boolean;
 }
@@ -52,10 +56,30 @@ export function isDrawing({ request, url }: RouteRequest): boolean {
   );
 }
 
+/**
+ * A screen's first read of the organisers' content over Firestore's REST interface (or an
+ * emulator on this machine): a GET listing one public collection, asked without a token. Anything
+ * asked with the visitor's token, favourites, tickets and the SDK's own channels never match.
+ */
+export function isContentFirstRead({ request, url }: RouteRequest): boolean {
+  const firestore =
+    (url.protocol === 'https:' && url.host === 'firestore.googleapis.com') ||
+    (url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname));
+  return (
+    firestore &&
+    request.method === 'GET' &&
+    !request.headers.has('Authorization') &&
+    /^\/v1\/projects\/[^/]+\/databases\/\(default\)\/documents\/((events|singularAndSubSessions|users|exhibitors)_(de|en)|content|settings|food|big_events|placeholder|marketing_spaces|map|items)$/.test(
+      url.pathname,
+    )
+  );
+}
+
 export const CACHE_NAMES = {
   demoData: 'orvelo-demo-data',
   pictures: 'orvelo-pictures',
   drawings: 'orvelo-drawings',
+  firstReads: 'orvelo-first-reads',
 } as const;
 
 const DAY = 24 * 60 * 60;
@@ -84,6 +108,18 @@ export function runtimeCaching(options: { demoData: boolean }): RuntimeCaching[]
         networkTimeoutSeconds: 5,
         cacheableResponse: { statuses: [200] },
         expiration: { maxEntries: 10, maxAgeSeconds: 60 * DAY, purgeOnQuotaError: true },
+      },
+    },
+    {
+      // A start draws at once from the last copy; the live queries bring anything newer after it.
+      urlPattern: isContentFirstRead,
+      handler: 'StaleWhileRevalidate',
+      options: {
+        cacheName: CACHE_NAMES.firstReads,
+        cacheableResponse: { statuses: [200] },
+        // Firestore answers "Vary: Referer", which differs between the app's addresses.
+        matchOptions: { ignoreVary: true },
+        expiration: { maxEntries: 60, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
       },
     },
   ];

@@ -35,6 +35,12 @@ const SESSION_TITLE = String(
   )[SESSION.id]?.title,
 );
 
+/** The agenda's first session, on its first day. */
+const FIRST_SESSION = {
+  id: 'ses-001',
+  title: 'Sunrise briefing: where the move to IP really stands',
+} as const;
+
 async function signIn(page: Page): Promise<void> {
   await openFormFromWelcome(page, 'en', 'signIn');
   await fillForm(page, 'en', VISITOR);
@@ -196,6 +202,52 @@ describe.skipIf(firebaseMode === null)('the app in Firebase mode without the clo
       await phone.close();
     }
   });
+
+  test("after one visit, a start without the cloud draws the agenda from the worker's copy, and the live update follows once it is back", async () => {
+    const { context: phone, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+    const changed = ['singularAndSubSessions_en', FIRST_SESSION.id] as const;
+    const project = firestoreProject(context.firestore, context.projectId);
+    const before = await project.readFields([...changed]);
+    if (!before) throw new Error(`${changed.join('/')} is not in the emulator`);
+    const card = (title: string) =>
+      page
+        .getByRole('region', { name: texts('en').agendaList, exact: true })
+        .getByRole('article')
+        .filter({ hasText: title });
+    const isFirstRead = (url: string) => new URL(url).pathname.endsWith(`/documents/${changed[0]}`);
+    try {
+      await signIn(page);
+      await expect.poll(() => controlledByWorker(page), { timeout: 20_000 }).toBe(true);
+      // The visit: the agenda opened as a start, its first reads now pass the worker.
+      await page.goto('/agendaSpeakers');
+      await card(FIRST_SESSION.title).first().waitFor();
+
+      await outage(context, 'start');
+      await project.seedFields([...changed], {
+        ...before,
+        title: { stringValue: 'Sunrise briefing, moved to the Auditorium' },
+      });
+      const firstRead = Promise.race([
+        page
+          .waitForResponse((response) => isFirstRead(response.url()))
+          .then((response) => [response.fromServiceWorker(), response.status()]),
+        page
+          .waitForEvent('requestfailed', (request) => isFirstRead(request.url()))
+          .then((request) => ['failed', request.failure()?.errorText]),
+      ]);
+      await page.reload();
+      expect(await firstRead).toEqual([true, 200]);
+      await card(FIRST_SESSION.title).first().waitFor();
+
+      await outage(context, 'end');
+      // No reload: the live query brings what changed while the cloud was away.
+      await card('Sunrise briefing, moved to the Auditorium').first().waitFor({ timeout: 30_000 });
+    } finally {
+      await outage(context, 'end');
+      await project.seedFields([...changed], before);
+      await phone.close();
+    }
+  }, 120_000);
 
   test('online, but with the cloud out of reach, the screen says so instead of looking empty', async () => {
     const { context: phone, page } = await newPhone(browser());

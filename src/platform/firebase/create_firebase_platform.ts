@@ -16,7 +16,7 @@ import {
   localStorageClearMark,
 } from './local_cache';
 import type { CachedFirestore } from './open_firestore';
-import { restCollectionRead } from './rest_first_read';
+import { isRestFirstRead, restCollectionRead, type RestTarget } from './rest_first_read';
 import { createSignInHint, type SignInHint } from './sign_in_hint';
 
 export interface FirebasePlatformOverrides {
@@ -97,16 +97,14 @@ export async function createFirebasePlatform(
   // Favourites and tickets of a visitor who signed out, here or in another tab, must not stay
   // on a device the next visitor may use.
   const forgetVisitor = () => liveStore.forgetVisitor().catch(() => undefined);
+  const restTarget: RestTarget = {
+    projectId: options.projectId,
+    apiKey: options.apiKey,
+    ...(options.firestoreEmulator ? { emulator: options.firestoreEmulator } : {}),
+  };
   const cloudStore = new FirstReadStore(
     liveStore,
-    restCollectionRead(
-      {
-        projectId: options.projectId,
-        apiKey: options.apiKey,
-        ...(options.firestoreEmulator ? { emulator: options.firestoreEmulator } : {}),
-      },
-      overrides.firstReadFetch,
-    ),
+    restCollectionRead(restTarget, overrides.firstReadFetch),
     overrides.firstReadsDrawn,
   );
   const startingPoint =
@@ -122,6 +120,6 @@ export async function createFirebasePlatform(
     cloudStore,
     cloudReachability: monitor,
     auth: new FirebaseAuthService(auth, overrides.signInHint ?? createSignInHint(), forgetVisitor),
-    ...(overrides.services ?? createWebServices()),
+    ...(overrides.services ?? createWebServices({ alsoKept: isRestFirstRead(restTarget) })),
   };
 }

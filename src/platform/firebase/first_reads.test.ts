@@ -16,6 +16,12 @@ describe('the content read ahead for the screen being opened', () => {
       { ...signedIn, 'orvelo.selectedLanguage': 'Language.english' },
       ['placeholder', 'singularAndSubSessions_en', 'events_en'],
     ],
+    [
+      "a session's page with the names of its speakers",
+      '/agendaSpeakers/sessionDetails/ses-004/ses-004-1',
+      signedIn,
+      ['singularAndSubSessions_de', 'users_de'],
+    ],
     ['German until a language is chosen', '/exhibitorDetails/x%2Fy', signedIn, ['exhibitors_de']],
     ['nothing for a path the app has no screen for', '/constructor', signedIn, []],
   ])('%s', (_, pathname, items, expected) => {

@@ -14,7 +14,8 @@ const AGENDA: Entry[] = [{ split: 'singularAndSubSessions' }, { split: 'events' 
 /** The first path segment of a screen opened directly, and the content it draws first. */
 const SCREENS: Readonly<Record<string, readonly Entry[]>> = {
   '': EDITORIAL,
-  agendaSpeakers: [...EDITORIAL, ...AGENDA],
+  // The agenda's cards, its sessions and the speakers tab name the speakers.
+  agendaSpeakers: [...EDITORIAL, ...AGENDA, { split: 'users' }],
   speakerDetails: [{ split: 'users' }, ...AGENDA],
   exhibitors: [{ split: 'exhibitors' }],
   exhibitorDetails: [{ split: 'exhibitors' }],

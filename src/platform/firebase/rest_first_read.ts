@@ -32,6 +32,12 @@ function origin(target: RestTarget): string {
     : 'https://firestore.googleapis.com';
 }
 
+/** Whether a request is one of these reads, which the service worker keeps for the next start. */
+export function isRestFirstRead(target: RestTarget): (url: URL) => boolean {
+  const documents = `/v1/projects/${encodeURIComponent(target.projectId)}/databases/(default)/documents/`;
+  return (url) => url.origin === origin(target) && url.pathname.startsWith(documents);
+}
+
 /**
  * A one-time read of a whole collection over Firestore's REST interface, without the SDK and
  * without the visitor's token: only for what the access rules let anyone read. Listed documents

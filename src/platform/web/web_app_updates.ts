@@ -21,12 +21,15 @@ export interface ServiceWorkerEnvironment {
 }
 
 /** Requests of this page's own origin made by the app's code, as the browser recorded them. */
-function sameOriginFetches(): string[] {
+function earlyFetches(alsoKept: (url: URL) => boolean): string[] {
   return performance
     .getEntriesByType('resource')
     .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'fetch')
     .map((entry) => entry.name)
-    .filter((url) => new URL(url).origin === location.origin);
+    .filter((url) => {
+      const parsed = new URL(url);
+      return parsed.origin === location.origin || alsoKept(parsed);
+    });
 }
 
 /**
@@ -46,7 +49,7 @@ function pageSettled(): Promise<void> {
   }).then(idle);
 }
 
-function browserEnvironment(): ServiceWorkerEnvironment {
+export function browserEnvironment(alsoKept: (url: URL) => boolean): ServiceWorkerEnvironment {
   return {
     container:
       typeof navigator !== 'undefined' && 'serviceWorker' in navigator
@@ -54,8 +57,9 @@ function browserEnvironment(): ServiceWorkerEnvironment {
         : null,
     loadRegister: async () => (await import('virtual:pwa-register')).registerSW,
     settled: pageSettled,
+    // Cookies never go to another host; the worker keeps only what was asked without a token.
     refetch: (url) => fetch(url, { credentials: 'same-origin' }),
-    earlyLoads: sameOriginFetches,
+    earlyLoads: () => earlyFetches(alsoKept),
     reload: () => location.reload(),
   };
 }
@@ -64,10 +68,11 @@ function browserEnvironment(): ServiceWorkerEnvironment {
  * The service worker keeps the app for offline use. A newer version waits until the visitor
  * takes it, so the running page keeps the files it was built with. At the first visit the page
  * ran before the worker: what it fetched then is fetched once more through the worker, which
- * keeps what a start offline needs (the demo's data set).
+ * keeps what a start offline needs (the demo's data set, the first reads of the cloud's content
+ * that `alsoKept` names).
  */
 export function createWebAppUpdates(
-  environment: () => ServiceWorkerEnvironment = browserEnvironment,
+  environment: () => ServiceWorkerEnvironment = () => browserEnvironment(() => false),
 ): AppUpdates {
   let updateReady = false;
   let update: ((reloadPage?: boolean) => Promise<void>) | null = null;

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { createWebAppUpdates } from './web_app_updates';
+import { browserEnvironment, createWebAppUpdates } from './web_app_updates';
 import { createWebAssetStore } from './web_asset_store';
 import { createWebConnectivity } from './web_connectivity';
 import { createWebHttpClient } from './web_http_client';
@@ -11,14 +11,20 @@ export type WebServices = Pick<
   'preferences' | 'connectivity' | 'urlLauncher' | 'http' | 'assets' | 'appUpdates'
 >;
 
-/** The platform services both backends share in the browser. */
-export function createWebServices(): WebServices {
+/**
+ * The platform services both backends share in the browser. `alsoKept` names the other hosts'
+ * reads of the first visit to ask for once more once the service worker can keep them.
+ */
+export function createWebServices(
+  options: { readonly alsoKept?: (url: URL) => boolean } = {},
+): WebServices {
+  const alsoKept = options.alsoKept ?? (() => false);
   return {
     preferences: createWebPreferences(),
     connectivity: createWebConnectivity(),
     urlLauncher: createWebUrlLauncher(),
     http: createWebHttpClient(),
     assets: createWebAssetStore(),
-    appUpdates: createWebAppUpdates(),
+    appUpdates: createWebAppUpdates(() => browserEnvironment(alsoKept)),
   };
 }

@@ -162,6 +162,42 @@ describe('PageSessionDetail before and without its data', () => {
   );
 });
 
+const USERS_QUERY = (query: CloudQuery) =>
+  query.kind === 'collection' && query.collection.startsWith('users_');
+
+describe('PageSessionDetail and the speakers it names', () => {
+  it('draws the session only with its speakers, so nothing moves once they come', async () => {
+    const t = lookupAppLocalizations('en');
+    const { fake, settle } = await openDetail(
+      's1',
+      's1',
+      { s1: event({ moderator: 'spk1' }) },
+      { s1: part('s1', { speakers: ['spk1'] }) },
+      { before: (fake) => fake.cloudStore.hold(USERS_QUERY) },
+    );
+    await screen.findByRole('status', { name: t.contentLoading }, { timeout: 5000 });
+    expect(screen.queryByText('Panel')).toBeNull();
+    fake.cloudStore.release();
+    await settle();
+    expect(screen.getByText('Panel')).toBeTruthy();
+    expect(screen.getAllByText('Ann Zed').length).toBeGreaterThan(0);
+  });
+
+  it('shows the session without names when the speakers cannot be read', async () => {
+    await openDetail(
+      's1',
+      's1',
+      { s1: event({ moderator: 'spk1' }) },
+      { s1: part('s1') },
+      {
+        before: (fake) => fake.cloudStore.refuse(USERS_QUERY, 'denied'),
+      },
+    );
+    await screen.findByText('Panel', {}, { timeout: 5000 });
+    expect(screen.queryByText('Ann Zed')).toBeNull();
+  });
+});
+
 describe('PageSessionDetail', () => {
   it('shows a session without parts with its heart, its label for a missing title, no parts section', async () => {
     await openDetail('s1', 's1', { s1: event({ title: null }) }, { s1: part('s1') });

@@ -62,10 +62,14 @@ export function PageSessionDetail({ parentId, id }: { parentId: string; id: stri
   const parts = sessionState.getSubSessionsByParentId(parentId);
   const partsCount = isFailure(parts) ? null : parts.length;
   // Until the session and its parts have arrived, "not available" would say something untrue.
+  // The speakers' names come in the same frame: drawn later, they push the page down under the
+  // visitor. Speakers that fail to arrive leave the session shown without them.
+  const speakersArrival = speakerState.speakerModel.speakerDetailsArrival;
   const pending = pendingContent(
     combinedArrival(
       sessionState.sessionModel.sessionDetailsArrival,
       sessionState.subSessionModel.subSessionDetailsArrival,
+      speakersArrival === 'awaiting' ? 'awaiting' : 'received',
     ),
     { placeholder: 'detail', onRetry: () => sessionState.retry() },
   );
