@@ -86,13 +86,13 @@ const NOTES = {
   'lighthouse.jsBeforePaintGzip':
     "About 28 KB of the entry is React Router's data router (createBrowserRouter alone about 25 KB gzip), which the redirect's middleware relies on; with it, 80 KB is out of reach for screens without a build-time picture. A router of our own over the route table would meet it, at the cost of re-testing every navigation rule (history, back, redirects, overlays). Firebase builds add Auth (about 34 KB gzip) before the first navigation.",
   'lighthouse.score':
-    'Follows from the cold LCP and TBT above: the screens without a build-time picture score 0.85–0.95.',
+    'Follows from the cold LCP and TBT above: the screens without a build-time picture score 0.83–0.94 in the demo and 0.70–0.94 in Firebase builds.',
   'lighthouse.tbtMs':
     "The entry's evaluation and the first render of a long list under 4× CPU; in Firebase builds the SDK's start-up after the first paint can still fall inside the window. Measured on a machine other work keeps busy; quiet runs land lower.",
   'warm.lcpMs':
-    "The demo's data now answers from the worker's copy at once; what remains is the entry's evaluation, the platform's start-up and the screen's first render under 4× CPU (Lighthouse's document timing alone puts the first byte about 0.45 s in). Meeting 0.6 s needs less start-up work on the main thread: the same router decision as above, and a first render of only what is on screen.",
+    "The demo's data now answers from the worker's copy at once; what remains is the entry's evaluation, the platform's start-up and the screen's first render under 4× CPU (Lighthouse's document timing alone puts the first byte about 0.45 s in). Meeting 0.6 s needs less start-up work on the main thread: the same router decision as above, and a first render of only what is on screen. Firebase builds answer their first reads from the worker's copy, then wait for Auth to check the stored session over the network (accounts:lookup) before the first navigation; drawing from the sign-in hint and correcting when Auth answers would remove that wait, at the cost of a screen that may have to give way to the welcome screen.",
   'lighthouse.cls':
-    'Shifts found and removed: the demo bar on home, the day chips on the agenda. A remaining shift is where a screen draws from a first read and then from the live listeners with another height.',
+    "Shifts found and removed: the demo bar on home, the day chips on the agenda, a session drawn before its speakers' names. What remains on the session and exhibitor pages (0.02–0.03) is the web fonts swapping in over the fallback font: giving the fallback the web font's measurements (size-adjust, ascent and descent overrides) would remove it, for every screen of both backends.",
 };
 
 /**
