@@ -267,6 +267,8 @@ describe('general information', () => {
     await enterAsGuest(page, 'en');
     await homeTile(page, CONTENT.tileGeneralInfo.en).click();
     await page.getByRole('heading', { name: CONTENT.generalInfoTitle.en }).waitFor();
+    // Only the open page is read while offline (no reload, workers blocked), which emulated
+    // offline reaches.
     await context.setOffline(true);
     const notice = page.getByRole('alert');
     await notice.getByText(CONTENT.noInternetConnection.en).waitFor();

@@ -308,7 +308,9 @@ describe('a screen first opened offline', () => {
       await keepFailedForThePage(page, 'page_speaker_detail');
       const reloads = countReloads(page);
 
-      // Back online while the notice is shown: the screen comes by itself.
+      // Back online while the notice is shown: the screen comes by itself. Emulated offline is
+      // enough here: the page stays open while offline, workers are blocked, and the one reload
+      // comes only after the connection is back.
       await context.setOffline(true);
       await card.getByRole('link').click();
       await notice.waitFor();
@@ -339,6 +341,7 @@ describe('a screen first opened offline', () => {
       await keepFailedForThePage(page, 'page_settings');
       const reloads = countReloads(page);
 
+      // As above: no reload and no worker while offline.
       await context.setOffline(true);
       await page.getByRole('button', { name: t.homeSettingsButton }).tap();
       await notice.waitFor();
