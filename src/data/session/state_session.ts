@@ -52,6 +52,16 @@ function keep(
  * are kept in agenda order per delivery, so filtering keeps that order without sorting.
  */
 export class SessionState extends Observable {
+  private favoritesKept: {
+    readonly source: readonly SubSessionDetail[];
+    readonly favorites: readonly FavoriteId[];
+    readonly result: SubSessionDetail[];
+  } | null = null;
+  private clashesKept: {
+    readonly favorites: readonly SubSessionDetail[];
+    readonly result: ReadonlyMap<string, readonly SubSessionDetail[]>;
+  } | null = null;
+
   readonly subSessionModel: SubSessionModel;
   readonly sessionModel: SessionModel;
   /** The search field's text; it outlives the agenda screen. */
@@ -239,14 +249,24 @@ export class SessionState extends Observable {
     if (isFailure(source)) return source;
     const favorites = this.subSessionModel.favSubsessions;
     if (isFailure(favorites)) return favorites;
+    // The favourites screen asks once per day and again for the clashes at every redraw; both
+    // lists change only with a delivery, so the whole agenda is filtered once per delivery.
+    const kept = this.favoritesKept;
+    if (kept?.source === source && kept.favorites === favorites) return kept.result;
     const ids = new Set(favorites.map((favorite) => favorite.id));
-    return source.filter((sub) => ids.has(sub.id));
+    const result = source.filter((sub) => ids.has(sub.id));
+    this.favoritesKept = { source, favorites, result };
+    return result;
   }
 
   /** For each favourite that overlaps others, those others, in agenda order. */
   favoriteClashes(): Result<ReadonlyMap<string, readonly SubSessionDetail[]>> {
     const favorites = this.subSessionDetailsFavorites();
-    return isFailure(favorites) ? favorites : findClashes(favorites);
+    if (isFailure(favorites)) return favorites;
+    if (this.clashesKept?.favorites !== favorites) {
+      this.clashesKept = { favorites, result: findClashes(favorites) };
+    }
+    return this.clashesKept.result;
   }
 
   subSessionDetailsByFavoriteAndDate(dayLabel: string): SubSessions {

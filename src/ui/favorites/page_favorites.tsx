@@ -1,7 +1,8 @@
 import FavoriteIcon from '@material-symbols/svg-400/outlined/favorite.svg?react';
 import type { ReactNode } from 'react';
 import { exhibitorStateEntry } from '../../data/exhibitor/state_exhibitor';
-import { isFailure } from '../../data/global/failure';
+import { isFailure, type Result } from '../../data/global/failure';
+import type { SubSessionDetail } from '../../data/session/model_subsession';
 import { speakerStateEntry } from '../../data/speaker/state_speaker';
 import { combinedArrival } from '../../data/global/collection_slot';
 import { useGlobalState, useStateObject } from '../../data/state_hooks';
@@ -40,27 +41,47 @@ function FavoriteSessions() {
     const items = sessionState.subSessionDetailsByFavoriteAndDate(label);
     if (!isFailure(items) && items.length > 0) days.push({ label, items });
   }
-  const clashes = sessionState.favoriteClashes();
-  const overlaps: OverlapNames = isFailure(clashes)
-    ? new Map()
-    : new Map(
-        [...clashes].map(([id, others]) => [
-          id,
-          // Something to tell them apart by, also for a session without a title.
-          others.map(
-            (other) =>
-              other.title ?? other.labelAbbr ?? startAndEndDateTimeToString(other.start, other.end),
-          ),
-        ]),
-      );
   return (
     <>
       <div className={styles.calendar}>
         <AddFavoritesToCalendarButton />
       </div>
-      <AgendaDayList days={days} label={t.favoritesTabAgenda} overlaps={overlaps} />
+      <AgendaDayList
+        days={days}
+        label={t.favoritesTabAgenda}
+        overlaps={overlapNames(sessionState.favoriteClashes())}
+      />
     </>
   );
+}
+
+// The state keeps the clashes until the next delivery; so are their names kept, and the cards
+// are not redrawn for a new but equal map at every redraw.
+const namesOfClashes = new WeakMap<
+  ReadonlyMap<string, readonly SubSessionDetail[]>,
+  OverlapNames
+>();
+const NO_OVERLAPS: OverlapNames = new Map();
+
+function overlapNames(
+  clashes: Result<ReadonlyMap<string, readonly SubSessionDetail[]>>,
+): OverlapNames {
+  if (isFailure(clashes)) return NO_OVERLAPS;
+  let names = namesOfClashes.get(clashes);
+  if (!names) {
+    names = new Map(
+      [...clashes].map(([id, others]) => [
+        id,
+        // Something to tell them apart by, also for a session without a title.
+        others.map(
+          (other) =>
+            other.title ?? other.labelAbbr ?? startAndEndDateTimeToString(other.start, other.end),
+        ),
+      ]),
+    );
+    namesOfClashes.set(clashes, names);
+  }
+  return names;
 }
 
 function FavoriteSpeakers() {
